@@ -1,0 +1,116 @@
+/** The app's layers: data flows screens -> stores -> controllers -> http -> the service. */
+const src = '^src/';
+const platformModules =
+  '^(@react-native-async-storage|expo-secure-store|expo-image-picker|@react-native-firebase|firebase)';
+const reactModules = '^(react|react-native|react-dom|expo|expo-[a-z-]+|@expo|@react-navigation)($|/)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: { path: src },
+      to: { circular: true, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'exceptions-import-nothing',
+      severity: 'error',
+      from: { path: '^src/exceptions/' },
+      to: { pathNot: '^src/exceptions/', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'models-import-only-models',
+      severity: 'error',
+      from: { path: '^src/models/' },
+      to: { pathNot: '^src/models/' },
+    },
+    {
+      name: 'controllers-layer',
+      severity: 'error',
+      from: { path: '^src/controllers/' },
+      to: {
+        path: src,
+        pathNot: '^src/(controllers|models|exceptions|config\\.ts|platform/log)',
+      },
+    },
+    {
+      name: 'providers-layer',
+      severity: 'error',
+      from: { path: '^src/providers/' },
+      to: { path: src, pathNot: '^src/(providers|controllers|models|platform|exceptions)/' },
+    },
+    {
+      name: 'no-react-below-screens',
+      comment: 'controllers, models and providers run in plain Node',
+      severity: 'error',
+      from: {
+        path: '^src/(controllers|models|providers|exceptions)/',
+        pathNot: '^src/providers/useProvider\\.ts$',
+      },
+      to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer'], path: reactModules },
+    },
+    {
+      name: 'hooks-use-plain-react-only',
+      severity: 'error',
+      from: { path: '^src/providers/useProvider\\.ts$' },
+      to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer'], path: reactModules, pathNot: '^react$' },
+    },
+    {
+      name: 'platform-imports-libraries-only',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: src, pathNot: '^src/platform/' },
+    },
+    {
+      name: 'platform-modules-only-in-platform',
+      severity: 'error',
+      from: { path: src, pathNot: '^src/platform/' },
+      to: { path: platformModules },
+    },
+    {
+      name: 'screens-layer',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: {
+        path: src,
+        pathNot:
+          '^src/(screens|providers|controllers|models|widgets|utils|platform|navigation|exceptions)/',
+      },
+    },
+    {
+      name: 'widgets-layer',
+      severity: 'error',
+      from: { path: '^src/widgets/' },
+      to: { path: src, pathNot: '^src/(widgets|providers|models|utils|platform|navigation)/' },
+    },
+    {
+      name: 'utils-import-nothing-above',
+      severity: 'error',
+      from: { path: '^src/utils/' },
+      to: { path: src, pathNot: '^src/utils/' },
+    },
+    {
+      name: 'navigation-types-only',
+      severity: 'error',
+      from: { path: '^src/navigation/' },
+      to: { path: src, pathNot: '^src/(navigation|models)/' },
+    },
+    {
+      name: 'nothing-imports-the-root',
+      severity: 'error',
+      from: { path: src, pathNot: '^src/(main|MyApp)\\.tsx$' },
+      to: { path: '^src/(main|MyApp)\\.tsx$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

@@ -1,0 +1,65 @@
+import expoConfig from 'eslint-config-expo/flat.js';
+import { defineConfig } from 'eslint/config';
+
+const secretWords = '/token|password|authorization|secret/i';
+
+export default defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  {
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='log'] Identifier[name=${secretWords}]`,
+          message: 'Never log a token, a password or an Authorization header.',
+        },
+        {
+          selector: `CallExpression[callee.name='log'] Identifier[name=${secretWords}]`,
+          message: 'Never log a token, a password or an Authorization header.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='log'] Literal[value=${secretWords}]`,
+          message: 'Never log a token, a password or an Authorization header.',
+        },
+        { selector: 'TSEnumDeclaration', message: 'Use a union type instead of an enum.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/controllers/http.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Only controllers/http.ts talks to the network.' },
+        { name: 'XMLHttpRequest', message: 'Only controllers/http.ts talks to the network.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform', 'Linking', 'BackHandler', 'AppState'],
+              message: 'Reach the platform through app/src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+]);

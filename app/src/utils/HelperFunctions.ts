@@ -1,0 +1,46 @@
+/** A banner request: what the banner host at the root shows. */
+export type Banner = {
+  kind: 'success' | 'error';
+  title: 'Success' | 'Failed';
+  message: string;
+  /** Display time in milliseconds, not counting the slide in and out. */
+  durationMs: number;
+};
+
+type BannerListener = (banner: Banner) => void;
+
+const listeners = new Set<BannerListener>();
+
+/** Display time of the ordinary banners. */
+export const SHORT_BANNER_MS = 1000;
+/** Display time of the login screen's and the session gate's banners. */
+export const LONG_BANNER_MS = 3000;
+
+/** Turns any thrown value into the text a banner shows (never a stack). */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'string') return error;
+  return 'Something went wrong';
+}
+
+function show(banner: Banner): void {
+  for (const listener of [...listeners]) listener(banner);
+}
+
+export const HelperFunctions = {
+  /** The green "Success" banner. */
+  successMessage(message: string, durationMs: number = SHORT_BANNER_MS): void {
+    show({ kind: 'success', title: 'Success', message, durationMs });
+  },
+  /** The red "Failed" banner; accepts an error as well as a text. */
+  errorMessage(message: unknown, durationMs: number = SHORT_BANNER_MS): void {
+    show({ kind: 'error', title: 'Failed', message: errorText(message), durationMs });
+  },
+  /** Lets the banner host at the root receive every banner; returns the unsubscribe. */
+  subscribe(listener: BannerListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
