@@ -2,7 +2,8 @@
 const src = '^src/';
 const platformModules =
   '^(@react-native-async-storage|expo-secure-store|expo-image-picker|@react-native-firebase|firebase)';
-const reactModules = '^(react|react-native|react-dom|expo|expo-[a-z-]+|@expo|@react-navigation)($|/)';
+const reactModules =
+  '^(react|react-native|react-dom|expo|expo-[a-z-]+|@expo|@react-navigation)($|/)';
 
 module.exports = {
   forbidden: [
@@ -53,7 +54,11 @@ module.exports = {
       name: 'hooks-use-plain-react-only',
       severity: 'error',
       from: { path: '^src/providers/useProvider\\.ts$' },
-      to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer'], path: reactModules, pathNot: '^react$' },
+      to: {
+        dependencyTypes: ['npm', 'npm-dev', 'npm-peer'],
+        path: reactModules,
+        pathNot: '^react$',
+      },
     },
     {
       name: 'platform-imports-libraries-only',

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MiniOrder } from '../models/MiniOrder';
+import type { RootStackParamList } from '../navigation/types';
+import { Palette } from '../utils/Constants';
+import { shownOrderTotal } from './shownOrderTotal';
+import { statusColor } from './statusColor';
+
+type Props = {
+  order: MiniOrder;
+  /** The signed-in owner's shop type; "self" changes which total is shown. */
+  shopType: string;
+};
+
+/** The order card of the orders list, the dashboard and the report; a tap opens the details. */
+export function MiniOrderBody({ order, shopType }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isScheduled = order.orderType !== 'instant';
+  return (
+    <Pressable
+      testID={`order-card-${order.uniqueOrderId}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('OrderDetails', { orderId: order.uniqueOrderId })}
+      style={styles.card}
+    >
+      <View
+        testID="order-card-band"
+        style={[styles.band, { backgroundColor: statusColor(order.statusId) }]}
+      >
+        <View style={styles.row}>
+          <Text style={styles.statusName}>{order.status.name}</Text>
+          <Text style={styles.orderId}>{order.uniqueOrderId}</Text>
+        </View>
+        {isScheduled ? (
+          <View style={[styles.row, styles.secondRow]}>
+            <Text style={styles.bandText}>Scheduled Order</Text>
+            <Text style={styles.bandText}>{order.bookedTime}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.row, styles.footer]}>
+        <Text style={styles.footerText}>{`Payment Type: ${order.mode.toUpperCase()}`}</Text>
+        <Text testID="order-card-amount" style={styles.amount}>
+          {shownOrderTotal(order, shopType)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderColor: Palette.lightBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    overflow: 'hidden',
+  },
+  band: { paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  secondRow: { marginTop: 4 },
+  statusName: { color: '#FFFFFF', fontWeight: '600', fontSize: 15, flexShrink: 1 },
+  orderId: { color: '#FFFFFF', fontSize: 12, marginLeft: 8 },
+  bandText: { color: '#FFFFFF', fontSize: 13 },
+  footer: { paddingHorizontal: 12, paddingVertical: 10 },
+  footerText: { color: Palette.grey900, fontSize: 14, flexShrink: 1 },
+  amount: { color: Palette.grey900, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+});
