@@ -1,0 +1,34 @@
+import { checkServiceBaseUrl } from './config';
+
+describe('checkServiceBaseUrl', () => {
+  test.each([
+    ['https://partner.tiffora.in/api/owner', false],
+    ['https://partner.tiffora.in:8443/api/owner', false],
+    ['http://localhost:8080/api/owner', false],
+    ['http://127.0.0.1:8080/api/owner', false],
+    ['http://127.8.9.10/api/owner', false],
+    ['http://[::1]:8080/api/owner', false],
+    ['http://192.168.1.20:8080/api/owner', true],
+    ['http://10.0.2.2:8080/api/owner', true],
+    ['http://172.16.0.5/api/owner', true],
+    ['http://172.31.255.1/api/owner', true],
+  ])('accepts %s (development build: %s)', (text, isDevelopmentBuild) => {
+    expect(checkServiceBaseUrl(text, isDevelopmentBuild)).toBe(text);
+  });
+
+  test.each([
+    ['http://partner.tiffora.in/api/owner', true, 'must use https'],
+    ['http://192.168.1.20:8080/api/owner', false, 'must use https'],
+    ['http://10.0.2.2:8080/api/owner', false, 'must use https'],
+    ['http://172.32.0.1/api/owner', true, 'must use https'],
+    ['http://127.0.0.1.example.com/api/owner', false, 'must use https'],
+    ['ftp://partner.tiffora.in/api/owner', false, 'must use https'],
+    ['https://partner.tiffora.in/api', false, 'must end in the path "/api/owner"'],
+    ['https://partner.tiffora.in/api/owner/', false, 'must end in the path "/api/owner"'],
+    ['https://partner.tiffora.in/api/owner?x=1', false, 'must not carry'],
+    ['https://user:pw@partner.tiffora.in/api/owner', false, 'must not carry'],
+    ['partner.tiffora.in/api/owner', false, 'is not a URL'],
+  ])('refuses %s (development build: %s)', (text, isDevelopmentBuild, why) => {
+    expect(() => checkServiceBaseUrl(text, isDevelopmentBuild)).toThrow(why);
+  });
+});

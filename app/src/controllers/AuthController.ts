@@ -1,0 +1,35 @@
+import { readInt } from '../models/json';
+import { formBody, NO_BODY, postForNothing, postForText, postToggle } from './http';
+
+/** Signing in and out, refreshing the session, and the shop's order-taking switch. */
+export class AuthController {
+  /** The answer's body text: an owner record. */
+  static async login(id: string, password: string): Promise<string> {
+    return postForText({
+      path: '/login',
+      bearerToken: null,
+      body: formBody([
+        ['id', id],
+        ['type', 'id'],
+        ['password', password],
+      ]),
+    });
+  }
+
+  /** The answer's body text: the owner record with a fresh token. */
+  static async refreshToken(token: string): Promise<string> {
+    return postForText({ path: '/refresh', bearerToken: token, body: NO_BODY });
+  }
+
+  static async logout(token: string): Promise<void> {
+    return postForNothing({ path: '/logout', bearerToken: token, body: NO_BODY });
+  }
+
+  /** The shop's new order-taking flag as the service reports it (1 = taking orders). */
+  static async toggleAccept(token: string): Promise<number> {
+    return postToggle(
+      { path: '/profile/toggleAccept', bearerToken: token, body: NO_BODY },
+      (answer) => readInt(answer, 'current_status'),
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import { readBool } from '../models/json';
+import {
+  flag,
+  formBody,
+  NO_BODY,
+  pageQuery,
+  postForNothing,
+  postForText,
+  postToggle,
+} from './http';
+
+function categoryFields(
+  name: string,
+  isActive: boolean,
+  sortNumber: string,
+  openTime: string,
+  closeTime: string,
+): readonly (readonly [string, string])[] {
+  return [
+    ['name', name],
+    ['is_active', flag(isActive)],
+    ['sort_number', sortNumber],
+    ['open_time', openTime],
+    ['close_time', closeTime],
+  ];
+}
+
+/** The shop's categories: one page, add, update and the on/off switch. */
+export class CategoriesController {
+  /** One page of categories (body text). */
+  static async fetchCategories(token: string, page: number): Promise<string> {
+    return postForText({
+      path: `/products/categories${pageQuery(page)}`,
+      bearerToken: token,
+      body: NO_BODY,
+    });
+  }
+
+  static async addCategory(
+    token: string,
+    name: string,
+    isActive: boolean,
+    sortNumber: string,
+    openTime: string,
+    closeTime: string,
+  ): Promise<void> {
+    return postForNothing({
+      path: '/products/categories/add',
+      bearerToken: token,
+      body: formBody(categoryFields(name, isActive, sortNumber, openTime, closeTime)),
+    });
+  }
+
+  static async updateCategory(
+    token: string,
+    id: number,
+    name: string,
+    isActive: boolean,
+    sortNumber: string,
+    openTime: string,
+    closeTime: string,
+  ): Promise<void> {
+    return postForNothing({
+      path: `/products/categories/${id}/update`,
+      bearerToken: token,
+      body: formBody(categoryFields(name, isActive, sortNumber, openTime, closeTime)),
+    });
+  }
+
+  /** The category's new state as the service reports it (true = active). */
+  static async toggleCategory(token: string, id: number): Promise<boolean> {
+    return postToggle(
+      { path: `/products/categories/${id}/toggle`, bearerToken: token, body: NO_BODY },
+      (answer) => readBool(answer, 'current_status'),
+    );
+  }
+}

@@ -1,0 +1,70 @@
+import { singleOrderFromJson, type SingleOrder } from '../models/SingleOrder';
+import {
+  formBody,
+  NO_BODY,
+  pageQuery,
+  parseRecord,
+  postAndDecode,
+  postForNothing,
+  postForText,
+  refusalOf,
+} from './http';
+
+/** The orders list, the order actions, one order's details and the sales report. */
+export class OrdersController {
+  /** One page of order summaries (body text); the four filters are sent even when empty. */
+  static async fetchAllOrders(
+    token: string,
+    page: number,
+    orderStatus: string,
+    searchQuery: string,
+    fromDate: string,
+    toDate: string,
+  ): Promise<string> {
+    return postForText({
+      path: `/orders${pageQuery(page)}`,
+      bearerToken: token,
+      body: formBody([
+        ['order_status', orderStatus],
+        ['search_query', searchQuery],
+        ['from_date', fromDate],
+        ['to_date', toDate],
+      ]),
+    });
+  }
+
+  static async acceptOrder(token: string, orderId: string): Promise<void> {
+    return postForNothing({ path: `/order/${orderId}/accept`, bearerToken: token, body: NO_BODY });
+  }
+
+  static async readyOrder(token: string, orderId: string): Promise<void> {
+    return postForNothing({ path: `/order/${orderId}/ready`, bearerToken: token, body: NO_BODY });
+  }
+
+  static async rejectOrder(token: string, orderId: string): Promise<void> {
+    return postForNothing({ path: `/order/${orderId}/reject`, bearerToken: token, body: NO_BODY });
+  }
+
+  /** The full order, parsed here: a reply that does not parse fails the call. */
+  static async fetchOrderDetails(token: string, orderId: string): Promise<SingleOrder> {
+    const answer = await postAndDecode({
+      path: `/order/${orderId}`,
+      bearerToken: token,
+      body: NO_BODY,
+    });
+    if (answer.status >= 400) throw refusalOf(answer);
+    return parseRecord(answer, singleOrderFromJson);
+  }
+
+  /** The report's body text for the two dates, sent as given (year-month-day). */
+  static async fetchReport(token: string, fromDate: string, toDate: string): Promise<string> {
+    return postForText({
+      path: '/reports',
+      bearerToken: token,
+      body: formBody([
+        ['from_date', fromDate],
+        ['to_date', toDate],
+      ]),
+    });
+  }
+}

@@ -1,0 +1,228 @@
+import { readBool } from '../models/json';
+import {
+  flag,
+  formBody,
+  NO_BODY,
+  pageQuery,
+  postForText,
+  postToggle,
+  tokenQuery,
+  type FormFields,
+  type RequestBody,
+  type UploadFile,
+} from './http';
+
+function productBody(
+  name: string,
+  type: string,
+  categoryId: number,
+  mrp: string,
+  salePrice: string,
+  sortNumber: string,
+  stockCount: string,
+  openTime: string,
+  closeTime: string,
+  description: string,
+  isActive: boolean,
+  isVeg: boolean,
+  isNew: boolean,
+  isRecommended: boolean,
+  isSchedule: boolean,
+  isStock: boolean,
+  picture: UploadFile | null,
+): RequestBody {
+  // The service expects this order, which is not the order of the arguments.
+  const fields: FormFields = [
+    ['name', name],
+    ['description', description],
+    ['type', type],
+    ['category', String(categoryId)],
+    ['purchase_mrp', mrp],
+    ['purchase_sale_price', salePrice],
+    ['stock_count', stockCount],
+    ['open_time', openTime],
+    ['close_time', closeTime],
+    ['sort_number', sortNumber],
+    ['is_active', flag(isActive)],
+    ['is_stock', flag(isStock)],
+    ['is_recommended', flag(isRecommended)],
+    ['is_new', flag(isNew)],
+    ['is_veg', flag(isVeg)],
+    ['schedule', flag(isSchedule)],
+  ];
+  return { kind: 'multipart', fields, file: picture };
+}
+
+function variantFields(
+  name: string,
+  mrp: string,
+  salePrice: string,
+  isActive: boolean,
+): FormFields {
+  return [
+    ['name', name],
+    ['purchase_mrp', mrp],
+    ['purchase_sale_price', salePrice],
+    ['is_active', flag(isActive)],
+  ];
+}
+
+/** The shop's products and their variants. */
+export class ProductsController {
+  /** One page of products (body text); "search_query" is sent even when empty. */
+  static async fetchProducts(token: string, page: number, searchQuery: string): Promise<string> {
+    return postForText({
+      path: `/products${pageQuery(page)}`,
+      bearerToken: token,
+      body: formBody([['search_query', searchQuery]]),
+    });
+  }
+
+  /** The categories to choose from in the product forms (body text of a category page). */
+  static async fetchCategories(token: string): Promise<string> {
+    return postForText({ path: '/products/fetchCategories', bearerToken: token, body: NO_BODY });
+  }
+
+  /** The saved product's body text. The token travels in the query, not in a header. */
+  static async addProduct(
+    token: string,
+    name: string,
+    type: string,
+    categoryId: number,
+    mrp: string,
+    salePrice: string,
+    sortNumber: string,
+    stockCount: string,
+    openTime: string,
+    closeTime: string,
+    description: string,
+    isActive: boolean,
+    isVeg: boolean,
+    isNew: boolean,
+    isRecommended: boolean,
+    isSchedule: boolean,
+    isStock: boolean,
+    picture: UploadFile | null,
+  ): Promise<string> {
+    return postForText({
+      path: `/products/add${tokenQuery(token)}`,
+      bearerToken: null,
+      pathSecret: token,
+      body: productBody(
+        name,
+        type,
+        categoryId,
+        mrp,
+        salePrice,
+        sortNumber,
+        stockCount,
+        openTime,
+        closeTime,
+        description,
+        isActive,
+        isVeg,
+        isNew,
+        isRecommended,
+        isSchedule,
+        isStock,
+        picture,
+      ),
+    });
+  }
+
+  /** The saved product's body text. The token travels in the query, not in a header. */
+  static async updateProduct(
+    token: string,
+    productId: number,
+    name: string,
+    type: string,
+    categoryId: number,
+    mrp: string,
+    salePrice: string,
+    sortNumber: string,
+    stockCount: string,
+    openTime: string,
+    closeTime: string,
+    description: string,
+    isActive: boolean,
+    isVeg: boolean,
+    isNew: boolean,
+    isRecommended: boolean,
+    isSchedule: boolean,
+    isStock: boolean,
+    picture: UploadFile | null,
+  ): Promise<string> {
+    return postForText({
+      path: `/products/${productId}/update${tokenQuery(token)}`,
+      bearerToken: null,
+      pathSecret: token,
+      body: productBody(
+        name,
+        type,
+        categoryId,
+        mrp,
+        salePrice,
+        sortNumber,
+        stockCount,
+        openTime,
+        closeTime,
+        description,
+        isActive,
+        isVeg,
+        isNew,
+        isRecommended,
+        isSchedule,
+        isStock,
+        picture,
+      ),
+    });
+  }
+
+  /** The product's new state as the service reports it (true = active). */
+  static async toggleProduct(token: string, productId: number): Promise<boolean> {
+    return postToggle(
+      { path: `/products/${productId}/toggle`, bearerToken: token, body: NO_BODY },
+      (answer) => readBool(answer, 'current_status'),
+    );
+  }
+
+  /** The product with all its variants (body text). */
+  static async addVariant(
+    token: string,
+    productId: number,
+    name: string,
+    mrp: string,
+    salePrice: string,
+    isActive: boolean,
+  ): Promise<string> {
+    return postForText({
+      path: `/products/${productId}/variants/add`,
+      bearerToken: token,
+      body: formBody(variantFields(name, mrp, salePrice, isActive)),
+    });
+  }
+
+  /** The product with all its variants (body text). */
+  static async updateVariant(
+    token: string,
+    variantId: number,
+    name: string,
+    mrp: string,
+    salePrice: string,
+    isActive: boolean,
+  ): Promise<string> {
+    return postForText({
+      path: `/product/variant/${variantId}/update`,
+      bearerToken: token,
+      body: formBody(variantFields(name, mrp, salePrice, isActive)),
+    });
+  }
+
+  /** The variant's new state as the service reports it (true = active). */
+  static async toggleVariant(token: string, variantId: number): Promise<boolean> {
+    return postToggle(
+      { path: `/product/variant/${variantId}/toggle`, bearerToken: token, body: NO_BODY },
+      (answer) => readBool(answer, 'current_status'),
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { homeDataFromJson, type HomeData } from '../models/HomeData';
+import { log } from '../platform/log';
+import {
+  formBody,
+  NO_BODY,
+  pageQuery,
+  parseRecord,
+  postAndDecode,
+  postForNothing,
+  postForText,
+  refusalOf,
+} from './http';
+
+/** The dashboard, the wallet, the help details and the device's push registration. */
+export class ProfileController {
+  static async savePushToken(token: string, pushToken: string): Promise<void> {
+    return postForNothing({
+      path: '/savePush',
+      bearerToken: token,
+      body: formBody([['push_token', pushToken]]),
+    });
+  }
+
+  /** The dashboard's figures, newest orders and banners; the answer is logged either way. */
+  static async fetchHomeDate(token: string): Promise<HomeData> {
+    const answer = await postAndDecode({ path: '/home', bearerToken: token, body: NO_BODY });
+    log(answer.text);
+    if (answer.status >= 400) throw refusalOf(answer);
+    return parseRecord(answer, homeDataFromJson);
+  }
+
+  /** One wallet page's body text. */
+  static async fetchWallet(token: string, page: number): Promise<string> {
+    return postForText({ path: `/wallet${pageQuery(page)}`, bearerToken: token, body: NO_BODY });
+  }
+
+  /** The help and contact details' body text (also written to the log). */
+  static async fetchContact(token: string): Promise<string> {
+    const text = await postForText({ path: '/help', bearerToken: token, body: NO_BODY });
+    log(text);
+    return text;
+  }
+}

@@ -1,0 +1,516 @@
+import { parseMultipart } from '../../test/support/multipart';
+import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import { setLogSink } from '../platform/log';
+import { AuthController } from './AuthController';
+import { CategoriesController } from './CategoriesController';
+import { setServiceBaseUrlForTests, type UploadFile } from './http';
+import { OrdersController } from './OrdersController';
+import { ProductsController } from './ProductsController';
+import { ProfileController } from './ProfileController';
+
+const TOKEN = '7|Zq9 secret';
+const BEARER = `Bearer ${TOKEN}`;
+const JSON_TYPE = 'application/json';
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+const homeAnswer = JSON.stringify({
+  status: 'success',
+  message: 'ok',
+  orders: [],
+  dayOrders: 0,
+  dayEarnings: '0.00',
+  sales: '0.00',
+  fees: '0.00',
+  banners: [],
+});
+
+const orderAnswer = JSON.stringify({
+  id: 41,
+  mode: 'COD',
+  unique_order_id: 'ORD 12ü',
+  latitude: '12.9',
+  longitude: '74.8',
+  address: 'Hampankatta, Mangaluru',
+  owner_total: 300,
+  distance: 2.75,
+  tax: 15,
+  delivery_charge: 30,
+  packing_charges: 10,
+  paid_from_wallet: 0,
+  discount: 0,
+  items_total: 250,
+  booked_time: '',
+  order_type: 'instant',
+  net_amount: 305,
+  commissionable_amount: 250,
+  status_id: 1,
+  estimated_time: 30,
+  tip: 0,
+  commissionable_tax: 12,
+  order_time: '10:20 AM',
+  customer: { id: 3, name: 'Asha', mobile: '9876543210' },
+  status: { id: 1, name: 'Pending' },
+  products: [],
+});
+
+type Body =
+  | { kind: 'none' }
+  | { kind: 'form'; text: string }
+  | { kind: 'multipart'; fields: [string, string][] };
+
+type Case = {
+  name: string;
+  call: () => Promise<unknown>;
+  path: string;
+  hasAuth: boolean;
+  body: Body;
+  answer?: string;
+};
+
+const none: Body = { kind: 'none' };
+const form = (text: string): Body => ({ kind: 'form', text });
+
+const productFields = (switches: string): [string, string][] => {
+  const [active, stock, recommended, isNew, veg, schedule] = switches.split('');
+  return [
+    ['name', 'Neer Dosa'],
+    ['description', ''],
+    ['type', 'single'],
+    ['category', '7'],
+    ['purchase_mrp', '120'],
+    ['purchase_sale_price', '99'],
+    ['stock_count', ''],
+    ['open_time', '09:00'],
+    ['close_time', ''],
+    ['sort_number', '3'],
+    ['is_active', active!],
+    ['is_stock', stock!],
+    ['is_recommended', recommended!],
+    ['is_new', isNew!],
+    ['is_veg', veg!],
+    ['schedule', schedule!],
+  ];
+};
+
+const cases: Case[] = [
+  {
+    name: 'AuthController.login',
+    call: () => AuthController.login('1001', ''),
+    path: '/login',
+    hasAuth: false,
+    body: form('id=1001&type=id&password='),
+  },
+  {
+    name: 'AuthController.refreshToken',
+    call: () => AuthController.refreshToken(TOKEN),
+    path: '/refresh',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'AuthController.logout',
+    call: () => AuthController.logout(TOKEN),
+    path: '/logout',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'AuthController.toggleAccept',
+    call: () => AuthController.toggleAccept(TOKEN),
+    path: '/profile/toggleAccept',
+    hasAuth: true,
+    body: none,
+    answer: '{"current_status":0}',
+  },
+  {
+    name: 'ProfileController.savePushToken',
+    call: () => ProfileController.savePushToken(TOKEN, 'fcm:AP a+b/c='),
+    path: '/savePush',
+    hasAuth: true,
+    body: form('push_token=fcm%3AAP+a%2Bb%2Fc%3D'),
+  },
+  {
+    name: 'ProfileController.fetchHomeDate',
+    call: () => ProfileController.fetchHomeDate(TOKEN),
+    path: '/home',
+    hasAuth: true,
+    body: none,
+    answer: homeAnswer,
+  },
+  {
+    name: 'ProfileController.fetchWallet',
+    call: () => ProfileController.fetchWallet(TOKEN, 2),
+    path: '/wallet?page=2',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'ProfileController.fetchContact',
+    call: () => ProfileController.fetchContact(TOKEN),
+    path: '/help',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'OrdersController.fetchReport',
+    call: () => OrdersController.fetchReport(TOKEN, '2024-1-1', '2024-1-9'),
+    path: '/reports',
+    hasAuth: true,
+    body: form('from_date=2024-1-1&to_date=2024-1-9'),
+  },
+  {
+    name: 'OrdersController.fetchAllOrders',
+    call: () => OrdersController.fetchAllOrders(TOKEN, 1, '0', '', '', ''),
+    path: '/orders?page=1',
+    hasAuth: true,
+    body: form('order_status=0&search_query=&from_date=&to_date='),
+  },
+  {
+    name: 'OrdersController.fetchAllOrders (filters)',
+    call: () =>
+      OrdersController.fetchAllOrders(TOKEN, 3, '10', 'dosa & idli', '2024-3-5', '2024-3-31'),
+    path: '/orders?page=3',
+    hasAuth: true,
+    body: form('order_status=10&search_query=dosa+%26+idli&from_date=2024-3-5&to_date=2024-3-31'),
+  },
+  {
+    name: 'OrdersController.acceptOrder',
+    call: () => OrdersController.acceptOrder(TOKEN, 'ORD 12ü'),
+    path: '/order/ORD%2012%C3%BC/accept',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'OrdersController.readyOrder',
+    call: () => OrdersController.readyOrder(TOKEN, 'TF1001'),
+    path: '/order/TF1001/ready',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'OrdersController.rejectOrder',
+    call: () => OrdersController.rejectOrder(TOKEN, 'TF1001'),
+    path: '/order/TF1001/reject',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'OrdersController.fetchOrderDetails',
+    call: () => OrdersController.fetchOrderDetails(TOKEN, 'TF1001'),
+    path: '/order/TF1001',
+    hasAuth: true,
+    body: none,
+    answer: orderAnswer,
+  },
+  {
+    name: 'CategoriesController.fetchCategories',
+    call: () => CategoriesController.fetchCategories(TOKEN, 3),
+    path: '/products/categories?page=3',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'CategoriesController.addCategory',
+    call: () => CategoriesController.addCategory(TOKEN, 'Sweets', false, '', '', ''),
+    path: '/products/categories/add',
+    hasAuth: true,
+    body: form('name=Sweets&is_active=0&sort_number=&open_time=&close_time='),
+  },
+  {
+    name: 'CategoriesController.updateCategory',
+    call: () =>
+      CategoriesController.updateCategory(TOKEN, 9, 'Chaat ಚಾಟ್', true, '2', '10:00', '22:00'),
+    path: '/products/categories/9/update',
+    hasAuth: true,
+    body: form(
+      'name=Chaat+%E0%B2%9A%E0%B2%BE%E0%B2%9F%E0%B3%8D&is_active=1&sort_number=2&open_time=10%3A00&close_time=22%3A00',
+    ),
+  },
+  {
+    name: 'CategoriesController.toggleCategory',
+    call: () => CategoriesController.toggleCategory(TOKEN, 9),
+    path: '/products/categories/9/toggle',
+    hasAuth: true,
+    body: none,
+    answer: '{"current_status":true}',
+  },
+  {
+    name: 'ProductsController.fetchProducts',
+    call: () => ProductsController.fetchProducts(TOKEN, 2, ''),
+    path: '/products?page=2',
+    hasAuth: true,
+    body: form('search_query='),
+  },
+  {
+    name: 'ProductsController.fetchCategories',
+    call: () => ProductsController.fetchCategories(TOKEN),
+    path: '/products/fetchCategories',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'ProductsController.addProduct',
+    call: () =>
+      ProductsController.addProduct(
+        TOKEN,
+        'Neer Dosa',
+        'single',
+        7,
+        '120',
+        '99',
+        '3',
+        '',
+        '09:00',
+        '',
+        '',
+        false,
+        false,
+        false,
+        false,
+        false,
+        false,
+        null,
+      ),
+    path: '/products/add?token=7|Zq9%20secret',
+    hasAuth: false,
+    body: { kind: 'multipart', fields: productFields('000000') },
+  },
+  {
+    name: 'ProductsController.updateProduct',
+    call: () =>
+      // active, veg, new, recommended, schedule, stock
+      ProductsController.updateProduct(
+        TOKEN,
+        12,
+        'Neer Dosa',
+        'single',
+        7,
+        '120',
+        '99',
+        '3',
+        '',
+        '09:00',
+        '',
+        '',
+        true,
+        false,
+        true,
+        false,
+        false,
+        true,
+        null,
+      ),
+    path: '/products/12/update?token=7|Zq9%20secret',
+    hasAuth: false,
+    body: { kind: 'multipart', fields: productFields('110100') },
+  },
+  {
+    name: 'ProductsController.toggleProduct',
+    call: () => ProductsController.toggleProduct(TOKEN, 12),
+    path: '/products/12/toggle',
+    hasAuth: true,
+    body: none,
+    answer: '{"current_status":true}',
+  },
+  {
+    name: 'ProductsController.addVariant',
+    call: () => ProductsController.addVariant(TOKEN, 12, 'Half', '60', '', true),
+    path: '/products/12/variants/add',
+    hasAuth: true,
+    body: form('name=Half&purchase_mrp=60&purchase_sale_price=&is_active=1'),
+  },
+  {
+    name: 'ProductsController.updateVariant',
+    call: () => ProductsController.updateVariant(TOKEN, 5, 'Full', '110', '100', false),
+    path: '/product/variant/5/update',
+    hasAuth: true,
+    body: form('name=Full&purchase_mrp=110&purchase_sale_price=100&is_active=0'),
+  },
+  {
+    name: 'ProductsController.toggleVariant',
+    call: () => ProductsController.toggleVariant(TOKEN, 5),
+    path: '/product/variant/5/toggle',
+    hasAuth: true,
+    body: none,
+    answer: '{"current_status":false}',
+  },
+];
+
+let server: RecordingServer;
+let restoreBaseUrl: () => void;
+let restoreLog: () => void;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  restoreBaseUrl = setServiceBaseUrlForTests(server.baseUrl);
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+
+afterAll(async () => {
+  restoreLog();
+  restoreBaseUrl();
+  await server.close();
+});
+
+test('the table covers every operation of the five controllers', () => {
+  const operations = [
+    AuthController,
+    CategoriesController,
+    OrdersController,
+    ProductsController,
+    ProfileController,
+  ]
+    .flatMap((controller) =>
+      Object.getOwnPropertyNames(controller)
+        .filter((key) => !['length', 'name', 'prototype'].includes(key))
+        .map((key) => `${controller.name}.${key}`),
+    )
+    .sort();
+  const covered = [...new Set(cases.map((c) => c.name.split(' ')[0]))].sort();
+  expect(covered).toEqual(operations);
+  expect(operations).toHaveLength(26);
+});
+
+test.each(cases)(
+  '$name sends exactly its request',
+  async ({ call, path, hasAuth, body, answer }) => {
+    server.reply({ status: 200, headers: { 'Content-Type': JSON_TYPE }, body: answer ?? '{}' });
+    const before = server.requests.length;
+    await call();
+    expect(server.requests).toHaveLength(before + 1);
+    const request = server.requests[before]!;
+
+    expect(request.method).toBe('POST');
+    expect(request.rawUrl).toBe(`/api/owner${path}`);
+    expect(request.headers.authorization).toBe(hasAuth ? BEARER : undefined);
+    expect(request.headers.cookie).toBeUndefined();
+
+    if (body.kind === 'none') {
+      expect(request.headers['content-type']).toBe(JSON_TYPE);
+      expect(request.body).toHaveLength(0);
+      const names = request.headerNames.map((name) => name.toLowerCase());
+      expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
+    } else if (body.kind === 'form') {
+      expect(request.headers['content-type']).toBe(FORM_TYPE);
+      expect(request.body.toString('latin1')).toBe(body.text);
+    } else {
+      const contentType = request.headers['content-type'] ?? '';
+      const parts = parseMultipart(request.body, contentType);
+      expect(parts.map((part) => [part.name, part.content.toString('utf8')])).toEqual(body.fields);
+      expect(parts.every((part) => part.filename === null)).toBe(true);
+    }
+  },
+);
+
+describe('product uploads with a picture', () => {
+  const bytes = Uint8Array.from({ length: 300 }, (_, index) => index % 256);
+  const picture = (path: string): UploadFile => ({ path, readBytes: async () => bytes });
+  const devicePath = '/data/user/0/com.tiffora.partner/cache/ImagePicker/3f2a-9c.jpg';
+
+  test.each([
+    [
+      'addProduct',
+      () =>
+        ProductsController.addProduct(
+          TOKEN,
+          'Neer Dosa',
+          'single',
+          7,
+          '120',
+          '99',
+          '3',
+          '',
+          '09:00',
+          '',
+          '',
+          false,
+          false,
+          false,
+          false,
+          false,
+          false,
+          picture(devicePath),
+        ),
+    ],
+    [
+      'updateProduct',
+      () =>
+        ProductsController.updateProduct(
+          TOKEN,
+          12,
+          'Neer Dosa',
+          'single',
+          7,
+          '120',
+          '99',
+          '3',
+          '',
+          '09:00',
+          '',
+          '',
+          false,
+          false,
+          false,
+          false,
+          false,
+          false,
+          picture(devicePath),
+        ),
+    ],
+  ])('%s sends the sixteen text parts, then the file part "image"', async (_, call) => {
+    server.reply({ status: 200, headers: { 'Content-Type': JSON_TYPE }, body: '{"id":12}' });
+    await expect(call()).resolves.toBe('{"id":12}');
+    const request = server.requests.at(-1)!;
+    expect(request.headers.authorization).toBeUndefined();
+    const parts = parseMultipart(request.body, request.headers['content-type'] ?? '');
+    expect(parts.slice(0, 16).map((part) => [part.name, part.content.toString('utf8')])).toEqual(
+      productFields('000000'),
+    );
+    expect(parts).toHaveLength(17);
+    const file = parts[16]!;
+    expect(file.name).toBe('image');
+    expect(file.filename).toBe(devicePath);
+    expect(file.headers['content-type']).toBe('application/octet-stream');
+    expect(Uint8Array.from(file.content)).toEqual(bytes);
+  });
+
+  test('a picture that cannot be read fails before anything is sent', async () => {
+    const before = server.requests.length;
+    const unreadable: UploadFile = {
+      path: '/data/gone.jpg',
+      readBytes: () => Promise.reject(new Error('ENOENT: no such file')),
+    };
+    await expect(
+      ProductsController.addProduct(
+        TOKEN,
+        'x',
+        'single',
+        1,
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        true,
+        true,
+        true,
+        true,
+        true,
+        true,
+        unreadable,
+      ),
+    ).rejects.toThrow('could not read the picture "/data/gone.jpg": ENOENT: no such file');
+    expect(server.requests).toHaveLength(before);
+  });
+});
+
+test('no log line carries the token', () => {
+  expect(logLines.length).toBeGreaterThan(0);
+  for (const line of logLines) {
+    expect(line).not.toContain(TOKEN);
+    expect(line).not.toContain('Zq9');
+  }
+});

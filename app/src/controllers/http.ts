@@ -1,0 +1,424 @@
+import { serviceBaseUrl } from '../config';
+import { HttpException } from '../exceptions/HttpException';
+import { ServiceError } from '../exceptions/ServiceError';
+import { expectObject, JsonFormatError, parseJson, type JsonObject } from '../models/json';
+
+/** A picked picture as the uploads need it: the device path (sent as the file name) and its bytes. */
+export type UploadFile = { path: string; readBytes(): Promise<Uint8Array> };
+
+/** Form fields in the order they are sent. */
+export type FormFields = readonly (readonly [name: string, value: string])[];
+
+export type RequestBody =
+  | { kind: 'none' }
+  | { kind: 'form'; fields: FormFields }
+  | { kind: 'multipart'; fields: FormFields; file: UploadFile | null };
+
+export type ServiceRequest = {
+  /** The path below the base URL, with its query if any (see `pageQuery`, `tokenQuery`). */
+  path: string;
+  /** Sent as "Authorization: Bearer …" when given. */
+  bearerToken: string | null;
+  body: RequestBody;
+  /** A token carried in the path; kept out of every error text. */
+  pathSecret?: string;
+};
+
+/** An answer whose body has been decoded to text. */
+export type ServiceAnswer = { status: number; text: string };
+
+type RawAnswer = { status: number; bytes: Uint8Array; contentType: string | null };
+
+let baseUrl = serviceBaseUrl;
+
+/** Points every call at another service (tests start their own); returns the restore function. */
+export function setServiceBaseUrlForTests(url: string): () => void {
+  const previous = baseUrl;
+  baseUrl = url;
+  return () => {
+    baseUrl = previous;
+  };
+}
+
+export const NO_BODY: RequestBody = { kind: 'none' };
+
+export function formBody(fields: FormFields): RequestBody {
+  return { kind: 'form', fields };
+}
+
+export function flag(isOn: boolean): string {
+  return isOn ? '1' : '0';
+}
+
+export function pageQuery(page: number): string {
+  return `?page=${page}`;
+}
+
+/** The uploads carry the token in the query, unchanged: the URL parser escapes what it must. */
+export function tokenQuery(token: string): string {
+  return `?token=${token}`;
+}
+
+// ---- request bodies -------------------------------------------------------------------------
+
+const utf8Encoder = new TextEncoder();
+
+function isFormSafeByte(byte: number): boolean {
+  return (
+    (byte >= 0x30 && byte <= 0x39) ||
+    (byte >= 0x41 && byte <= 0x5a) ||
+    (byte >= 0x61 && byte <= 0x7a) ||
+    byte === 0x2a ||
+    byte === 0x2d ||
+    byte === 0x2e ||
+    byte === 0x5f
+  );
+}
+
+function formEncode(text: string): string {
+  let out = '';
+  for (const byte of utf8Encoder.encode(text)) {
+    if (isFormSafeByte(byte)) out += String.fromCharCode(byte);
+    else if (byte === 0x20) out += '+';
+    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/** The application/x-www-form-urlencoded serialisation, every field kept, empty ones too. */
+export function encodeForm(fields: FormFields): string {
+  return fields.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+}
+
+function dispositionValue(text: string): string {
+  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
+    for (let j = 0; j < needle.length; j++) {
+      if (haystack[i + j] !== needle[j]) continue outer;
+    }
+    return true;
+  }
+  return false;
+}
+
+function randomBoundary(): string {
+  const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+  let out = 'tiffora-';
+  for (let i = 0; i < 32; i++) out += letters[Math.floor(Math.random() * letters.length)];
+  return out;
+}
+
+/** A multipart/form-data body: the text fields in order, then at most one file part "image". */
+export function encodeMultipart(
+  fields: FormFields,
+  file: { path: string; bytes: Uint8Array } | null,
+): { contentType: string; bytes: Uint8Array } {
+  const parts: { head: string; content: Uint8Array }[] = fields.map(([name, value]) => ({
+    head: `Content-Disposition: form-data; name="${dispositionValue(name)}"\r\n\r\n`,
+    content: utf8Encoder.encode(value),
+  }));
+  if (file) {
+    parts.push({
+      head:
+        `Content-Disposition: form-data; name="image"; filename="${dispositionValue(file.path)}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+      content: file.bytes,
+    });
+  }
+  let boundary = randomBoundary();
+  const boundaryBytes = (): Uint8Array => utf8Encoder.encode(`--${boundary}`);
+  while (parts.some((part) => containsBytes(part.content, boundaryBytes()))) {
+    boundary = randomBoundary();
+  }
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    chunks.push(utf8Encoder.encode(`--${boundary}\r\n${part.head}`), part.content);
+    chunks.push(utf8Encoder.encode('\r\n'));
+  }
+  chunks.push(utf8Encoder.encode(`--${boundary}--\r\n`));
+  return { contentType: `multipart/form-data; boundary=${boundary}`, bytes: concatBytes(chunks) };
+}
+
+// ---- answer decoding ------------------------------------------------------------------------
+
+type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+const CHARSET_NAMES: Record<string, Charset> = {};
+for (const name of [
+  'utf-8',
+  'utf8',
+  'csutf8',
+  'unicode-1-1-utf-8',
+  'unicode11utf8',
+  'unicode20utf8',
+  'x-unicode20utf8',
+]) {
+  CHARSET_NAMES[name] = 'utf-8';
+}
+for (const name of [
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'iso8859-1',
+  'iso88591',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]) {
+  CHARSET_NAMES[name] = 'iso-8859-1';
+}
+for (const name of [
+  'us-ascii',
+  'ascii',
+  'us',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso-ir-6',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]) {
+  CHARSET_NAMES[name] = 'us-ascii';
+}
+
+/** The media type (lower case) and the charset parameter (as sent) of a Content-Type value. */
+function parseContentType(value: string): { mediaType: string; charset: string | null } {
+  const [type = '', ...params] = value.split(';');
+  let charset: string | null = null;
+  for (const param of params) {
+    const equals = param.indexOf('=');
+    if (equals < 0) continue;
+    if (param.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
+    let raw = param.slice(equals + 1).trim();
+    if (raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"')) {
+      raw = raw.slice(1, -1).replace(/\\(.)/g, '$1');
+    }
+    charset = raw;
+    break;
+  }
+  return { mediaType: type.trim().toLowerCase(), charset };
+}
+
+function isJsonMediaType(mediaType: string): boolean {
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/** Which charset decodes an answer: the named one, else UTF-8 for JSON types, else ISO-8859-1. */
+export function charsetOf(contentType: string | null): Charset {
+  if (contentType === null) return 'iso-8859-1';
+  const { mediaType, charset } = parseContentType(contentType);
+  if (charset !== null) {
+    const known = CHARSET_NAMES[charset.toLowerCase()];
+    if (known) return known;
+  }
+  // JSON carries no charset parameter of its own and is UTF-8 (RFC 8259).
+  if (charset === null && isJsonMediaType(mediaType)) return 'utf-8';
+  return 'iso-8859-1';
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  const step = 0x2000;
+  for (let at = 0; at < bytes.length; at += step) {
+    out += String.fromCharCode(...bytes.subarray(at, at + step));
+  }
+  return out;
+}
+
+/** Decodes an answer body strictly in its charset; bytes the charset does not allow fail. */
+export function decodeAnswer(
+  bytes: Uint8Array,
+  contentType: string | null,
+  status: number,
+): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new ServiceError(`the service answered ${status} with text that is not valid UTF-8`);
+    }
+  }
+  if (charset === 'us-ascii') {
+    const bad = bytes.findIndex((byte) => byte > 0x7f);
+    if (bad >= 0) {
+      throw new ServiceError(
+        `the service answered ${status} with text that is not valid US-ASCII (byte ${bad})`,
+      );
+    }
+  }
+  return decodeLatin1(bytes);
+}
+
+// ---- sending --------------------------------------------------------------------------------
+
+function hide(text: string, secret: string | undefined): string {
+  return secret ? text.split(secret).join('…') : text;
+}
+
+function reasonOf(error: unknown): string {
+  if (error instanceof Error) {
+    const cause: unknown = error.cause;
+    if (cause instanceof Error && cause.message) return cause.message;
+    if (error.message) return error.message;
+  }
+  return String(error);
+}
+
+async function readPicture(file: UploadFile): Promise<Uint8Array> {
+  try {
+    return await file.readBytes();
+  } catch (error) {
+    throw new ServiceError(`could not read the picture "${file.path}": ${reasonOf(error)}`);
+  }
+}
+
+async function buildInit(request: ServiceRequest): Promise<RequestInit> {
+  const headers: [string, string][] = [];
+  let body: string | Uint8Array | undefined;
+  const kind = request.body;
+  if (kind.kind === 'none') {
+    headers.push(['Content-Type', 'application/json']);
+  }
+  if (request.bearerToken !== null) {
+    headers.push(['Authorization', `Bearer ${request.bearerToken}`]);
+  }
+  if (kind.kind === 'form') {
+    headers.push(['Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8']);
+    body = encodeForm(kind.fields);
+  } else if (kind.kind === 'multipart') {
+    const file = kind.file ? { path: kind.file.path, bytes: await readPicture(kind.file) } : null;
+    const multipart = encodeMultipart(kind.fields, file);
+    headers.push(['Content-Type', multipart.contentType]);
+    body = multipart.bytes;
+  }
+  return {
+    method: 'POST',
+    headers,
+    // A Uint8Array is a valid body on every platform we build for.
+    body: body as BodyInit | undefined,
+    credentials: 'omit',
+    redirect: 'manual',
+  };
+}
+
+async function send(request: ServiceRequest): Promise<RawAnswer> {
+  const init = await buildInit(request);
+  const url = new URL(baseUrl + request.path).href;
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw new ServiceError(
+      `could not reach the service: ${hide(reasonOf(error), request.pathSecret)}`,
+    );
+  }
+  if (response.type === 'opaqueredirect' || response.status === 0) {
+    throw new ServiceError('the service answered with a redirect, which the app does not follow');
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new ServiceError(
+      `the connection broke while reading the service's answer: ${hide(reasonOf(error), request.pathSecret)}`,
+    );
+  }
+  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
+}
+
+export function isSuccess(status: number): boolean {
+  return status < 400;
+}
+
+function parseAnswerJson(answer: ServiceAnswer, what: string): JsonObject {
+  let value;
+  try {
+    value = parseJson(answer.text);
+  } catch (error) {
+    if (error instanceof JsonFormatError) {
+      throw new ServiceError(`the service answered ${answer.status} with ${what} that is not JSON`);
+    }
+    throw error;
+  }
+  return expectObject(value, `the service's answer (${answer.status})`);
+}
+
+/** The error for a refused request: the service's "message" as an HttpException. */
+export function refusalOf(answer: ServiceAnswer): Error {
+  const object = parseAnswerJson(answer, 'a page');
+  return refusalFromObject(answer.status, object);
+}
+
+function refusalFromObject(status: number, object: JsonObject): Error {
+  const message = object['message'];
+  if (typeof message !== 'string') {
+    return new ServiceError(`the service answered ${status} without a text "message"`);
+  }
+  return new HttpException(message);
+}
+
+/** Sends the request and decodes the answer's body, whatever the status. */
+export async function postAndDecode(request: ServiceRequest): Promise<ServiceAnswer> {
+  const raw = await send(request);
+  return { status: raw.status, text: decodeAnswer(raw.bytes, raw.contentType, raw.status) };
+}
+
+/** Success: the body text. Failure: the service's refusal. */
+export async function postForText(request: ServiceRequest): Promise<string> {
+  const answer = await postAndDecode(request);
+  if (!isSuccess(answer.status)) throw refusalOf(answer);
+  return answer.text;
+}
+
+/** Success: nothing (the body is not read). Failure: the service's refusal. */
+export async function postForNothing(request: ServiceRequest): Promise<void> {
+  const raw = await send(request);
+  if (isSuccess(raw.status)) return;
+  throw refusalOf({
+    status: raw.status,
+    text: decodeAnswer(raw.bytes, raw.contentType, raw.status),
+  });
+}
+
+/** The toggles read the body as JSON before the status test, then take "current_status". */
+export async function postToggle<T>(
+  request: ServiceRequest,
+  readStatus: (answer: JsonObject) => T,
+): Promise<T> {
+  const answer = await postAndDecode(request);
+  const object = parseAnswerJson(answer, 'a body');
+  if (!isSuccess(answer.status)) throw refusalFromObject(answer.status, object);
+  return readStatus(object);
+}
+
+/** Parses a successful body with a record's reader; a body that is not JSON names the status. */
+export function parseRecord<T>(answer: ServiceAnswer, read: (text: string) => T): T {
+  try {
+    return read(answer.text);
+  } catch (error) {
+    if (error instanceof JsonFormatError) {
+      throw new ServiceError(`the service answered ${answer.status} with a page that is not JSON`);
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,21 @@
+import type { LogSink } from './types';
+
+// The diagnostic log is the one place that writes to the console.
+// eslint-disable-next-line no-console -- the log's whole job is to print plain lines
+const consoleSink: LogSink = (line) => console.log(line);
+
+let sink: LogSink = consoleSink;
+
+/** Writes one plain line to the diagnostic log. Never pass a token, a password or a URL with one. */
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Sends the log's lines elsewhere (tests capture them); returns the function that restores the console. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

@@ -1,0 +1,2 @@
+/** Where diagnostic lines go: plain text, no level, no prefix. Nothing reads them back. */
+export type LogSink = (line: string) => void;
