@@ -1,0 +1,11 @@
+import { currentDatePicker } from './pickerSlot';
+import type { PickDateOptions } from './types';
+
+export { DatePickerHost } from './DatePickerHost';
+export { setDatePicker } from './pickerSlot';
+export type { DatePicker, PickDateOptions } from './types';
+
+/** Shows the date picker and resolves with the chosen day, or null when it is dismissed. */
+export function pickDate(options: PickDateOptions): Promise<Date | null> {
+  return currentDatePicker()(options);
+}
