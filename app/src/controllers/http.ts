@@ -94,7 +94,7 @@ function dispositionValue(text: string): string {
   return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
-function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+function concatBytes(chunks: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
   const out = new Uint8Array(size);
   let at = 0;
@@ -126,7 +126,7 @@ function randomBoundary(): string {
 export function encodeMultipart(
   fields: FormFields,
   file: { path: string; bytes: Uint8Array } | null,
-): { contentType: string; bytes: Uint8Array } {
+): { contentType: string; bytes: Uint8Array<ArrayBuffer> } {
   const parts: { head: string; content: Uint8Array }[] = fields.map(([name, value]) => ({
     head: `Content-Disposition: form-data; name="${dispositionValue(name)}"\r\n\r\n`,
     content: utf8Encoder.encode(value),
@@ -294,7 +294,7 @@ async function readPicture(file: UploadFile): Promise<Uint8Array> {
 
 async function buildInit(request: ServiceRequest): Promise<RequestInit> {
   const headers: [string, string][] = [];
-  let body: string | Uint8Array | undefined;
+  let body: string | Uint8Array<ArrayBuffer> | undefined;
   const kind = request.body;
   if (kind.kind === 'none') {
     headers.push(['Content-Type', 'application/json']);
@@ -314,8 +314,7 @@ async function buildInit(request: ServiceRequest): Promise<RequestInit> {
   return {
     method: 'POST',
     headers,
-    // A Uint8Array is a valid body on every platform we build for.
-    body: body as BodyInit | undefined,
+    body,
     credentials: 'omit',
     redirect: 'manual',
   };
@@ -332,7 +331,8 @@ async function send(request: ServiceRequest): Promise<RawAnswer> {
       `could not reach the service: ${hide(reasonOf(error), request.pathSecret)}`,
     );
   }
-  if (response.type === 'opaqueredirect' || response.status === 0) {
+  // Browsers hide a redirect's answer (status 0); a platform that followed one anyway says so.
+  if (response.type === 'opaqueredirect' || response.status === 0 || response.redirected) {
     throw new ServiceError('the service answered with a redirect, which the app does not follow');
   }
   let bytes: Uint8Array;
