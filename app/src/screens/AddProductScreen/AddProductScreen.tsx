@@ -1,0 +1,100 @@
+import { CommonActions } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+
+import { ProductsController } from '../../controllers/ProductsController';
+import type { Product } from '../../models/Product';
+import type { ScreenProps } from '../../navigation/types';
+import { log } from '../../platform/log';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { ownerToken } from '../ProductsScreen/ownerToken';
+import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
+import { productFromAnswer } from './productFromAnswer';
+
+// Ships with the app, so the form needs no network to show it.
+const placeholder: number = require('../../../assets/images/product-placeholder.png');
+
+const emptyForm: ProductFormValues = {
+  name: '',
+  mrp: '',
+  salePrice: '',
+  sortNumber: '',
+  stockCount: '',
+  openTime: '',
+  closeTime: '',
+  description: '',
+  type: 'single',
+  categoryId: null,
+  isActive: false,
+  isVeg: false,
+  isNew: false,
+  isRecommended: false,
+  isSchedule: false,
+  isStock: false,
+  picture: null,
+};
+
+/** Creates a product; on success its edit screen takes the place of the products screen. */
+export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProvider(ProductsProvider);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Add Product' });
+  }, [navigation]);
+
+  const openEditInPlace = (product: Product) =>
+    navigation.dispatch((state) => {
+      const below = state.routes.slice(0, state.index);
+      const kept = below[below.length - 1]?.name === 'Products' ? below.slice(0, -1) : below;
+      const routes = [...kept, { name: 'EditProduct', params: { product } }];
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+
+  const onSave = async (v: ProductFormSubmit) => {
+    try {
+      const answer = await ProductsController.addProduct(
+        ownerToken(authProvider),
+        v.name,
+        v.type,
+        v.categoryId,
+        v.mrp,
+        v.salePrice,
+        v.sortNumber,
+        v.stockCount,
+        v.openTime,
+        v.closeTime,
+        v.description,
+        v.isActive,
+        v.isVeg,
+        v.isNew,
+        v.isRecommended,
+        v.isSchedule,
+        v.isStock,
+        v.picture,
+      );
+      const product = productFromAnswer(answer);
+      Promise.resolve()
+        .then(() => store.addProduct(product))
+        .catch((error: unknown) => log(`products: adding to the list failed: ${errorText(error)}`));
+      HelperFunctions.successMessage('Product added successfully');
+      openEditInPlace(product);
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  return (
+    <ProductForm
+      initial={emptyForm}
+      categories={store.categories}
+      ownCategory={null}
+      defaultPicture={placeholder}
+      isMrpRequired
+      buttonLabel="Save"
+      onSave={onSave}
+    />
+  );
+}

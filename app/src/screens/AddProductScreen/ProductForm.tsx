@@ -1,0 +1,266 @@
+import { Image, type ImageSource } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
+
+import type { ProductCategory } from '../../models/ProductCategory';
+import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
+import { Constants, Palette } from '../../utils/Constants';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { Dropdown, type DropdownEntry } from './Dropdown';
+
+/** Everything the product form holds, in the form the service calls take it. */
+export type ProductFormValues = {
+  name: string;
+  mrp: string;
+  salePrice: string;
+  sortNumber: string;
+  stockCount: string;
+  openTime: string;
+  closeTime: string;
+  description: string;
+  type: string;
+  /** null until one is chosen: the add form then stands for the first offered category. */
+  categoryId: number | null;
+  isActive: boolean;
+  isVeg: boolean;
+  isNew: boolean;
+  isRecommended: boolean;
+  isSchedule: boolean;
+  isStock: boolean;
+  picture: PickedPicture | null;
+};
+
+/** The values that are sent: the category is settled by then. */
+export type ProductFormSubmit = ProductFormValues & { categoryId: number };
+
+type Props = {
+  initial: ProductFormValues;
+  /** The categories offered (the products store's). */
+  categories: readonly ProductCategory[];
+  /** The edited product's own category, shown when it is not among those offered. */
+  ownCategory: ProductCategory | null;
+  /** The picture shown while none is picked. */
+  defaultPicture: ImageSource | number;
+  isMrpRequired: boolean;
+  buttonLabel: string;
+  /** Sends the form; resolves when the request has ended, whatever its outcome. */
+  onSave: (values: ProductFormSubmit) => Promise<void>;
+  /** Shown under the button while the type is "variant". */
+  variantsSection?: ReactNode;
+};
+
+type Errors = { name?: string; mrp?: string; category?: string };
+
+const typeEntries: readonly DropdownEntry<string>[] = [
+  { label: 'Single', value: 'single' },
+  { label: 'Variant', value: 'variant' },
+];
+
+type SwitchKey = 'isActive' | 'isVeg' | 'isNew' | 'isRecommended' | 'isSchedule' | 'isStock';
+const switchRows: readonly (readonly [SwitchKey, string])[][] = [
+  [
+    ['isActive', 'Status'],
+    ['isVeg', 'Veg'],
+  ],
+  [
+    ['isNew', 'New'],
+    ['isRecommended', 'Recommended'],
+  ],
+  [
+    ['isSchedule', 'Schedule'],
+    ['isStock', 'Stock'],
+  ],
+];
+
+type TextKey =
+  | 'name'
+  | 'mrp'
+  | 'salePrice'
+  | 'sortNumber'
+  | 'stockCount'
+  | 'openTime'
+  | 'closeTime'
+  | 'description';
+
+/** The add and edit forms of a product; validates only when its button is pressed. */
+export function ProductForm(props: Props) {
+  const { categories, ownCategory } = props;
+  const picker = useImagePicker();
+  const [values, setValues] = useState<ProductFormValues>(props.initial);
+  const [errors, setErrors] = useState<Errors>({});
+  const [isSaving, setIsSaving] = useState(false);
+
+  const set = <K extends keyof ProductFormValues>(key: K, value: ProductFormValues[K]) =>
+    setValues((old) => ({ ...old, [key]: value }));
+
+  const categoryId = values.categoryId ?? categories[0]?.id ?? null;
+  const chosen = categories.find((c) => c.id === categoryId);
+  let categoryShown: string;
+  if (chosen !== undefined) categoryShown = chosen.name;
+  else if (ownCategory !== null && ownCategory.id === categoryId) categoryShown = ownCategory.name;
+  else if (categories.length === 0) categoryShown = 'No categories yet — add one under Categories';
+  else categoryShown = '';
+
+  const _getImage = async () => {
+    try {
+      const picked = await picker.pickFromGallery();
+      if (picked !== null) set('picture', picked);
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  const updateProduct = async () => {
+    const found: Errors = {};
+    if (values.name === '') found.name = 'Product name is required';
+    if (props.isMrpRequired && values.type === 'single' && values.mrp === '') {
+      found.mrp = 'Mrp is required';
+    }
+    if (categoryId === null) found.category = 'Add a category first';
+    setErrors(found);
+    if (found.name !== undefined || found.mrp !== undefined || categoryId === null) return;
+    setIsSaving(true);
+    try {
+      await props.onSave({ ...values, categoryId });
+    } finally {
+      setIsSaving(false);
+    }
+  };
+
+  const errorOf = (key: TextKey): string | undefined =>
+    key === 'name' ? errors.name : key === 'mrp' ? errors.mrp : undefined;
+
+  const field = (
+    key: TextKey,
+    label: string,
+    extra: Partial<{ isNumeric: boolean; lines: number }> = {},
+  ) => (
+    <View style={styles.gap}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={`product-${key}`}
+        accessibilityLabel={label}
+        mode="outlined"
+        dense
+        value={values[key]}
+        onChangeText={(text) => set(key, text)}
+        keyboardType={extra.isNumeric === true ? 'numeric' : 'default'}
+        multiline={extra.lines !== undefined}
+        numberOfLines={extra.lines}
+        style={[styles.input, extra.lines !== undefined && { minHeight: 24 * extra.lines }]}
+      />
+      {errorOf(key) !== undefined ? (
+        <HelperText type="error" testID={`product-${key}-error`}>
+          {errorOf(key)}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+
+  const picture: ImageSource | number =
+    values.picture !== null ? { uri: values.picture.uri } : props.defaultPicture;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      {field('name', 'Product Name')}
+      <View style={styles.gap}>
+        <Text style={styles.label}>Product Type</Text>
+        <Dropdown
+          testID="product-type"
+          entries={typeEntries}
+          shown={typeEntries.find((e) => e.value === values.type)?.label ?? values.type}
+          onSelect={(type) => set('type', type)}
+        />
+      </View>
+      <View style={styles.gap}>
+        <Text style={styles.label}>Category</Text>
+        <Dropdown
+          testID="product-category"
+          entries={categories.map((c) => ({ label: c.name, value: c.id }))}
+          shown={categoryShown}
+          isMuted={chosen === undefined && categories.length === 0}
+          onSelect={(id) => set('categoryId', id)}
+        />
+        {errors.category !== undefined ? (
+          <HelperText type="error" testID="product-category-error">
+            {errors.category}
+          </HelperText>
+        ) : null}
+      </View>
+      <Pressable
+        testID="product-picture"
+        accessibilityRole="button"
+        onPress={() => void _getImage()}
+        style={[styles.gap, styles.pictureRow]}
+      >
+        <Text style={styles.label}>Choose Image</Text>
+        <Image
+          testID="product-picture-image"
+          source={picture}
+          style={styles.picture}
+          contentFit="cover"
+        />
+      </Pressable>
+      {values.type === 'single' ? (
+        <>
+          {field('mrp', 'MRP', { isNumeric: true })}
+          {field('salePrice', 'Sale Price', { isNumeric: true })}
+        </>
+      ) : null}
+      {field('sortNumber', 'Sort Number', { isNumeric: true })}
+      {field('stockCount', 'Stock Count', { isNumeric: true })}
+      {field('openTime', 'Open Time')}
+      {field('closeTime', 'Close Time')}
+      {field('description', 'Description', { lines: 3 })}
+      {switchRows.map((row, index) => (
+        <View key={index} style={[styles.gap, styles.switchRow]}>
+          {row.map(([key, label]) => (
+            <View key={key} style={styles.switchCell}>
+              <Text style={styles.label}>{label}</Text>
+              <Switch
+                testID={`product-${key}`}
+                accessibilityLabel={label}
+                value={values[key]}
+                onValueChange={(on) => set(key, on)}
+                color={Palette.green500}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+      <Button
+        testID="product-save"
+        mode="contained"
+        icon={isSaving ? 'refresh' : 'check'}
+        buttonColor={Constants.color}
+        textColor="white"
+        disabled={isSaving}
+        onPress={() => void updateProduct()}
+        style={styles.gap}
+        labelStyle={styles.buttonLabel}
+      >
+        {props.buttonLabel}
+      </Button>
+      {values.type === 'variant' ? props.variantsSection : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 15, paddingBottom: 40 },
+  gap: { marginTop: 12 },
+  label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
+  input: { backgroundColor: 'white' },
+  pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: Palette.lightBorder },
+  switchRow: { flexDirection: 'row' },
+  switchCell: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 20,
+  },
+  buttonLabel: { fontWeight: 'bold' },
+});

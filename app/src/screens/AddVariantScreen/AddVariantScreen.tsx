@@ -1,0 +1,45 @@
+import { useLayoutEffect } from 'react';
+
+import { ProductsController } from '../../controllers/ProductsController';
+import type { ScreenProps } from '../../navigation/types';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProviderRead } from '../../providers/useProvider';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { ownerToken } from '../ProductsScreen/ownerToken';
+import { saveVariantAnswer } from './saveVariantAnswer';
+import { VariantForm, type VariantFormValues } from './VariantForm';
+
+const emptyForm: VariantFormValues = { name: '', mrp: '', salePrice: '', isActive: false };
+
+/** Adds a priced variant to a product, then closes. */
+export function AddVariantScreen({ navigation, route }: ScreenProps<'AddVariant'>) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(ProductsProvider);
+  const { productId } = route.params;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Add Product Variant' });
+  }, [navigation]);
+
+  const addVariant = async (v: VariantFormValues) => {
+    try {
+      const answer = await ProductsController.addVariant(
+        ownerToken(authProvider),
+        productId,
+        v.name,
+        v.mrp,
+        v.salePrice,
+        v.isActive,
+      );
+      saveVariantAnswer(store, answer);
+      HelperFunctions.successMessage('Variant added successfully');
+      // One step back only: the screen beneath stays, and so does the banner.
+      navigation.goBack();
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  return <VariantForm initial={emptyForm} buttonLabel="Save" onSave={addVariant} />;
+}

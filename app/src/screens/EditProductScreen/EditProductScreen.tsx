@@ -1,0 +1,138 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { ProductsController } from '../../controllers/ProductsController';
+import type { Product } from '../../models/Product';
+import type { ScreenProps } from '../../navigation/types';
+import { log } from '../../platform/log';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import {
+  ProductForm,
+  type ProductFormSubmit,
+  type ProductFormValues,
+} from '../AddProductScreen/ProductForm';
+import { productFromAnswer } from '../AddProductScreen/productFromAnswer';
+import { ownerToken } from '../ProductsScreen/ownerToken';
+import { VariantRow } from '../ProductsScreen/VariantRow';
+import { VariantsHeading } from '../ProductsScreen/VariantsHeading';
+import { formText } from './formText';
+
+function formOf(product: Product): ProductFormValues {
+  const first = product.type === 'single' ? product.variants[0] : undefined;
+  return {
+    name: product.name,
+    mrp: first !== undefined ? String(first.purchaseMrp) : '',
+    salePrice: first !== undefined ? String(first.purchaseSalePrice) : '',
+    sortNumber: String(product.sortNumber),
+    stockCount: String(product.stockCount),
+    openTime: formText(product.openTime),
+    closeTime: formText(product.closeTime),
+    description: formText(product.description),
+    type: product.type,
+    categoryId: product.category.id,
+    isActive: product.isActive === 1,
+    isVeg: product.isVeg === 1,
+    isNew: product.isNew === 1,
+    isRecommended: product.isRecommended === 1,
+    isSchedule: product.schedule === 1,
+    isStock: product.isStock === 1,
+    picture: null,
+  };
+}
+
+/** Changes a product; for one sold in variants it also lists them and leads to their forms. */
+export function EditProductScreen({ navigation, route }: ScreenProps<'EditProduct'>) {
+  const authProvider = useProviderRead(AuthProvider);
+  // Subscribed so that the variant rows follow the switches.
+  const store = useProvider(ProductsProvider);
+  const [product, setProduct] = useState<Product>(route.params.product);
+  const [initial] = useState(() => formOf(route.params.product));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Edit Product' });
+  }, [navigation]);
+
+  const onSave = async (v: ProductFormSubmit) => {
+    try {
+      const answer = await ProductsController.updateProduct(
+        ownerToken(authProvider),
+        product.id,
+        v.name,
+        v.type,
+        v.categoryId,
+        v.mrp,
+        v.salePrice,
+        v.sortNumber,
+        v.stockCount,
+        v.openTime,
+        v.closeTime,
+        v.description,
+        v.isActive,
+        v.isVeg,
+        v.isNew,
+        v.isRecommended,
+        v.isSchedule,
+        v.isStock,
+        v.picture,
+      );
+      const saved = productFromAnswer(answer);
+      Promise.resolve()
+        .then(() => store.updateProduct(saved))
+        .catch((error: unknown) => log(`products: updating the list failed: ${errorText(error)}`));
+      setProduct(saved);
+      HelperFunctions.successMessage('Product updated successfully');
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  const toggleVariant = async (variantId: number) => {
+    try {
+      await store.toggleVariant(ownerToken(authProvider), product.id, variantId);
+      HelperFunctions.successMessage('Variant status updated successfully');
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  const variantsSection = (
+    <View style={styles.variants}>
+      <VariantsHeading
+        fontSize={20}
+        testID="edit-product-add-variant"
+        onAdd={() => navigation.replace('AddVariant', { productId: product.id })}
+      />
+      <Divider style={styles.divider} />
+      {product.variants.map((variant) => (
+        <VariantRow
+          key={variant.id}
+          variant={variant}
+          onToggle={() => void toggleVariant(variant.id)}
+          onEdit={() => navigation.replace('EditVariant', { variant })}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <ProductForm
+      initial={initial}
+      categories={store.categories}
+      ownCategory={product.category}
+      defaultPicture={{ uri: product.image }}
+      isMrpRequired={false}
+      buttonLabel="Update"
+      onSave={onSave}
+      variantsSection={variantsSection}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  variants: { marginTop: 20 },
+  divider: { marginVertical: 5 },
+});

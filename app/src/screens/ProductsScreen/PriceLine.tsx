@@ -1,0 +1,25 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import type { PriceText } from './priceText';
+
+type Props = {
+  price: PriceText;
+  /** Style of the struck part and, unless `plainStyle` is given, of the plain part. */
+  style: TextStyle;
+  plainStyle?: TextStyle;
+  testID?: string;
+};
+
+/** A price whose MRP part, when it differs from the sale price, is struck through. */
+export function PriceLine({ price, style, plainStyle, testID }: Props) {
+  return (
+    <Text testID={testID} style={style}>
+      {price.struck !== null ? <Text style={styles.struck}>{price.struck}</Text> : null}
+      <Text style={plainStyle ?? style}>{price.plain}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  struck: { textDecorationLine: 'line-through' },
+});

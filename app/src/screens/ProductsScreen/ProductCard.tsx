@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, Divider, IconButton, Switch } from 'react-native-paper';
+
+import type { Product } from '../../models/Product';
+import type { Variant } from '../../models/Variant';
+import { Palette } from '../../utils/Constants';
+import { PriceLine } from './PriceLine';
+import { priceText } from './priceText';
+import { VariantRow } from './VariantRow';
+import { VariantsHeading } from './VariantsHeading';
+
+type Props = {
+  product: Product;
+  onToggle: () => void;
+  onEdit: () => void;
+  onAddVariant: () => void;
+  onToggleVariant: (variant: Variant) => void;
+  onEditVariant: (variant: Variant) => void;
+};
+
+/** One product of the products list, with its variants when it is sold in variants. */
+export function ProductCard(props: Props) {
+  const { product } = props;
+  const price = product.type === 'single' ? priceText('product', product.variants[0]) : null;
+  return (
+    <Card style={styles.card} testID={`product-${product.id}`}>
+      <View style={styles.top}>
+        <Image source={{ uri: product.image }} style={styles.picture} contentFit="cover" />
+        <View style={styles.texts}>
+          <Text style={styles.name}>{product.name}</Text>
+          {price !== null ? (
+            <PriceLine
+              testID={`product-${product.id}-price`}
+              price={price}
+              style={price.struck === null ? styles.price : styles.smallPrice}
+            />
+          ) : null}
+          <Text style={styles.category}>{`${product.category.name} - ${product.type}`}</Text>
+        </View>
+        <View style={styles.actions}>
+          <Switch
+            testID={`product-${product.id}-switch`}
+            accessibilityLabel={`Switch ${product.name}`}
+            value={product.isActive === 1}
+            onValueChange={props.onToggle}
+            color={Palette.green500}
+          />
+          <IconButton
+            testID={`product-${product.id}-edit`}
+            accessibilityLabel={`Edit ${product.name}`}
+            icon="pencil"
+            iconColor={Palette.orange500}
+            onPress={props.onEdit}
+          />
+        </View>
+      </View>
+      {product.type === 'variant' ? (
+        <View style={styles.variants}>
+          <VariantsHeading
+            fontSize={16}
+            onAdd={props.onAddVariant}
+            testID={`product-${product.id}-add-variant`}
+          />
+          <Divider style={styles.divider} />
+          {product.variants.map((variant) => (
+            <VariantRow
+              key={variant.id}
+              variant={variant}
+              onToggle={() => props.onToggleVariant(variant)}
+              onEdit={() => props.onEditVariant(variant)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: 'white' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 100, height: 100, borderRadius: 6, backgroundColor: Palette.lightBorder },
+  texts: { flex: 1, marginHorizontal: 10 },
+  name: { fontSize: 17, fontWeight: 'bold', color: Palette.grey900 },
+  price: { fontSize: 15, fontWeight: 'bold', color: Palette.grey900 },
+  smallPrice: { fontSize: 13, fontWeight: 'bold', color: Palette.grey900 },
+  category: { fontSize: 13, color: Palette.grey900 },
+  actions: { alignItems: 'center' },
+  variants: { marginTop: 10 },
+  divider: { marginVertical: 5 },
+});

@@ -1,0 +1,153 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import type { Product } from '../../models/Product';
+import type { ScreenProps } from '../../navigation/types';
+import { log } from '../../platform/log';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { Constants } from '../../utils/Constants';
+import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { ownerToken } from './ownerToken';
+import { ProductCard } from './ProductCard';
+
+/** Whether a scroll position has reached the end of its content. */
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const largest = contentSize.height - layoutMeasurement.height;
+  // Browsers report fractional offsets, so the last pixel counts as the end.
+  return contentOffset.y >= largest - 1;
+}
+
+/** The shop's products: search box, product cards with switches, paged in as the owner scrolls. */
+export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProvider(ProductsProvider);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [search, setSearch] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Products',
+      headerRight: () => (
+        <Button
+          testID="products-add"
+          icon="plus"
+          textColor="white"
+          labelStyle={styles.addLabel}
+          onPress={() => navigation.push('AddProduct')}
+        >
+          Add
+        </Button>
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    try {
+      store
+        .fetchProducts(ownerToken(authProvider), true, true, true)
+        .catch((error: unknown) => log(`products: first load failed: ${errorText(error)}`));
+    } catch (error) {
+      log(`products: first load not started: ${errorText(error)}`);
+    }
+    // The spinner stands only until the first load has been started, which is this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIsLoaded(true);
+  }, [authProvider, store]);
+
+  const run = async (action: () => Promise<void>, success?: string) => {
+    try {
+      await action();
+      if (success !== undefined) HelperFunctions.successMessage(success);
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isAtEnd(event.nativeEvent)) return;
+    void run(() => store.fetchProducts(ownerToken(authProvider)));
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    try {
+      store.setSearchQuery(text, ownerToken(authProvider));
+    } catch (error) {
+      log(`products: search not started: ${errorText(error)}`);
+    }
+  };
+
+  if (!isLoaded) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Constants.color} />
+      </View>
+    );
+  }
+
+  const renderItem = ({ item }: { item: Product }) => (
+    <ProductCard
+      product={item}
+      onToggle={() =>
+        void run(
+          () => store.toggleProduct(ownerToken(authProvider), item.id),
+          'Product status updated successfully',
+        )
+      }
+      onEdit={() => navigation.push('EditProduct', { product: item })}
+      onAddVariant={() => navigation.push('AddVariant', { productId: item.id })}
+      onToggleVariant={(variant) =>
+        void run(
+          () => store.toggleVariant(ownerToken(authProvider), item.id, variant.id),
+          'Variant status updated successfully',
+        )
+      }
+      onEditVariant={(variant) => navigation.push('EditVariant', { variant })}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <TextInput
+        testID="products-search"
+        mode="outlined"
+        placeholder="Search for products"
+        value={search}
+        onChangeText={onSearch}
+        style={styles.search}
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          store.searchQuery !== '' ? (
+            <TextInput.Icon
+              testID="products-search-clear"
+              accessibilityLabel="Clear search"
+              icon="close"
+              onPress={() => onSearch('')}
+            />
+          ) : undefined
+        }
+      />
+      <FlashList
+        testID="products-list"
+        data={store.products}
+        // The store changes its records in place, so every rebuild redraws the shown cards.
+        extraData={{}}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { margin: 10, backgroundColor: 'white' },
+  addLabel: { color: 'white', fontWeight: 'bold' },
+});
