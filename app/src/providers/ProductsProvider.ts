@@ -1,0 +1,116 @@
+import { ProductsController } from '../controllers/ProductsController';
+import { categoriesFromJson } from '../models/Categories';
+import type { Product } from '../models/Product';
+import type { ProductCategory } from '../models/ProductCategory';
+import { productsFromJson } from '../models/Products';
+import { ChangeNotifier } from './ChangeNotifier';
+import { PagedList } from './PagedList';
+
+/** The products paged in for the current search, and the categories the product forms offer. */
+export class ProductsProvider extends ChangeNotifier {
+  searchQuery = '';
+  categories: ProductCategory[] = [];
+  private readonly list = new PagedList<Product>();
+  private categoriesRequests = 0;
+
+  get products(): Product[] {
+    return this.list.items;
+  }
+
+  get currentPage(): number {
+    return this.list.currentPage;
+  }
+
+  get lastPage(): number {
+    return this.list.lastPage;
+  }
+
+  /**
+   * Loads the next page for the current search. `refresh` empties the list and starts again
+   * from page 1, `withCategories` first reloads the categories, `resetSearch` clears the search.
+   */
+  async fetchProducts(
+    token: string,
+    refresh = false,
+    withCategories = false,
+    resetSearch = false,
+  ): Promise<void> {
+    if (resetSearch) this.searchQuery = '';
+    if (refresh) this.list.reset();
+    const generation = this.list.currentGeneration;
+    if (withCategories) {
+      const request = ++this.categoriesRequests;
+      const answer = categoriesFromJson(await ProductsController.fetchCategories(token));
+      // An older answer must not replace the one of a later request.
+      if (request === this.categoriesRequests) this.categories = answer.categories;
+      if (generation !== this.list.currentGeneration) {
+        // A later search took over the list; its own load fills it.
+        this.notifyListeners();
+        return;
+      }
+    }
+    const searchQuery = this.searchQuery;
+    const outcome = await this.list.loadNext(async (page) => {
+      const answer = productsFromJson(
+        await ProductsController.fetchProducts(token, page, searchQuery),
+      );
+      return { currentPage: answer.currentPage, lastPage: answer.lastPage, items: answer.products };
+    });
+    if (outcome === 'loaded' || outcome === 'end') this.notifyListeners();
+  }
+
+  /** Stores the text and starts a fresh first page for it; returns at once and never fails. */
+  async setSearchQuery(text: string, token: string): Promise<void> {
+    this.searchQuery = text;
+    this.fetchProducts(token, true).catch(() => undefined);
+  }
+
+  /** Appends a product the service has just created. */
+  async addProduct(product: Product): Promise<void> {
+    this.list.items = [...this.list.items, product];
+    this.notifyListeners();
+  }
+
+  /** Puts an edited product in the place of the listed one with its id; unlisted ids change nothing. */
+  async updateProduct(product: Product): Promise<void> {
+    const index = this.list.items.findIndex((p) => p.id === product.id);
+    // The forms do not wait for this, so an unlisted id is no error anyone could see.
+    if (index < 0) return;
+    this.list.items = this.list.items.map((p, i) => (i === index ? product : p));
+    this.notifyListeners();
+  }
+
+  /** Flips a product at the service and keeps the state it answers. */
+  async toggleProduct(token: string, productId: number): Promise<void> {
+    this.findProduct(productId);
+    const isOn = await ProductsController.toggleProduct(token, productId);
+    // The list may have been reloaded meanwhile: write into the product as it is listed now.
+    const product = this.list.items.find((p) => p.id === productId);
+    if (product === undefined) return;
+    product.isActive = isOn ? 1 : 0;
+    this.list.touch();
+    this.notifyListeners();
+  }
+
+  /** Flips a variant of a listed product at the service and keeps the state it answers. */
+  async toggleVariant(token: string, productId: number, variantId: number): Promise<void> {
+    const product = this.findProduct(productId);
+    if (!product.variants.some((v) => v.id === variantId)) {
+      throw new RangeError(`Product ${productId} has no variant with id ${variantId}`);
+    }
+    const isOn = await ProductsController.toggleVariant(token, variantId);
+    const variant = this.list.items
+      .find((p) => p.id === productId)
+      ?.variants.find((v) => v.id === variantId);
+    if (variant === undefined) return;
+    variant.isActive = isOn ? 1 : 0;
+    this.list.touch();
+    this.notifyListeners();
+  }
+
+  private findProduct(productId: number): Product {
+    const product = this.list.items.find((p) => p.id === productId);
+    if (product === undefined) throw new RangeError(`No product with id ${productId} is listed`);
+    return product;
+  }
+}

@@ -1,0 +1,112 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the service saw it. */
+export type ServiceCall = {
+  /** The path below /api/owner, without the query. */
+  path: string;
+  /** The "page" query value, or null when none was sent. */
+  page: number | null;
+  /** The form fields in the order sent. */
+  fields: [string, string][];
+  authorization: string | undefined;
+};
+
+/** An answer: a status and a JSON value. */
+export type ServiceReply = { status: number; json: unknown };
+
+export type Handler = (call: ServiceCall) => ServiceReply | Promise<ServiceReply>;
+
+export type PagedService = {
+  baseUrl: string;
+  calls: ServiceCall[];
+  setHandler(handler: Handler): void;
+  close(): Promise<void>;
+};
+
+/** A loopback server below /api/owner that records every call and answers through `handler`. */
+export async function startPagedService(handler: Handler): Promise<PagedService> {
+  const calls: ServiceCall[] = [];
+  let current = handler;
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      const pageText = url.searchParams.get('page');
+      const call: ServiceCall = {
+        path: url.pathname.replace(/^\/api\/owner/, ''),
+        page: pageText === null ? null : Number(pageText),
+        fields: [...new URLSearchParams(Buffer.concat(chunks).toString('utf8'))],
+        authorization: request.headers.authorization,
+      };
+      calls.push(call);
+      Promise.resolve(current(call))
+        .catch((error: unknown) => ({ status: 500, json: { message: String(error) } }))
+        .then((reply) => {
+          response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+          response.end(JSON.stringify(reply.json));
+        });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api/owner`,
+    calls,
+    setHandler(next) {
+      current = next;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
+    },
+  };
+}
+
+/** Page `page` (from 1) of `items`, `size` a page, under the answer's list key. */
+export function pageAnswer<T>(
+  items: readonly T[],
+  page: number,
+  size: number,
+  listKey: string,
+  extra: Record<string, unknown> = {},
+): ServiceReply {
+  const lastPage = Math.max(1, Math.ceil(items.length / size));
+  return {
+    status: 200,
+    json: {
+      ...extra,
+      current_page: page,
+      last_page: lastPage,
+      [listKey]: items.slice((page - 1) * size, page * size),
+    },
+  };
+}
+
+/** A request held by the test until it says how to answer. */
+export type HeldCall = { call: ServiceCall; answer(reply: ServiceReply): void };
+
+/** A handler that holds every request in `held` until the test answers it. */
+export function holdingHandler(held: HeldCall[]): Handler {
+  return (call) =>
+    new Promise<ServiceReply>((resolve) => {
+      held.push({ call, answer: resolve });
+    });
+}
+
+/** Lets pending I/O and promise callbacks run (a few turns of the event loop). */
+export async function settle(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits until `condition` holds, turning the event loop; fails after many turns. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 10_000; i += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Gave up waiting for ${what}`);
+}
