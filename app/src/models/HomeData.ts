@@ -1,0 +1,59 @@
+import type { Fields } from './Fields';
+import { HomeSlide } from './HomeSlide';
+import { expectObject, parseJson, readInt, readList, readText, type JsonObject } from './json';
+import { MiniOrder } from './MiniOrder';
+
+/** Everything the dashboard shows: the day's figures, the newest orders and the banners. */
+export class HomeData {
+  readonly status: string;
+  readonly message: string;
+  readonly orders: MiniOrder[];
+  readonly dayOrders: number;
+  /** Amounts stay the service's formatted texts. */
+  readonly dayEarnings: string;
+  readonly sales: string;
+  readonly fees: string;
+  readonly banners: HomeSlide[];
+
+  constructor(fields: Fields<HomeData>) {
+    this.status = fields.status;
+    this.message = fields.message;
+    this.orders = fields.orders;
+    this.dayOrders = fields.dayOrders;
+    this.dayEarnings = fields.dayEarnings;
+    this.sales = fields.sales;
+    this.fees = fields.fees;
+    this.banners = fields.banners;
+  }
+
+  static fromJson(o: JsonObject): HomeData {
+    return new HomeData({
+      status: readText(o, 'status'),
+      message: readText(o, 'message'),
+      orders: readList(o, 'orders').map((item) => MiniOrder.fromJson(item)),
+      dayOrders: readInt(o, 'dayOrders'),
+      dayEarnings: readText(o, 'dayEarnings'),
+      sales: readText(o, 'sales'),
+      fees: readText(o, 'fees'),
+      banners: readList(o, 'banners').map((item) => HomeSlide.fromJson(item)),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status,
+      message: this.message,
+      orders: this.orders.map((order) => order.toJson()),
+      banners: this.banners.map((slide) => slide.toJson()),
+      dayOrders: this.dayOrders,
+      dayEarnings: this.dayEarnings,
+      sales: this.sales,
+      fees: this.fees,
+    };
+  }
+}
+
+/** Reads the dashboard answer. */
+export function homeDataFromJson(text: string): HomeData {
+  return HomeData.fromJson(expectObject(parseJson(text), 'the dashboard answer'));
+}

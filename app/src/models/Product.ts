@@ -1,0 +1,104 @@
+import type { Fields } from './Fields';
+import {
+  readAny,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+import { ProductCategory } from './ProductCategory';
+import { Variant } from './Variant';
+
+/** One catalogue product; a "single" product carries its price in its first variant. */
+export class Product {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly slug: string;
+  /** Kept as received; "" when absent. */
+  readonly description: JsonValue;
+  /** "single" or "variant". */
+  readonly type: string;
+  readonly isVeg: number;
+  readonly isStock: number;
+  readonly stockCount: number;
+  readonly sortNumber: number;
+  readonly isRecommended: number;
+  /** 1 = active; the products store writes the toggled state. */
+  isActive: number;
+  readonly isNew: number;
+  readonly openTime: JsonValue;
+  readonly closeTime: JsonValue;
+  readonly schedule: number;
+  readonly variants: Variant[];
+  readonly category: ProductCategory;
+
+  constructor(fields: Fields<Product>) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.image = fields.image;
+    this.slug = fields.slug;
+    this.description = fields.description;
+    this.type = fields.type;
+    this.isVeg = fields.isVeg;
+    this.isStock = fields.isStock;
+    this.stockCount = fields.stockCount;
+    this.sortNumber = fields.sortNumber;
+    this.isRecommended = fields.isRecommended;
+    this.isActive = fields.isActive;
+    this.isNew = fields.isNew;
+    this.openTime = fields.openTime;
+    this.closeTime = fields.closeTime;
+    this.schedule = fields.schedule;
+    this.variants = fields.variants;
+    this.category = fields.category;
+  }
+
+  static fromJson(o: JsonObject): Product {
+    return new Product({
+      id: readInt(o, 'id'),
+      name: readText(o, 'name'),
+      image: readText(o, 'image'),
+      slug: readText(o, 'slug'),
+      description: readAny(o, 'description'),
+      type: readText(o, 'type'),
+      isVeg: readInt(o, 'is_veg'),
+      isStock: readInt(o, 'is_stock'),
+      stockCount: readInt(o, 'stock_count'),
+      sortNumber: readInt(o, 'sort_number'),
+      isRecommended: readInt(o, 'is_recommended'),
+      isActive: readInt(o, 'is_active'),
+      isNew: readInt(o, 'is_new'),
+      openTime: readAny(o, 'open_time'),
+      closeTime: readAny(o, 'close_time'),
+      schedule: readInt(o, 'schedule'),
+      variants: readList(o, 'variants').map((item) => Variant.fromJson(item)),
+      category: ProductCategory.fromJson(readObject(o, 'category')),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      image: this.image,
+      slug: this.slug,
+      description: this.description ?? '',
+      type: this.type,
+      is_veg: this.isVeg,
+      is_stock: this.isStock,
+      stock_count: this.stockCount,
+      sort_number: this.sortNumber,
+      is_recommended: this.isRecommended,
+      is_active: this.isActive,
+      is_new: this.isNew,
+      open_time: this.openTime,
+      close_time: this.closeTime,
+      schedule: this.schedule,
+      variants: this.variants.map((variant) => variant.toJson()),
+      category: this.category.toJson(),
+    };
+  }
+}
