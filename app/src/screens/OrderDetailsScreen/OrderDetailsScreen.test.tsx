@@ -1,0 +1,183 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../models/json';
+import { setUrlLauncher } from '../../platform/links';
+import { fakeUrlLauncher } from '../../platform/links/fakeUrlLauncher';
+import { singleOrderJson } from '../../../test/fixtures/orderAnswers';
+import {
+  collectBanners,
+  installFakeFetch,
+  renderScreen,
+  signedInRegistry,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../../test/support/renderScreen';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+
+const rider = { id: 8, name: 'Suresh', mobile: '9876500000' };
+
+function orderIn(statusId: number, statusRecordId = statusId, extra: JsonObject = {}): string {
+  return JSON.stringify(
+    singleOrderJson({
+      status_id: statusId,
+      status: { id: statusRecordId, name: 'Some' },
+      ...extra,
+    }),
+  );
+}
+
+let fake: ReturnType<typeof installFakeFetch> | null = null;
+let banners: ReturnType<typeof collectBanners>;
+
+beforeEach(() => {
+  banners = collectBanners();
+});
+
+afterEach(() => {
+  fake?.restore();
+  fake = null;
+  banners.stop();
+});
+
+async function openOrder(
+  answer: (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>,
+  shopType = 'restaurant',
+) {
+  fake = installFakeFetch(answer);
+  await renderScreen({
+    registry: signedInRegistry(shopType),
+    initial: { name: 'OrderDetails', params: { orderId: 'TF1041' } },
+    screens: { OrderDetails: OrderDetailsScreen },
+  });
+  await screen.findByText('ORDER ID: TF1041');
+  return fake;
+}
+
+const buttonsShown = () =>
+  ['order-action-ready', 'order-action-reject', 'order-action-accept'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
+
+describe('the action bars', () => {
+  it.each([
+    [1, 1, ['order-action-reject', 'order-action-accept']],
+    [2, 2, []],
+    [3, 3, ['order-action-ready']],
+    [8, 8, []],
+    // Each bar reads its own copy of the status id.
+    [1, 3, ['order-action-ready', 'order-action-reject', 'order-action-accept']],
+    [3, 2, []],
+  ])('status_id %i with status record %i shows %j', async (statusId, recordId, shown) => {
+    await openOrder(() => ({ body: orderIn(statusId, recordId) }));
+    expect(buttonsShown()).toEqual(shown);
+  });
+
+  it.each([
+    [rider, true],
+    [null, false],
+  ])('rider %j shows the rider section: %s', async (riderJson, hasRider) => {
+    await openOrder(() => ({ body: orderIn(3, 3, { rider: riderJson }) }));
+    expect(screen.getByText('CUSTOMER DETAILS')).toBeOnTheScreen();
+    expect(screen.queryByText('RIDER DETAILS') !== null).toBe(hasRider);
+    expect(screen.queryByText('Suresh') !== null).toBe(hasRider);
+  });
+});
+
+describe('the confirmation dialog', () => {
+  it('"Close" sends nothing', async () => {
+    const requests = await openOrder(() => ({ body: orderIn(1) }));
+    await fireEvent.press(screen.getByTestId('order-action-accept'));
+    expect(await screen.findByText('This order will be accepted!')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('order-action-close'));
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    expect(requests.requests.map((r) => r.path)).toEqual(['/api/owner/order/TF1041']);
+  });
+
+  it('accepts once on a double tap, reports success and reloads into no bar', async () => {
+    let status = 1;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const requests = await openOrder(async (request) => {
+      if (request.path.endsWith('/accept')) {
+        await held;
+        status = 2;
+        return { body: '' };
+      }
+      return { body: orderIn(status) };
+    });
+    await fireEvent.press(screen.getByTestId('order-action-accept'));
+    const confirm = await screen.findByTestId('order-action-confirm');
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    release();
+    await waitFor(() => expect(buttonsShown()).toEqual([]));
+    expect(requests.requests.map((r) => r.path)).toEqual([
+      '/api/owner/order/TF1041',
+      '/api/owner/order/TF1041/accept',
+      '/api/owner/order/TF1041',
+    ]);
+    expect(requests.requests[1].body).toBe('');
+    expect(banners.banners).toEqual([
+      expect.objectContaining({ title: 'Success', message: 'Order accepted successfully' }),
+    ]);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('shows a refusal and keeps the bar', async () => {
+    await openOrder((request) =>
+      request.path.endsWith('/reject')
+        ? { status: 422, body: JSON.stringify({ message: 'The order is no longer pending' }) }
+        : { body: orderIn(1) },
+    );
+    await fireEvent.press(screen.getByTestId('order-action-reject'));
+    expect(await screen.findByText('This order will be rejected!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('order-action-confirm'));
+    await waitFor(() =>
+      expect(banners.banners).toEqual([
+        expect.objectContaining({ title: 'Failed', message: 'The order is no longer pending' }),
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    expect(buttonsShown()).toEqual(['order-action-reject', 'order-action-accept']);
+  });
+
+  it('marks ready through the unique order id', async () => {
+    const requests = await openOrder(() => ({ body: orderIn(3) }));
+    await fireEvent.press(screen.getByTestId('order-action-ready'));
+    expect(await screen.findByText('This order will be marked as ready!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('order-action-confirm'));
+    await waitFor(() =>
+      expect(banners.banners).toEqual([
+        expect.objectContaining({ message: 'Order marked as ready successfully' }),
+      ]),
+    );
+    expect(requests.requests[1].path).toBe('/api/owner/order/TF1041/ready');
+  });
+});
+
+describe("calling the order's people", () => {
+  it('a "self" shop sees the order\'s own customer and calls their number', async () => {
+    const launcher = fakeUrlLauncher();
+    const restore = setUrlLauncher(launcher);
+    try {
+      await openOrder(() => ({ body: orderIn(8) }), 'self');
+      const info = within(screen.getByTestId('order-user-information'));
+      expect(info.getByText('Ravi Kumar')).toBeOnTheScreen();
+      expect(info.getByText('+91 98450 12345')).toBeOnTheScreen();
+      await fireEvent.press(info.getByLabelText('Call customer'));
+      await fireEvent.press(screen.getAllByLabelText('Call customer')[1]);
+      expect(launcher.opened).toEqual(['tel:+91%2098450%2012345', 'tel:+91%2098450%2012345']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('other shops have no customer information box', async () => {
+    await openOrder(() => ({ body: orderIn(8) }));
+    expect(screen.queryByText('Customer Information')).toBeNull();
+    expect(screen.getByText('CUSTOMER DETAILS')).toBeOnTheScreen();
+  });
+});

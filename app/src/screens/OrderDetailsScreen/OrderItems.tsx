@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import type { SingleOrder } from '../../models/SingleOrder';
+import { Palette } from '../../utils/Constants';
+
+type Props = { order: SingleOrder };
+
+/** The ordered lines with their descriptions, prices and quantities. */
+export function OrderItems({ order }: Props) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>Ordered Products</Text>
+      <Divider />
+      {order.products.map((line) => (
+        <View key={line.id} style={styles.line} testID="order-line">
+          <View style={styles.texts}>
+            <Text style={styles.semiBold}>{line.name}</Text>
+            {line.originalProduct.description !== '' ? (
+              <Text style={styles.description}>{line.originalProduct.description}</Text>
+            ) : null}
+            <Text style={styles.semiBold}>{`₹ ${line.price}`}</Text>
+          </View>
+          <View style={styles.quantity}>
+            <Text style={styles.quantityText}>{line.quantity}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
+  title: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  texts: { flex: 1 },
+  semiBold: { fontWeight: '600' },
+  description: { fontSize: 12, color: Palette.grey500 },
+  quantity: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(244, 67, 54, 0.2)',
+  },
+  quantityText: { color: '#000000', fontWeight: 'bold' },
+});

@@ -1,0 +1,10 @@
+import { openUrl, telUrl } from '../../platform/links';
+import { log } from '../../platform/log';
+import { errorText } from '../../utils/HelperFunctions';
+
+/** Hands a phone number to the dialer; a failure is only logged. */
+export function _lauchUrl(number: string): void {
+  openUrl(telUrl(number)).catch((error: unknown) =>
+    log(`Could not open the dialer: ${errorText(error)}`),
+  );
+}
