@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import type { Transaction } from '../../models/Transaction';
+import { Palette } from '../../utils/Constants';
+import { transactionLook } from './transactionLook';
+
+/** One wallet entry: direction badge, day, amount, and what it was for. */
+export function TransactionCard({ transaction }: { transaction: Transaction }) {
+  const look = transactionLook(transaction.type);
+  return (
+    <View style={styles.card} testID={`wallet-entry-${transaction.id}`}>
+      <View style={styles.row}>
+        <View style={styles.badge} testID={`wallet-entry-${transaction.id}-${look.icon}`}>
+          <Icon source={look.icon} size={16} color={look.color} />
+        </View>
+        <Text style={styles.date}>{transaction.date}</Text>
+        <Text
+          style={[styles.amount, { color: look.color }]}
+          testID={`wallet-entry-${transaction.id}-amount`}
+        >
+          {`₹${transaction.amount}`}
+        </Text>
+      </View>
+      <Text style={styles.description}>{transaction.description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  date: { flex: 1, fontSize: 14, fontWeight: '600', color: Palette.grey900 },
+  amount: { fontSize: 15, fontWeight: '700' },
+  description: { marginTop: 6, fontSize: 13, color: Palette.grey500 },
+});

@@ -1,0 +1,90 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { ScreenProps } from '../../navigation/types';
+import { log } from '../../platform/log';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { Palette } from '../../utils/Constants';
+import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { TransactionCard } from './TransactionCard';
+import { WalletSummaryCard } from './WalletSummaryCard';
+
+/** The wallet: balances on top, entries below, further pages as the owner scrolls. */
+export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
+  const authProvider = useProviderRead(AuthProvider);
+  const wallet = useProvider(WalletProvider);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    const owner = authProvider.owner;
+    if (owner === null) {
+      log('Wallet not loaded: no signed-in owner');
+      return;
+    }
+    // The first page is not awaited: its failure only leaves the list empty.
+    wallet.fetchWallet(owner.token, true).catch((error: unknown) => {
+      log(`Wallet first page failed: ${errorText(error)}`);
+    });
+  }, [authProvider, wallet]);
+
+  async function loadNextPage(): Promise<void> {
+    try {
+      const owner = authProvider.owner;
+      if (owner === null) throw new Error('Please sign in again');
+      await wallet.fetchWallet(owner.token);
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  }
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (contentOffset.y >= maxOffset) void loadNextPage();
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction color="#000000" onPress={() => navigation.goBack()} />
+        ) : null}
+        <Appbar.Content title="Wallet Amount" titleStyle={styles.title} />
+      </Appbar.Header>
+      <WalletSummaryCard amount={wallet.amount} onlineAmount={wallet.onlineAmount} />
+      <View style={styles.list}>
+        <FlashList
+          testID="wallet-entries"
+          data={[...wallet.transactions]}
+          keyExtractor={(transaction, index) => `${transaction.id}-${index}`}
+          renderItem={({ item }) => <TransactionCard transaction={item} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.lightGreyBackground },
+  bar: {
+    height: 60,
+    backgroundColor: '#FFFFFF',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  title: { color: '#000000', fontWeight: 'bold' },
+  list: { flex: 1 },
+});

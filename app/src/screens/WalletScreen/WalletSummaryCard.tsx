@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Constants } from '../../utils/Constants';
+
+type Props = { amount: string; onlineAmount: string };
+
+/** The wallet's two balances on the brand colour. */
+export function WalletSummaryCard({ amount, onlineAmount }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.label}>Wallet Amount</Text>
+        <Text style={styles.value} testID="wallet-amount">{`₹ ${amount}`}</Text>
+      </View>
+      <View style={[styles.row, styles.secondRow]}>
+        <Text style={styles.label}>Online Amount</Text>
+        <Text style={styles.value} testID="wallet-online-amount">{`₹ ${onlineAmount}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Constants.color,
+    borderRadius: 15,
+    margin: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  secondRow: { marginTop: 12 },
+  label: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  value: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
