@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setDatePicker, type PickDateOptions } from '../../platform/datePicker';
+import { miniOrderJson, ordersPageJson } from '../../../test/fixtures/orderAnswers';
+import {
+  installFakeFetch,
+  renderScreen,
+  type FakeRequest,
+} from '../../../test/support/renderScreen';
+import { OrdersScreen } from './OrdersScreen';
+
+let fake: ReturnType<typeof installFakeFetch>;
+
+beforeEach(() => {
+  fake = installFakeFetch(() => ({
+    body: ordersPageJson(1, 1, [miniOrderJson({ unique_order_id: 'TF7' })]),
+  }));
+});
+afterEach(() => fake.restore());
+
+/** The orders list requests as "page | order_status | search | from | to". */
+const pageRequests = () =>
+  fake.requests
+    .filter((r: FakeRequest) => r.path === '/api/owner/orders')
+    .map((r) => {
+      const form = new URLSearchParams(r.body);
+      const page = new URL(r.url).searchParams.get('page');
+      const fields = ['order_status', 'search_query', 'from_date', 'to_date'];
+      return [page, ...fields.map((name) => form.get(name))].join(' | ');
+    });
+
+async function openOrdersPage() {
+  await renderScreen({ initial: { name: 'Orders' }, screens: { Orders: OrdersScreen } });
+  await waitFor(() => expect(pageRequests()).toEqual(['1 | 0 |  |  | ']));
+}
+
+it('reloads page 1 on every typed character and clears the search with the close icon', async () => {
+  await openOrdersPage();
+  expect(await screen.findByText('TF7')).toBeOnTheScreen();
+  expect(screen.queryByTestId('orders-search-clear')).toBeNull();
+  const field = screen.getByPlaceholderText('Search for orders');
+  for (const text of ['a', 'ab', 'abc']) await fireEvent.changeText(field, text);
+  await fireEvent.press(await screen.findByTestId('orders-search-clear'));
+  await waitFor(() => expect(screen.queryByTestId('orders-search-clear')).toBeNull());
+  expect(screen.getByPlaceholderText('Search for orders')).toHaveDisplayValue('');
+  expect(pageRequests()).toEqual([
+    '1 | 0 |  |  | ',
+    '1 | 0 | a |  | ',
+    '1 | 0 | ab |  | ',
+    '1 | 0 | abc |  | ',
+    '1 | 0 |  |  | ',
+  ]);
+});
+
+it('filters by status and by picked days, and clears every filter', async () => {
+  const asked: PickDateOptions[] = [];
+  const answers = [new Date(2023, 10, 9), null, new Date(2024, 2, 5)];
+  const restore = setDatePicker(async (options) => {
+    asked.push(options);
+    return answers.shift() ?? null;
+  });
+  try {
+    await openOrdersPage();
+    await fireEvent.press(screen.getByLabelText('Filter'));
+    expect(await screen.findByText('Filter')).toBeOnTheScreen();
+    expect(screen.getAllByText('Choose Date')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByTestId('filter-status'));
+    await fireEvent.press(await screen.findByText('Delivered'));
+    expect(within(screen.getByTestId('filter-status')).getByText('Delivered')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Start Date'));
+    expect(await screen.findByText('2023-11-9')).toBeOnTheScreen();
+    expect(screen.getByText('Change')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('End Date')); // dismissed: nothing changes
+    await fireEvent.press(screen.getByLabelText('End Date'));
+    expect(await screen.findByText('2024-3-5')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Clear Filters'));
+    await waitFor(() => expect(screen.getAllByText('Choose Date')).toHaveLength(2));
+    expect(within(screen.getByTestId('filter-status')).getByText('All')).toBeOnTheScreen();
+    expect(pageRequests()).toEqual([
+      '1 | 0 |  |  | ',
+      '1 | 8 |  |  | ',
+      '1 | 8 |  | 2023-11-9 | ',
+      '1 | 8 |  | 2023-11-9 | 2024-3-5',
+      '1 | 0 |  |  | ',
+    ]);
+    const today = new Date().toDateString();
+    expect(
+      asked.map((o) => [o.firstDay, o.lastDay, o.selectedDay].map((d) => d.toDateString())),
+    ).toEqual(Array(3).fill(['Fri Jan 01 2010', today, today]));
+  } finally {
+    restore();
+  }
+});
