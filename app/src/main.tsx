@@ -1,0 +1,50 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { firebaseConfig } from './config';
+import { MyApp } from './MyApp';
+import { log } from './platform/log';
+import { pushClient } from './platform/push';
+import type { PushMessage } from './platform/push/types';
+import { errorText } from './utils/HelperFunctions';
+
+/** Runs for messages that arrive while the app is not in the foreground; shares no stores. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await pushClient.initialise(firebaseConfig);
+}
+
+/** Starts the push service; a push service that cannot start does not stop the shop. */
+async function startPush(): Promise<void> {
+  try {
+    await pushClient.initialise(firebaseConfig);
+  } catch (error) {
+    log(`Push messaging could not start, going on without it: ${errorText(error)}`);
+    return;
+  }
+  try {
+    pushClient.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    log(`The background push handler could not be registered: ${errorText(error)}`);
+  }
+}
+
+// Expo has set up the platform bindings before this module runs.
+const pushStarted = startPush();
+
+/** Holds the first screen back until the push service has started (or given up). */
+function StartUp() {
+  const [isReady, setIsReady] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void pushStarted.then(() => {
+      if (isMounted) setIsReady(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isReady ? <MyApp /> : null;
+}
+
+// Registered at once: the native side asks for the root as soon as this bundle has run.
+registerRootComponent(StartUp);

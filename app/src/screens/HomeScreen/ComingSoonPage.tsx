@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The ADS tab, which has nothing yet. */
+export function ComingSoonPage() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>Coming Soon</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 18 },
+});

@@ -1,0 +1,152 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import * as lifecycle from '../../platform/lifecycle';
+import { log } from '../../platform/log';
+import { PushContext } from '../../platform/push/PushContext';
+import type { ScreenProps } from '../../navigation/types';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProvider } from '../../providers/useProvider';
+import { Constants } from '../../utils/Constants';
+import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { ConfirmationCard } from '../../widgets/ConfirmationCard';
+import { MainDrawer } from '../../widgets/MainDrawer';
+import { ContactScreen } from '../HelpScreen/ContactScreen';
+import { OrdersScreenBody } from '../OrdersScreen/OrdersScreenBody';
+import { ReportScreenBody } from '../ReportFormScreen/ReportScreenBody';
+import { ComingSoonPage } from './ComingSoonPage';
+import { DashboardScreen } from './DashboardScreen';
+import { HomeTabBar, type HomeTab } from './HomeTabBar';
+import { OrderTakingSwitch } from './OrderTakingSwitch';
+import { registerNotification } from './registerNotification';
+
+type TabPage = HomeTab & { page: ComponentType };
+
+const TABS: readonly TabPage[] = [
+  { label: 'HOME', icon: require('../../../assets/icons/app_home.png'), page: DashboardScreen },
+  {
+    label: 'REPORT',
+    icon: require('../../../assets/icons/app_report.png'),
+    page: ReportScreenBody,
+  },
+  { label: 'ADS', icon: require('../../../assets/icons/app_ads.png'), page: ComingSoonPage },
+  { label: 'HELP', icon: require('../../../assets/icons/app_help.png'), page: ContactScreen },
+  { label: 'ORDERS', icon: require('../../../assets/icons/app_cart.png'), page: OrdersScreenBody },
+];
+
+const HOME_INDEX = 0;
+
+/** The signed-in owner's frame: title bar, one tab page, the bottom bar and the side menu. */
+export function HomeScreen(_props: ScreenProps<'Home'>) {
+  const auth = useProvider(AuthProvider);
+  const push = useContext(PushContext);
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [isAskingClose, setIsAskingClose] = useState(false);
+  const isToggling = useRef(false);
+
+  useEffect(() => {
+    void registerNotification(push, auth);
+    push.getInitialMessage().catch((error: unknown) => {
+      log(`Reading the launching push message failed: ${errorText(error)}`);
+    });
+    // Messages are shown by the device itself; the app only keeps the streams open.
+    const stopForeground = push.onMessage(() => {});
+    const stopOpened = push.onNotificationOpenedApp(() => {});
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+  }, [push, auth]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        lifecycle.onBackPress(() => {
+          if (isAskingClose) {
+            setIsAskingClose(false);
+          } else if (isMenuOpen) {
+            setIsMenuOpen(false);
+          } else if (currentIndex === HOME_INDEX) {
+            setIsAskingClose(true);
+          } else {
+            lifecycle.exitApp();
+          }
+          return true;
+        }),
+      [currentIndex, isMenuOpen, isAskingClose],
+    ),
+  );
+
+  const toggleAccept = async () => {
+    if (isToggling.current) return;
+    isToggling.current = true;
+    try {
+      await auth.toggleAccept();
+      HelperFunctions.successMessage('Order accept status updated');
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    } finally {
+      isToggling.current = false;
+    }
+  };
+
+  const confirmClose = () => {
+    setIsAskingClose(false);
+    // A browser tab cannot close itself, so there the card only goes away.
+    if (lifecycle.canExitApp) lifecycle.exitApp();
+  };
+
+  const Page = TABS[currentIndex].page;
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon="menu"
+          iconColor="#FFFFFF"
+          accessibilityLabel="Open menu"
+          onPress={() => setIsMenuOpen(true)}
+        />
+        <Image
+          accessibilityLabel="Tiffora Partner"
+          source={require('../../../assets/icons/logo-hr-white.png')}
+          style={styles.logo}
+          tintColor="#FFFFFF"
+          resizeMode="contain"
+        />
+        <View style={styles.spacer} />
+        <OrderTakingSwitch isOn={auth.owner?.isActive === 1} onToggle={() => void toggleAccept()} />
+      </View>
+      <View style={styles.body}>
+        <Page key={currentIndex} />
+        <HomeTabBar tabs={TABS} currentIndex={currentIndex} onSelect={setCurrentIndex} />
+      </View>
+      <MainDrawer isOpen={isMenuOpen} onClose={() => setIsMenuOpen(false)} />
+      <ConfirmationCard
+        isVisible={isAskingClose}
+        message="Are you sure you want to close?"
+        confirmLabel="Confirm"
+        onCancel={() => setIsAskingClose(false)}
+        onConfirm={confirmClose}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleBar: {
+    backgroundColor: Constants.color,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    minHeight: 56,
+  },
+  logo: { width: 80, height: 27 },
+  spacer: { flex: 1 },
+  body: { flex: 1 },
+});

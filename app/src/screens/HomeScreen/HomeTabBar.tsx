@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Constants, Palette } from '../../utils/Constants';
+
+export type HomeTab = { label: string; icon: ImageSourcePropType };
+
+type Props = { tabs: readonly HomeTab[]; currentIndex: number; onSelect: (index: number) => void };
+
+/** The home screen's floating bottom bar: icon above label, the chosen one in the brand colour. */
+export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const isSelected = index === currentIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={styles.entry}
+          >
+            <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
+            <Text style={[styles.label, isSelected ? styles.selected : styles.unselected]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { flex: 1, alignItems: 'center', gap: 4 },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 11 },
+  selected: { color: Constants.color, fontWeight: '700' },
+  unselected: { color: Palette.grey900, fontWeight: '400' },
+});

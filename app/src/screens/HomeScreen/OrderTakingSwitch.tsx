@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../utils/Constants';
+
+type Props = { isOn: boolean; onToggle: () => void };
+
+/** The title bar's order-taking switch: a green knob when on, a white one when off, on white. */
+export function OrderTakingSwitch({ isOn, onToggle }: Props) {
+  return (
+    <Pressable
+      testID="order-taking-switch"
+      accessibilityRole="switch"
+      accessibilityLabel="Taking orders"
+      accessibilityState={{ checked: isOn }}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.track}
+    >
+      <View style={[styles.knob, isOn ? styles.knobOn : styles.knobOff]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 52,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  knob: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  knobOn: { backgroundColor: Palette.green500, alignSelf: 'flex-end' },
+  knobOff: {
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Palette.lightBorder,
+  },
+});

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../navigation/types';
+import { AuthProvider } from '../providers/AuthProvider';
+import { useProvider } from '../providers/useProvider';
+import { Constants, Palette } from '../utils/Constants';
+import { HelperFunctions } from '../utils/HelperFunctions';
+import { ConfirmationCard } from './ConfirmationCard';
+
+const DRAWER_WIDTH = 304;
+const SLIDE_MS = 250;
+
+type Target = 'Home' | 'Orders' | 'ReportForm' | 'Categories' | 'Products' | 'Wallet';
+
+type Entry = { label: string; picture: ImageSourcePropType; target: Target };
+
+/** The menu's entries, top to bottom. */
+const ENTRIES: readonly Entry[] = [
+  { label: 'Home', picture: require('../../assets/icons/home.png'), target: 'Home' },
+  { label: 'Orders', picture: require('../../assets/icons/orders.png'), target: 'Orders' },
+  { label: 'Report', picture: require('../../assets/icons/report.png'), target: 'ReportForm' },
+  {
+    label: 'Categories',
+    picture: require('../../assets/icons/categories.png'),
+    target: 'Categories',
+  },
+  { label: 'Products', picture: require('../../assets/icons/products.png'), target: 'Products' },
+  { label: 'Wallet', picture: require('../../assets/icons/wallet.png'), target: 'Wallet' },
+];
+
+/** Entries whose screen opens over the menu, so that going back finds it still open. */
+const KEEPS_MENU_OPEN: ReadonlySet<Target> = new Set(['ReportForm', 'Wallet']);
+
+type Props = { isOpen: boolean; onClose: () => void };
+
+/** The home screen's side menu: who is signed in, the other screens, and the sign-out. */
+export function MainDrawer({ isOpen, onClose }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useProvider(AuthProvider);
+  const owner = auth.owner;
+  const insets = useSafeAreaInsets();
+  const [slide] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  const [isMounted, setIsMounted] = useState(isOpen);
+  // Mounted as soon as it opens; unmounted once the closing slide has ended.
+  if (isOpen && !isMounted) setIsMounted(true);
+  const [isAskingLogout, setIsAskingLogout] = useState(false);
+
+  useEffect(() => {
+    const run = Animated.timing(slide, {
+      toValue: isOpen ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !isOpen) setIsMounted(false);
+    });
+    return () => run.stop();
+  }, [isOpen, slide]);
+
+  const open = (target: Target) => {
+    if (target === 'Home') {
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
+    if (!KEEPS_MENU_OPEN.has(target)) onClose();
+    navigation.push(target);
+  };
+
+  const logout = async () => {
+    setIsAskingLogout(false);
+    try {
+      await auth.logout();
+    } catch (error) {
+      // Stays signed in on the home screen; the owner learns why instead of seeing nothing.
+      HelperFunctions.errorMessage(error);
+      return;
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  if (!isMounted) return null;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+      <Animated.View style={[styles.scrim, { opacity: slide }]}>
+        <Pressable
+          testID="drawer-scrim"
+          accessibilityLabel="Close menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="main-drawer"
+        style={[styles.panel, { paddingTop: insets.top + 24, transform: [{ translateX }] }]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.shopName}>{owner?.shop.name ?? ''}</Text>
+          <Text style={styles.ownerLine}>{owner?.name ?? ''}</Text>
+          <Text style={styles.ownerLine}>{owner?.mobile ?? ''}</Text>
+          <View style={styles.entries}>
+            {ENTRIES.map((entry) => (
+              <MenuRow
+                key={entry.label}
+                label={entry.label}
+                picture={entry.picture}
+                onPress={() => open(entry.target)}
+              />
+            ))}
+          </View>
+          <View style={styles.divider} />
+          <MenuRow
+            label="Logout"
+            picture={require('../../assets/icons/logout.png')}
+            onPress={() => setIsAskingLogout(true)}
+          />
+        </ScrollView>
+      </Animated.View>
+      <ConfirmationCard
+        isVisible={isAskingLogout}
+        message="Are you sure you want to logout?"
+        confirmLabel="Logout"
+        onCancel={() => setIsAskingLogout(false)}
+        onConfirm={() => void logout()}
+      />
+    </View>
+  );
+}
+
+type RowProps = { label: string; picture: ImageSourcePropType; onPress: () => void };
+
+function MenuRow({ label, picture, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: DRAWER_WIDTH,
+    backgroundColor: '#FFFFFF',
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  shopName: { fontSize: 20, fontWeight: '800', color: Constants.color },
+  ownerLine: { fontSize: 12, fontWeight: '600', color: Constants.color, marginTop: 4 },
+  entries: { marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+  },
+  rowPressed: { backgroundColor: Palette.lightGreyBackground },
+  picture: { height: 20, width: 20 },
+  label: { fontSize: 15, fontWeight: '600', color: Palette.grey900 },
+  divider: { height: 2, backgroundColor: Palette.lightBorder, marginVertical: 8 },
+});

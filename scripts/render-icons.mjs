@@ -1,0 +1,68 @@
+// Turns the app's SVG pictures into the PNGs it ships, with Debian's Chromium (no download).
+// Usage: node scripts/render-icons.mjs   (CHROMIUM_PATH may name the browser)
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = join(root, 'app', 'assets');
+
+/** Pixel sizes: sharp at three times the size the screens draw them. */
+const SIZES = {
+  'logo-hr-white': [600, 200],
+  app_icon: [512, 512],
+  icon: [1024, 1024],
+  'adaptive-icon': [1024, 1024],
+  splash: [1024, 1024],
+  favicon: [48, 48],
+};
+const DEFAULT_SIZE = [96, 96];
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found)
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
+  return found;
+}
+
+const jobs = [
+  [join(assets, 'icons', 'src'), join(assets, 'icons')],
+  [join(assets, 'src'), assets],
+].flatMap(([from, to]) =>
+  readdirSync(from)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => ({ svg: join(from, name), png: join(to, `${basename(name, '.svg')}.png`) })),
+);
+// The installable web app's icons, listed in app/public/manifest.json.
+for (const size of [192, 512]) {
+  jobs.push({
+    svg: join(assets, 'src', 'icon.svg'),
+    png: join(root, 'app', 'public', `icon-${size}.png`),
+    size: [size, size],
+  });
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  for (const { svg, png, size } of jobs) {
+    const [width, height] = size ?? SIZES[basename(svg, '.svg')] ?? DEFAULT_SIZE;
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const data = readFileSync(svg).toString('base64');
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">` +
+        `<img src="data:image/svg+xml;base64,${data}" width="${width}" height="${height}" style="display:block">` +
+        `</body></html>`,
+    );
+    await page.locator('img').evaluate((img) => img.decode());
+    mkdirSync(dirname(png), { recursive: true });
+    writeFileSync(png, await page.screenshot({ omitBackground: true }));
+    await page.close();
+    console.log(`${png.slice(root.length + 1)} ${width}x${height}`);
+  }
+} finally {
+  await browser.close();
+}
