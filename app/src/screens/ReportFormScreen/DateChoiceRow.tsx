@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Palette } from '../../utils/Constants';
+
+type Props = {
+  label: string;
+  /** The chosen day as sent to the service, or "" while none is chosen. */
+  value: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A label with a tappable area that shows the chosen day or asks for one. */
+export function DateChoiceRow({ label, value, onPress, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value === '' ? 'Choose Date' : value}`}
+        onPress={onPress}
+        style={styles.area}
+      >
+        {value === '' ? (
+          <Text style={styles.value}>Choose Date</Text>
+        ) : (
+          <>
+            <Text style={styles.value}>{value}</Text>
+            <Text style={styles.change}>Change</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  area: { flex: 1, alignItems: 'flex-end', paddingVertical: 4 },
+  value: { fontSize: 16, fontWeight: '600', color: Palette.grey900, textAlign: 'right' },
+  change: { fontSize: 13, color: Palette.blue500, textAlign: 'right', marginTop: 2 },
+});

@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { OrdersController } from '../../controllers/OrdersController';
+import { reportDataFromJson } from '../../models/ReportData';
+import type { RootStackParamList } from '../../navigation/types';
+import { pickDate } from '../../platform/datePicker';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProviderRead } from '../../providers/useProvider';
+import { Palette } from '../../utils/Constants';
+import { formatServiceDate } from '../../utils/formatDate';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { DateChoiceRow } from './DateChoiceRow';
+
+const FIRST_DAY = new Date(2010, 0, 1);
+
+/** Opens the picker between 1 January 2010 and today; null when dismissed. */
+async function chooseDay(): Promise<string | null> {
+  const today = new Date();
+  const day = await pickDate({ firstDay: FIRST_DAY, lastDay: today, selectedDay: today });
+  return day === null ? null : formatServiceDate(day);
+}
+
+/** The report form of the REPORT tab and of the menu's report page. */
+export function ReportForm() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authProvider = useProviderRead(AuthProvider);
+  const [fromDate, setFromDate] = useState('');
+  const [toDate, setToDate] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  // State updates land a render later; the ref stops a second press in the same frame.
+  const isBusy = useRef(false);
+
+  async function generateReport(): Promise<void> {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setIsLoading(true);
+    try {
+      if (fromDate === '') {
+        HelperFunctions.errorMessage('Please choose from date');
+        return;
+      }
+      if (toDate === '') {
+        HelperFunctions.errorMessage('Please choose to date');
+        return;
+      }
+      const owner = authProvider.owner;
+      if (owner === null) throw new Error('Please sign in again');
+      const text = await OrdersController.fetchReport(owner.token, fromDate, toDate);
+      const report = reportDataFromJson(text);
+      navigation.push('Report', { report });
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    } finally {
+      isBusy.current = false;
+      setIsLoading(false);
+    }
+  }
+
+  return (
+    <View style={styles.form}>
+      <DateChoiceRow
+        label="Start Date"
+        value={fromDate}
+        testID="report-start-date"
+        onPress={() => {
+          void chooseDay().then((day) => day !== null && setFromDate(day));
+        }}
+      />
+      <View style={styles.gap} />
+      <DateChoiceRow
+        label="End Date"
+        value={toDate}
+        testID="report-end-date"
+        onPress={() => {
+          void chooseDay().then((day) => day !== null && setToDate(day));
+        }}
+      />
+      <View style={styles.gap} />
+      <Button
+        testID="report-generate"
+        mode="contained"
+        disabled={isLoading}
+        onPress={() => void generateReport()}
+        buttonColor={Palette.green500}
+        textColor="#FFFFFF"
+        style={[styles.button, isLoading ? styles.busy : null]}
+      >
+        {isLoading ? 'Please wait' : 'Generate Report'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20 },
+  gap: { height: 30 },
+  button: { borderRadius: 8 },
+  busy: { backgroundColor: Palette.grey500 },
+});
