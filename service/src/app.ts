@@ -1,0 +1,135 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { registerCategoryRoutes } from './routes/categories.ts';
+import type { Context } from './routes/Context.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
+import { registerProductRoutes } from './routes/products.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerSessionRoutes } from './routes/session.ts';
+import { ServiceError } from './ServiceError.ts';
+
+export const apiPrefix = '/api/owner';
+
+/** Plain words for the refusals that the web framework itself raises. */
+function frameworkMessage(error: FastifyError, ctx: Context): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `The picture must be at most ${Math.floor(ctx.settings.uploadMaxBytes / (1024 * 1024)) || 1} MB`;
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return 'The form has too many parts';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This kind of request body is not accepted';
+    default:
+      return 'The request could not be read';
+  }
+}
+
+function log(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+/** The service: the owner API below /api/owner, pictures at /uploads/, and the web app at /. */
+export async function buildApp(ctx: Context): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: ctx.settings.formMaxBytes,
+    forceCloseConnections: true,
+    trustProxy: false,
+  });
+
+  const staticDir = ctx.settings.staticDir;
+  const hasApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
+
+  // Set before any route is registered, so that every route inherits them.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      process.stderr.write(`error: ${error.stack ?? error.message}\n`);
+      return reply.code(500).send({ message: 'Something went wrong. Please try again' });
+    }
+    return reply.code(status).send({ message: frameworkMessage(error, ctx) });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
+    if (isApi && request.method !== 'POST') {
+      return reply
+        .code(405)
+        .header('allow', 'POST')
+        .send({ message: 'Only POST requests are accepted here' });
+    }
+    if (
+      !isApi &&
+      hasApp &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/uploads/')
+    ) {
+      return reply.sendFile('index.html', staticDir);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  // Body-less calls announce JSON but send nothing, and no call sends a JSON body; read none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) =>
+    done(null, null),
+  );
+  await app.register(formbody);
+  await app.register(multipart, {
+    limits: {
+      fileSize: ctx.settings.uploadMaxBytes,
+      files: 1,
+      fields: 32,
+      parts: 40,
+      fieldSize: ctx.settings.formMaxBytes,
+      fieldNameSize: 100,
+    },
+  });
+  if (ctx.settings.corsOrigins.length > 0) {
+    await app.register(cors, { origin: ctx.settings.corsOrigins, methods: ['POST'] });
+  }
+
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });
+  }
+  await app.register(fastifyStatic, {
+    root: ctx.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: !hasApp,
+    index: false,
+    list: false,
+  });
+
+  await app.register(
+    async (api) => {
+      registerSessionRoutes(api, ctx);
+      registerCategoryRoutes(api, ctx);
+      registerProductRoutes(api, ctx);
+      registerOrderRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
+    },
+    { prefix: apiPrefix },
+  );
+
+  if (ctx.settings.isRequestLogOn) {
+    // One line per request; the query, which may carry a token, is left out.
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+  return app;
+}

@@ -1,0 +1,88 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { Database } from './Database.ts';
+import { int, text } from './rows.ts';
+
+const keyLength = 32;
+const cost = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, keyLength, cost, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "scrypt$<salt>$<key>", both base64url, with a fresh random salt. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt);
+  return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
+}
+
+/** Checks a password against a stored hash in constant time. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || salt === undefined || key === undefined) return false;
+  const expected = Buffer.from(key, 'base64url');
+  const actual = await derive(password, Buffer.from(salt, 'base64url'));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+// Used when no shop has the ID, so that a miss costs as much time as a wrong password.
+let dummyHash: Promise<string> | null = null;
+export function dummyPasswordHash(): Promise<string> {
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  return dummyHash;
+}
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Opens a session for a shop; only the hash of the token is kept. */
+export function openSession(db: Database, shopId: number, now: number, ttlSeconds: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.run(
+    'INSERT INTO sessions (token_hash, shop_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    tokenHash(token),
+    shopId,
+    now,
+    now + ttlSeconds * 1000,
+  );
+  return token;
+}
+
+/** The shop of a live session, or null for an unknown, expired or revoked token. */
+export function shopOfToken(db: Database, token: string, now: number): number | null {
+  if (token === '' || token.length > 512) return null;
+  const row = db.get(
+    'SELECT shop_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    tokenHash(token),
+    now,
+  );
+  return row === undefined ? null : int(row, 'shop_id');
+}
+
+/** Ends a session for good. */
+export function revokeSession(db: Database, token: string, now: number): void {
+  db.run(
+    'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+    now,
+    tokenHash(token),
+  );
+}
+
+/** The owner record of sign-in and refresh. */
+export function ownerJson(db: Database, shopId: number, token: string) {
+  const row = db.get(
+    'SELECT id, name, type, owner_name, owner_mobile, is_active FROM shops WHERE id = ?',
+    shopId,
+  );
+  if (row === undefined) throw new Error(`shop ${shopId} is missing`);
+  return {
+    token,
+    name: text(row, 'owner_name'),
+    mobile: text(row, 'owner_mobile'),
+    is_active: int(row, 'is_active'),
+    shop: { id: int(row, 'id'), name: text(row, 'name'), type: text(row, 'type') },
+  };
+}

@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  moveOrder,
+  orderDetailsJson,
+  ordersInRange,
+  ordersPage,
+  type OrderFilter,
+} from '../db/orders.ts';
+import { pageNumber } from '../db/paging.ts';
+import { rupees } from '../db/profile.ts';
+import { notFound, refused } from '../ServiceError.ts';
+import { dayStart, nextDay, parseDay } from '../shopTime.ts';
+import { pictureUrlFor, type Context } from './Context.ts';
+import { field } from './forms.ts';
+import { post } from './post.ts';
+
+/** First instant of a day typed as 2024-3-5, or of the day after it; null when empty. */
+function dayBound(value: string, label: string, timeZone: string, isEnd: boolean): number | null {
+  if (value.trim() === '') return null;
+  const day = parseDay(value);
+  if (day === null) throw refused(`${label} must be a date like 2024-3-5`);
+  return dayStart(isEnd ? nextDay(day) : day, timeZone);
+}
+
+type Move = { from: number; to: number; done: string; refusal: (current: number) => string };
+
+const moves: Record<'accept' | 'reject' | 'ready', Move> = {
+  accept: {
+    from: 1,
+    to: 2,
+    done: 'Order accepted successfully',
+    refusal: (current) =>
+      current === 10 ? 'This order has already been rejected' : 'This order is no longer pending',
+  },
+  reject: {
+    from: 1,
+    to: 10,
+    done: 'Order rejected successfully',
+    refusal: (current) =>
+      current === 10 ? 'This order has already been rejected' : 'This order is no longer pending',
+  },
+  ready: {
+    from: 3,
+    to: 5,
+    done: 'Order marked as ready successfully',
+    refusal: (current) =>
+      current === 1 || current === 2
+        ? 'This order can be marked ready once a delivery boy is assigned'
+        : current === 10
+          ? 'This order has been rejected'
+          : 'This order has already been marked ready',
+  },
+};
+
+type Params = { id?: string };
+
+/** Figures of a range of orders as the dashboard and the report show them. */
+export function salesFigures(range: ReturnType<typeof ordersInRange>) {
+  const sales = range.itemsTotal + range.taxTotal + range.packingTotal;
+  return {
+    dayEarnings: rupees(range.payouts * 100),
+    sales: rupees(sales * 100),
+    fees: rupees((sales - range.payouts) * 100),
+  };
+}
+
+/** The orders list, one order, the three order actions and the sales report. */
+export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, settings } = ctx;
+  const zone = settings.shopTimeZone;
+
+  post(app, ctx, '/orders', 'header', (request, shopId) => {
+    const query = request.query as { page?: string };
+    const statusText = field(request.body, 'order_status').trim();
+    if (statusText !== '' && !/^\d{1,3}$/.test(statusText))
+      throw refused('Order status must be a number');
+    const filter: OrderFilter = {
+      statusId: statusText === '' ? 0 : Number(statusText),
+      search: field(request.body, 'search_query').trim().slice(0, 100),
+      from: dayBound(field(request.body, 'from_date'), 'Start date', zone, false),
+      until: dayBound(field(request.body, 'to_date'), 'End date', zone, true),
+    };
+    return ordersPage(db, shopId, filter, pageNumber(query.page), settings.pageSize);
+  });
+
+  for (const [action, move] of Object.entries(moves)) {
+    post(app, ctx, `/order/:id/${action}`, 'header', (request, shopId) => {
+      const uniqueId = (request.params as Params).id ?? '';
+      const result = moveOrder(db, shopId, uniqueId, move.from, move.to, settings.now());
+      if (result.isMoved) return { message: move.done };
+      if (result.currentStatus === null) throw notFound('Order');
+      throw refused(move.refusal(result.currentStatus));
+    });
+  }
+
+  post(app, ctx, '/order/:id', 'header', (request, shopId) => {
+    const order = orderDetailsJson(
+      db,
+      shopId,
+      (request.params as Params).id ?? '',
+      pictureUrlFor(ctx, request),
+    );
+    if (order === null) throw notFound('Order');
+    return order;
+  });
+
+  post(app, ctx, '/reports', 'header', (request, shopId) => {
+    const from = dayBound(field(request.body, 'from_date'), 'Start date', zone, false);
+    const until = dayBound(field(request.body, 'to_date'), 'End date', zone, true);
+    if (from === null) throw refused('Please choose from date');
+    if (until === null) throw refused('Please choose to date');
+    if (until <= from) throw refused('The end date must not be before the start date');
+    const range = ordersInRange(db, shopId, from, until, 500);
+    return {
+      orders: range.orders,
+      items_total: range.itemsTotal,
+      tax_total: range.taxTotal,
+      packing_total: range.packingTotal,
+      payouts: range.payouts,
+      ...salesFigures(range),
+    };
+  });
+}

@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  allCategories,
+  findCategory,
+  findProduct,
+  insertProduct,
+  insertVariant,
+  productJson,
+  productOfVariant,
+  productsPage,
+  toggleProduct,
+  toggleVariant,
+  updateProduct,
+  updateVariant,
+  type ProductInput,
+  type VariantInput,
+} from '../db/catalogue.ts';
+import { pageNumber } from '../db/paging.ts';
+import { pictureExtension, storePicture } from '../pictures.ts';
+import { notFound, refused, ServiceError } from '../ServiceError.ts';
+import { pictureUrlFor, type Context } from './Context.ts';
+import { field, flag, optionalText, pathId, requiredText, wholeNumber } from './forms.ts';
+import { post } from './post.ts';
+
+/** Products added without a picture show this one, made at start-up. */
+export const placeholderPicture = 'placeholder.png';
+
+type Upload = { fields: Record<string, string>; picture: Buffer | null };
+
+async function readUpload(request: FastifyRequest): Promise<Upload> {
+  if (!request.isMultipart())
+    throw new ServiceError(415, 'The product form must be sent as multipart/form-data');
+  const fields: Record<string, string> = {};
+  let picture: Buffer | null = null;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'image') picture = bytes;
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { fields, picture };
+}
+
+function productInput(ctx: Context, shopId: number, body: Record<string, string>): ProductInput {
+  const name = requiredText(field(body, 'name'), 'Product name is required', 'Product name');
+  const type = field(body, 'type').trim();
+  if (type !== 'single' && type !== 'variant')
+    throw refused('Product type must be single or variant');
+  const categoryId = pathId(field(body, 'category').trim());
+  if (findCategory(ctx.db, shopId, categoryId) === undefined)
+    throw refused('Please choose a category of your shop');
+  // A "variant" product keeps its prices in its variants, so the two price fields are not read.
+  const mrp = type === 'single' ? wholeNumber(field(body, 'purchase_mrp'), 'MRP') : null;
+  const salePrice =
+    type === 'single' ? wholeNumber(field(body, 'purchase_sale_price'), 'Sale price') : null;
+  const description = field(body, 'description');
+  if (description.length > 2000) throw refused('Description must be at most 2000 characters');
+  return {
+    name,
+    description: description.trim() === '' ? null : description,
+    type,
+    categoryId,
+    mrp,
+    salePrice,
+    stockCount: wholeNumber(field(body, 'stock_count'), 'Stock count'),
+    openTime: optionalText(field(body, 'open_time'), 'Open time'),
+    closeTime: optionalText(field(body, 'close_time'), 'Close time'),
+    sortNumber: wholeNumber(field(body, 'sort_number'), 'Sort number'),
+    isActive: flag(field(body, 'is_active')),
+    isStock: flag(field(body, 'is_stock')),
+    isRecommended: flag(field(body, 'is_recommended')),
+    isNew: flag(field(body, 'is_new')),
+    isVeg: flag(field(body, 'is_veg')),
+    schedule: flag(field(body, 'schedule')),
+  };
+}
+
+/** Checks that the bytes are a picture and stores them under a name of our own. */
+function savePicture(ctx: Context, picture: Buffer | null): string | null {
+  if (picture === null) return null;
+  const extension = pictureExtension(picture);
+  if (extension === null) throw refused('The picture must be a PNG, JPEG or WebP image');
+  return storePicture(ctx.uploadsDir, picture, extension);
+}
+
+function variantInput(body: unknown): VariantInput {
+  return {
+    name: requiredText(field(body, 'name'), 'Variant name is required', 'Variant name'),
+    mrp: wholeNumber(field(body, 'purchase_mrp'), 'MRP'),
+    salePrice: wholeNumber(field(body, 'purchase_sale_price'), 'Sale price'),
+    isActive: flag(field(body, 'is_active')),
+  };
+}
+
+type Params = { id?: string };
+
+/** The catalogue's products and their variants. */
+export function registerProductRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, settings } = ctx;
+
+  post(app, ctx, '/products', 'header', (request, shopId) => {
+    const query = request.query as { page?: string };
+    const search = field(request.body, 'search_query').trim().slice(0, 100);
+    return productsPage(
+      db,
+      shopId,
+      pageNumber(query.page),
+      settings.pageSize,
+      search,
+      pictureUrlFor(ctx, request),
+    );
+  });
+
+  post(app, ctx, '/products/fetchCategories', 'header', (_request, shopId) =>
+    allCategories(db, shopId),
+  );
+
+  post(app, ctx, '/products/add', 'query', async (request, shopId) => {
+    const upload = await readUpload(request);
+    const input = productInput(ctx, shopId, upload.fields);
+    const image = savePicture(ctx, upload.picture) ?? placeholderPicture;
+    const id = insertProduct(db, shopId, input, image);
+    return productJson(db, shopId, id, pictureUrlFor(ctx, request));
+  });
+
+  post(app, ctx, '/products/:id/update', 'query', async (request, shopId) => {
+    const id = pathId((request.params as Params).id);
+    if (findProduct(db, shopId, id) === undefined) throw notFound('Product');
+    const upload = await readUpload(request);
+    const input = productInput(ctx, shopId, upload.fields);
+    updateProduct(db, shopId, id, input, savePicture(ctx, upload.picture));
+    return productJson(db, shopId, id, pictureUrlFor(ctx, request));
+  });
+
+  post(app, ctx, '/products/:id/toggle', 'header', (request, shopId) => {
+    const state = toggleProduct(db, shopId, pathId((request.params as Params).id));
+    if (state === null) throw notFound('Product');
+    return { message: 'Product status updated', current_status: state };
+  });
+
+  post(app, ctx, '/products/:id/variants/add', 'header', (request, shopId) => {
+    const id = pathId((request.params as Params).id);
+    if (findProduct(db, shopId, id) === undefined) throw notFound('Product');
+    insertVariant(db, id, variantInput(request.body));
+    return productJson(db, shopId, id, pictureUrlFor(ctx, request));
+  });
+
+  post(app, ctx, '/product/variant/:id/update', 'header', (request, shopId) => {
+    const variantId = pathId((request.params as Params).id);
+    const productId = productOfVariant(db, shopId, variantId);
+    if (productId === null) throw notFound('Variant');
+    updateVariant(db, variantId, variantInput(request.body));
+    return productJson(db, shopId, productId, pictureUrlFor(ctx, request));
+  });
+
+  post(app, ctx, '/product/variant/:id/toggle', 'header', (request, shopId) => {
+    const state = toggleVariant(db, shopId, pathId((request.params as Params).id));
+    if (state === null) throw notFound('Variant');
+    return { message: 'Variant status updated', current_status: state };
+  });
+}

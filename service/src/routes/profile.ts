@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { newestOrders, ordersInRange } from '../db/orders.ts';
+import { pageNumber } from '../db/paging.ts';
+import { bannersJson, helpJson, savePushToken, walletPage } from '../db/profile.ts';
+import { refused } from '../ServiceError.ts';
+import { dayAt, dayStart, nextDay } from '../shopTime.ts';
+import { pictureUrlFor, type Context } from './Context.ts';
+import { field } from './forms.ts';
+import { salesFigures } from './orders.ts';
+import { post } from './post.ts';
+
+/** Push registration, the dashboard, the wallet and the help page. */
+export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, settings } = ctx;
+
+  post(app, ctx, '/savePush', 'header', (request, shopId) => {
+    const pushToken = field(request.body, 'push_token').trim();
+    if (pushToken === '') throw refused('Push token is required');
+    if (pushToken.length > 4096) throw refused('Push token is too long');
+    savePushToken(db, shopId, pushToken);
+    return { message: 'Push token saved' };
+  });
+
+  post(app, ctx, '/home', 'header', (request, shopId) => {
+    const today = dayAt(settings.now(), settings.shopTimeZone);
+    const from = dayStart(today, settings.shopTimeZone);
+    const until = dayStart(nextDay(today), settings.shopTimeZone);
+    const range = ordersInRange(db, shopId, from, until, 0);
+    const figures = salesFigures(range);
+    return {
+      status: 'success',
+      message: 'Dashboard loaded',
+      orders: newestOrders(db, shopId, 10),
+      dayOrders: range.count,
+      dayEarnings: figures.dayEarnings,
+      sales: figures.sales,
+      fees: figures.fees,
+      banners: bannersJson(db, shopId, pictureUrlFor(ctx, request)),
+    };
+  });
+
+  post(app, ctx, '/wallet', 'header', (request, shopId) => {
+    const query = request.query as { page?: string };
+    return walletPage(db, shopId, pageNumber(query.page), settings.pageSize);
+  });
+
+  post(app, ctx, '/help', 'header', () => helpJson());
+}

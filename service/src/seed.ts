@@ -1,0 +1,463 @@
+import { existsSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Database } from './db/Database.ts';
+import { insertCategory, insertProduct, insertVariant, type ProductInput } from './db/catalogue.ts';
+import { insertOrder, type NewOrder, type OrderLine } from './db/orders.ts';
+import { insertWalletEntry } from './db/profile.ts';
+import { int, text } from './db/rows.ts';
+import { hashPassword } from './db/sessions.ts';
+import { makePng, storePicture, type Rgb } from './pictures.ts';
+import { placeholderPicture } from './routes/products.ts';
+import type { Settings } from './settings.ts';
+import { dayAt, dayStart } from './shopTime.ts';
+
+/** How much each demo shop starts with; tests count on these. */
+export const seedCounts = {
+  categories: 7,
+  products: 25,
+  orders: 64,
+  walletEntries: 28,
+  banners: 3,
+} as const;
+
+const hour = 60 * 60 * 1000;
+const day = 24 * hour;
+
+/** A small seeded random source, so that every demo shop starts the same way on every run. */
+export type Random = {
+  next(): number;
+  int(min: number, max: number): number;
+  pick<T>(list: readonly T[]): T;
+};
+
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  return { next, int, pick: <T>(list: readonly T[]) => list[int(0, list.length - 1)] as T };
+}
+
+const shopNames = [
+  'Spice Route Kitchen',
+  'Green Basket Store',
+  'Coastal Curry House',
+  'Daily Fresh Mart',
+];
+const ownerNames = ['Ravi Shetty', 'Meera Nayak', 'Arjun Rao', 'Lakshmi Pai'];
+const customerNames = [
+  'Ananya Bhat',
+  'Rahul Kini',
+  "Joseph D'Souza",
+  'Fathima Begum',
+  'Kiran Poojary',
+  'Sneha Hegde',
+  'Mohammed Irfan',
+  'Divya Shenoy',
+  'Varun Kamath',
+  'Priya Acharya',
+  'Suresh Gowda',
+  'Neha Prabhu',
+];
+const riderNames = ['Ganesh Kumar', 'Abdul Rahman', 'Prakash Naik', 'Vinay Salian'];
+const streets = [
+  'MG Road',
+  'Bendoor Well',
+  'Kadri Hills',
+  'Lalbagh',
+  'Bejai Main Road',
+  'Hampankatta',
+];
+
+type CategorySeed = {
+  name: string;
+  openTime: string | null;
+  closeTime: string | null;
+  isActive: number;
+};
+const categorySeeds: CategorySeed[] = [
+  { name: 'Starters', openTime: '11:00 AM', closeTime: '11:00 PM', isActive: 1 },
+  { name: 'Main Course', openTime: null, closeTime: null, isActive: 1 },
+  { name: 'Breads', openTime: null, closeTime: null, isActive: 1 },
+  { name: 'Rice & Biryani', openTime: '12:00 PM', closeTime: '10:30 PM', isActive: 1 },
+  { name: 'Desserts', openTime: null, closeTime: null, isActive: 1 },
+  { name: 'Beverages', openTime: '08:00 AM', closeTime: '11:30 PM', isActive: 1 },
+  { name: 'Combos', openTime: null, closeTime: null, isActive: 0 },
+];
+
+type ProductSeed = {
+  name: string;
+  category: number;
+  variants?: [string, number, number][];
+  price?: [number, number];
+};
+const productSeeds: ProductSeed[] = [
+  { name: 'Paneer Tikka', category: 0, price: [240, 220] },
+  { name: 'Chicken 65', category: 0, price: [260, 260] },
+  {
+    name: 'Gobi Manchurian',
+    category: 0,
+    variants: [
+      ['Half', 120, 110],
+      ['Full', 200, 180],
+    ],
+  },
+  { name: 'Fish Fry', category: 0, price: [320, 299] },
+  {
+    name: 'Butter Chicken',
+    category: 1,
+    variants: [
+      ['Half', 220, 200],
+      ['Full', 380, 350],
+    ],
+  },
+  { name: 'Dal Tadka', category: 1, price: [160, 150] },
+  { name: 'Kadai Paneer', category: 1, price: [250, 250] },
+  {
+    name: 'Mangalore Chicken Curry',
+    category: 1,
+    variants: [
+      ['Regular', 240, 230],
+      ['Large', 420, 399],
+    ],
+  },
+  { name: 'Veg Kurma', category: 1, price: [170, 160] },
+  { name: 'Butter Naan', category: 2, price: [45, 40] },
+  {
+    name: 'Neer Dosa',
+    category: 2,
+    variants: [
+      ['2 pieces', 50, 50],
+      ['4 pieces', 90, 85],
+    ],
+  },
+  { name: 'Malabar Parotta', category: 2, price: [35, 35] },
+  { name: 'Tandoori Roti', category: 2, price: [25, 25] },
+  {
+    name: 'Chicken Biryani',
+    category: 3,
+    variants: [
+      ['Regular', 220, 210],
+      ['Family Pack', 650, 599],
+    ],
+  },
+  { name: 'Veg Pulao', category: 3, price: [180, 170] },
+  { name: 'Ghee Rice', category: 3, price: [150, 140] },
+  {
+    name: 'Mutton Biryani',
+    category: 3,
+    variants: [
+      ['Regular', 320, 300],
+      ['Large', 560, 540],
+    ],
+  },
+  { name: 'Gulab Jamun', category: 4, price: [80, 70] },
+  {
+    name: 'Gadbad Ice Cream',
+    category: 4,
+    variants: [
+      ['Single', 120, 110],
+      ['Double', 200, 190],
+      ['Jumbo', 280, 260],
+    ],
+  },
+  { name: 'Elaneer Payasam', category: 4, price: [110, 100] },
+  { name: 'Masala Chai', category: 5, price: [30, 25] },
+  {
+    name: 'Fresh Lime Soda',
+    category: 5,
+    variants: [
+      ['Sweet', 60, 55],
+      ['Salt', 60, 55],
+    ],
+  },
+  { name: 'Filter Coffee', category: 5, price: [40, 35] },
+  { name: 'Mango Lassi', category: 5, price: [90, 80] },
+  { name: 'Thali Combo', category: 6, price: [299, 249] },
+];
+
+const palette: [Rgb, Rgb][] = [
+  [
+    [248, 184, 20],
+    [255, 224, 130],
+  ],
+  [
+    [76, 175, 80],
+    [165, 214, 167],
+  ],
+  [
+    [244, 67, 54],
+    [239, 154, 154],
+  ],
+  [
+    [33, 150, 243],
+    [144, 202, 249],
+  ],
+  [
+    [156, 39, 176],
+    [206, 147, 216],
+  ],
+  [
+    [255, 152, 0],
+    [255, 204, 128],
+  ],
+];
+
+/** The picture shown for products saved without one. */
+export function ensurePlaceholder(uploadsDir: string): void {
+  mkdirSync(uploadsDir, { recursive: true });
+  const path = join(uploadsDir, placeholderPicture);
+  if (!existsSync(path)) writeFileSync(path, makePng(160, 160, [224, 224, 224], [245, 245, 245]));
+}
+
+/** Order lines from the shop's active products, priced at their variants' sale prices. */
+export function randomLines(db: Database, shopId: number, random: Random): OrderLine[] {
+  const variants = db.all(
+    `SELECT v.id, v.product_id, v.name AS variant_name, p.name, p.type, v.purchase_mrp, v.purchase_sale_price
+     FROM variants v JOIN products p ON p.id = v.product_id WHERE p.shop_id = ? AND p.is_active = 1 ORDER BY v.id`,
+    shopId,
+  );
+  const count = random.int(1, 3);
+  const lines: OrderLine[] = [];
+  for (let i = 0; i < count && variants.length > 0; i += 1) {
+    const v = random.pick(variants);
+    if (lines.some((line) => line.variantId === int(v, 'id'))) continue;
+    const name =
+      text(v, 'type') === 'variant'
+        ? `${text(v, 'name')} (${text(v, 'variant_name')})`
+        : text(v, 'name');
+    lines.push({
+      productId: int(v, 'product_id'),
+      variantId: int(v, 'id'),
+      name,
+      quantity: random.int(1, 3),
+      price: int(v, 'purchase_sale_price'),
+      purchasePrice: int(v, 'purchase_mrp'),
+    });
+  }
+  return lines;
+}
+
+/** A customer's order as the simulator and the seed place it. */
+export function randomOrder(
+  db: Database,
+  shopId: number,
+  random: Random,
+  createdAt: number,
+  statusId: number,
+  k: number,
+): NewOrder {
+  const customers = db.all("SELECT id FROM people WHERE role = 'customer' ORDER BY id");
+  const riders = db.all("SELECT id FROM people WHERE role = 'rider' ORDER BY id");
+  const isScheduled = k % 4 === 1;
+  const isOnline = random.next() < 0.5;
+  const hasCoupon = k % 5 === 0;
+  return {
+    shopId,
+    customerId: int(random.pick(customers), 'id'),
+    riderId: [3, 5, 6, 8].includes(statusId) ? int(random.pick(riders), 'id') : null,
+    statusId,
+    createdAt,
+    mode: isOnline ? 'online' : 'cod',
+    orderType: isScheduled ? 'scheduled' : 'instant',
+    bookedAt: isScheduled ? createdAt + random.int(2, 26) * hour : null,
+    lines: randomLines(db, shopId, random),
+    packingCharges: k % 3 === 0 ? 0 : random.int(1, 3) * 10,
+    deliveryCharge: random.pick([0, 20, 30, 40]),
+    tip: random.pick([0, 0, 10, 20]),
+    discount: hasCoupon ? 20 : 0,
+    paidFromWallet: k % 6 === 0 ? 10 : 0,
+    couponCode: hasCoupon ? 'TIFFY20' : null,
+    deliveryNote: k % 3 === 0 ? 'Please ring the bell' : null,
+    paymentNote: k % 7 === 0 ? 'Keep change ready' : null,
+    isOnline,
+    distance: k % 2 === 0 ? random.int(1, 8) : Math.round(random.next() * 800) / 100 + 0.25,
+    latitude: (12.85 + random.next() * 0.1).toFixed(6),
+    longitude: (74.83 + random.next() * 0.1).toFixed(6),
+    address: `${random.int(1, 240)}, ${random.pick(streets)}, Mangaluru 575001`,
+    estimatedTime: random.pick([20, 30, 45]),
+  };
+}
+
+/** Status of the seeded order k, newest first: pending ones today, every status somewhere. */
+function seededStatus(k: number): number {
+  const fixed: Record<number, number> = {
+    0: 1,
+    1: 1,
+    2: 3,
+    3: 2,
+    4: 1,
+    5: 8,
+    6: 3,
+    7: 5,
+    8: 6,
+    9: 10,
+    10: 1,
+    12: 3,
+  };
+  return fixed[k] ?? (k % 8 === 0 ? 10 : 8);
+}
+
+async function seedShop(
+  db: Database,
+  settings: Settings,
+  uploadsDir: string,
+  number: number,
+): Promise<void> {
+  const passwordHash = await hashPassword(settings.demoPassword);
+  const random = seededRandom(number * 7919);
+  const now = settings.now();
+  db.transaction(() => {
+    const shopId = db.run(
+      'INSERT INTO shops (login_id, password_hash, name, type, owner_name, owner_mobile, is_active, is_demo) VALUES (?, ?, ?, ?, ?, ?, 1, 1)',
+      String(1000 + number),
+      passwordHash,
+      `${shopNames[(number - 1) % shopNames.length]}${number > shopNames.length ? ` ${number}` : ''}`,
+      number % 2 === 1 ? 'restaurant' : 'self',
+      ownerNames[(number - 1) % ownerNames.length] ?? 'Shop Owner',
+      `98450${String(10000 + number).slice(-5)}`,
+    ).lastId;
+
+    if (db.get("SELECT id FROM people WHERE role = 'customer' LIMIT 1") === undefined) {
+      customerNames.forEach((name, i) =>
+        db.run(
+          "INSERT INTO people (role, name, mobile) VALUES ('customer', ?, ?)",
+          name,
+          `9886${String(100000 + i * 7).slice(-6)}`,
+        ),
+      );
+      riderNames.forEach((name, i) =>
+        db.run(
+          "INSERT INTO people (role, name, mobile) VALUES ('rider', ?, ?)",
+          name,
+          `9900${String(200000 + i * 11).slice(-6)}`,
+        ),
+      );
+    }
+
+    const categoryIds = categorySeeds.map((c, i) =>
+      insertCategory(db, shopId, {
+        name: c.name,
+        isActive: c.isActive,
+        sortNumber: i + 1,
+        openTime: c.openTime,
+        closeTime: c.closeTime,
+      }),
+    );
+
+    productSeeds.forEach((p, i) => {
+      const [colour, accent] = palette[i % palette.length] ?? palette[0]!;
+      const image = storePicture(uploadsDir, makePng(160, 160, colour, accent), 'png');
+      const input: ProductInput = {
+        name: p.name,
+        description:
+          i % 4 === 3 ? null : `Freshly made ${p.name.toLowerCase()}, a house favourite.`,
+        type: p.variants === undefined ? 'single' : 'variant',
+        categoryId: categoryIds[p.category] ?? categoryIds[0]!,
+        mrp: p.price?.[0] ?? null,
+        salePrice: p.price?.[1] ?? null,
+        stockCount: random.int(0, 50),
+        openTime: i % 3 === 0 ? '10:00 AM' : null,
+        closeTime: i % 3 === 0 ? '10:00 PM' : null,
+        sortNumber: i + 1,
+        isActive: i % 6 === 5 ? 0 : 1,
+        isStock: i % 5 === 4 ? 0 : 1,
+        isRecommended: i % 4 === 0 ? 1 : 0,
+        isNew: i % 7 === 0 ? 1 : 0,
+        isVeg: /Chicken|Mutton|Fish/.test(p.name) ? 0 : 1,
+        schedule: i % 5 === 0 ? 1 : 0,
+      };
+      const productId = insertProduct(db, shopId, input, image);
+      for (const [j, [name, mrp, salePrice]] of (p.variants ?? []).entries()) {
+        insertVariant(db, productId, { name, mrp, salePrice, isActive: j === 2 ? 0 : 1 });
+      }
+    });
+
+    const todayStart = dayStart(dayAt(now, settings.shopTimeZone), settings.shopTimeZone);
+    const todayStep = Math.max(1000, Math.min(40 * 60 * 1000, Math.floor((now - todayStart) / 7)));
+    const delivered: { at: number; amount: number; uniqueId: string; isOnline: boolean }[] = [];
+    for (let k = seedCounts.orders - 1; k >= 0; k -= 1) {
+      const createdAt =
+        k < 6
+          ? now - (k + 1) * todayStep
+          : todayStart -
+            (1 + Math.floor(((k - 6) * 29) / (seedCounts.orders - 6))) * day +
+            random.int(9, 21) * hour;
+      const statusId = seededStatus(k);
+      const order = randomOrder(db, shopId, random, createdAt, statusId, k);
+      const { uniqueId, id } = insertOrder(db, order, settings.shopTimeZone);
+      if (statusId === 8) {
+        const owed = int(
+          db.get('SELECT owner_total FROM orders WHERE id = ?', id) ?? {},
+          'owner_total',
+        );
+        delivered.push({ at: createdAt + hour, amount: owed, uniqueId, isOnline: order.isOnline });
+      }
+    }
+
+    const entries = delivered.slice(-22);
+    for (const [i, entry] of entries.entries()) {
+      insertWalletEntry(db, {
+        shopId,
+        type: 'credit',
+        amountPaise: entry.amount * 100,
+        description: `Payout for order ${entry.uniqueId}`,
+        source: entry.isOnline ? 'online' : 'order',
+        at: Math.min(entry.at, now),
+      });
+      if (i % 4 === 3) {
+        insertWalletEntry(db, {
+          shopId,
+          type: 'withdraw',
+          amountPaise: 50000 + random.int(0, 20) * 1000,
+          description: 'Withdrawal to bank account',
+          source: 'bank',
+          at: Math.min(entry.at + 2 * hour, now),
+        });
+      }
+    }
+    const have = int(
+      db.get('SELECT COUNT(*) AS n FROM wallet_entries WHERE shop_id = ?', shopId) ?? {},
+      'n',
+    );
+    for (let i = have; i < seedCounts.walletEntries; i += 1) {
+      insertWalletEntry(db, {
+        shopId,
+        type: 'credit',
+        amountPaise: 10000 + i * 2550,
+        description: 'Weekly incentive',
+        source: 'incentive',
+        at: now - (30 - i) * day,
+      });
+    }
+
+    const banners: [string, Rgb, Rgb][] = [
+      ['Festive offers', [248, 184, 20], [255, 152, 0]],
+      ['Grow with Tiffora', [76, 175, 80], [56, 142, 60]],
+      ['Faster payouts', [33, 150, 243], [25, 118, 210]],
+    ];
+    for (const [name, colour, accent] of banners) {
+      const image = storePicture(uploadsDir, makePng(640, 320, colour, accent), 'png');
+      db.run('INSERT INTO banners (shop_id, name, image) VALUES (?, ?, ?)', shopId, name, image);
+    }
+  });
+}
+
+/** Adds every demo shop that the database lacks; shops already there are left alone. */
+export async function seedDemoShops(
+  db: Database,
+  settings: Settings,
+  uploadsDir: string,
+): Promise<void> {
+  ensurePlaceholder(uploadsDir);
+  for (let number = 1; number <= settings.demoShops; number += 1) {
+    if (db.get('SELECT id FROM shops WHERE login_id = ?', String(1000 + number)) === undefined) {
+      await seedShop(db, settings, uploadsDir, number);
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Everything the service can be told from outside; every value has a default that just works. */
+export type Settings = {
+  host: string;
+  port: number;
+  dataDir: string;
+  pageSize: number;
+  demoShops: number;
+  demoPassword: string;
+  isSimulatorOn: boolean;
+  simulatorOrderSeconds: number;
+  riderAssignSeconds: number;
+  riderMoveSeconds: number;
+  staticDir: string | null;
+  tokenTtlSeconds: number;
+  uploadMaxBytes: number;
+  formMaxBytes: number;
+  shopTimeZone: string;
+  corsOrigins: string[];
+  publicUrl: string | null;
+  isRequestLogOn: boolean;
+  loginMaxAttempts: number;
+  loginWindowSeconds: number;
+  /** The clock, in epoch milliseconds; tests replace it to reach expiry without waiting. */
+  now: () => number;
+};
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const defaultSettings: Settings = {
+  host: '127.0.0.1',
+  port: 8080,
+  dataDir: join(repoRoot, '.data'),
+  pageSize: 10,
+  demoShops: 2,
+  demoPassword: 'tiffora123',
+  isSimulatorOn: true,
+  simulatorOrderSeconds: 60,
+  riderAssignSeconds: 8,
+  riderMoveSeconds: 20,
+  staticDir: null,
+  tokenTtlSeconds: 30 * 24 * 60 * 60,
+  uploadMaxBytes: 5 * 1024 * 1024,
+  formMaxBytes: 64 * 1024,
+  shopTimeZone: 'Asia/Kolkata',
+  corsOrigins: [],
+  publicUrl: null,
+  isRequestLogOn: true,
+  loginMaxAttempts: 10,
+  loginWindowSeconds: 300,
+  now: () => Date.now(),
+};
+
+type Env = Record<string, string | undefined>;
+
+function whole(env: Env, name: string, fallback: number, min: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  if (!/^\d+$/.test(text.trim()) || Number(text) < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${text}"`);
+  }
+  return Number(text);
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function optionalText(env: Env, name: string): string | null {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? null : value.trim();
+}
+
+/** Reads the settings from the environment, refusing values that cannot work. */
+export function settingsFromEnv(env: Env): Settings {
+  const simulator = text(env, 'SIMULATOR', 'on').toLowerCase();
+  if (simulator !== 'on' && simulator !== 'off') {
+    throw new Error(`SIMULATOR must be "on" or "off", got "${simulator}"`);
+  }
+  const timeZone = text(env, 'SHOP_TIME_ZONE', defaultSettings.shopTimeZone);
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+  } catch {
+    throw new Error(`SHOP_TIME_ZONE is not a known time zone: "${timeZone}"`);
+  }
+  const staticDir = optionalText(env, 'STATIC_DIR');
+  return {
+    ...defaultSettings,
+    host: text(env, 'HOST', defaultSettings.host),
+    port: whole(env, 'PORT', defaultSettings.port, 0),
+    dataDir: resolve(text(env, 'DATA_DIR', defaultSettings.dataDir)),
+    pageSize: whole(env, 'PAGE_SIZE', defaultSettings.pageSize, 1),
+    demoShops: whole(env, 'DEMO_SHOPS', defaultSettings.demoShops, 0),
+    demoPassword: text(env, 'DEMO_PASSWORD', defaultSettings.demoPassword),
+    isSimulatorOn: simulator === 'on',
+    simulatorOrderSeconds: whole(env, 'SIMULATOR_ORDER_SECONDS', 60, 1),
+    riderAssignSeconds: whole(env, 'RIDER_ASSIGN_SECONDS', 8, 0),
+    riderMoveSeconds: whole(env, 'RIDER_MOVE_SECONDS', 20, 0),
+    staticDir: staticDir === null ? null : resolve(staticDir),
+    tokenTtlSeconds: whole(env, 'TOKEN_TTL_SECONDS', defaultSettings.tokenTtlSeconds, 1),
+    uploadMaxBytes: whole(env, 'UPLOAD_MAX_BYTES', defaultSettings.uploadMaxBytes, 1),
+    shopTimeZone: timeZone,
+    corsOrigins: text(env, 'CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    publicUrl: optionalText(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    isRequestLogOn: text(env, 'REQUEST_LOG', 'on').toLowerCase() !== 'off',
+    loginMaxAttempts: whole(env, 'LOGIN_MAX_ATTEMPTS', defaultSettings.loginMaxAttempts, 1),
+    loginWindowSeconds: whole(env, 'LOGIN_WINDOW_SECONDS', defaultSettings.loginWindowSeconds, 1),
+  };
+}
