@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { Customer } from '../../models/Customer';
 import { Constants, Palette } from '../../utils/Constants';
 import { _lauchUrl } from './_lauchUrl';
+
+const callPicture = require('../../../assets/icons/call.png');
 
 type Props = { title: string; person: Customer };
 
@@ -26,7 +28,7 @@ export function PersonDetailsSection({ title, person }: Props) {
           onPress={() => _lauchUrl(person.mobile)}
           style={styles.call}
         >
-          <Icon source="phone" size={22} color="#FFFFFF" />
+          <Image source={callPicture} style={styles.callPicture} resizeMode="contain" />
         </Pressable>
       </View>
     </View>
@@ -54,12 +56,6 @@ const styles = StyleSheet.create({
   },
   label: { color: Palette.grey500 },
   name: { color: '#000000', flexShrink: 1, marginLeft: 8 },
-  call: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Palette.green500,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  call: { height: 40, justifyContent: 'center' },
+  callPicture: { height: 40, width: 40 },
 });
