@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Constants, Palette } from '../../utils/Constants';
+
+type Props = { title: string; picture: ImageSourcePropType; children: ReactNode };
+
+/** A help card: title bar in the brand colour, a round picture, the section's content. */
+export function HelpSectionCard({ title, picture, children }: Props) {
+  return (
+    <View style={styles.card} testID={`help-section-${title}`}>
+      <View style={styles.bar}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.body}>
+        <Image source={picture} style={styles.picture} />
+        <View style={styles.content}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderColor: Palette.lightBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  bar: { backgroundColor: Constants.color, paddingHorizontal: 12, paddingVertical: 8 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  body: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  picture: { width: 56, height: 56, borderRadius: 28, marginRight: 12 },
+  content: { flex: 1 },
+});

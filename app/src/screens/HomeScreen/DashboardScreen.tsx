@@ -1,0 +1,90 @@
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import * as lifecycle from '../../platform/lifecycle';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProviderRead } from '../../providers/useProvider';
+import { Constants } from '../../utils/Constants';
+import { MiniOrderBody } from '../../widgets/MiniOrderBody';
+import { DashboardFigures } from './DashboardFigures';
+import { HomeBannerSlider } from './HomeSlider';
+import { useHomeData, type AppPhaseSource } from './useHomeData';
+
+const appLifecycle: AppPhaseSource = {
+  currentAppPhase: lifecycle.currentAppPhase,
+  onAppPhaseChange: lifecycle.onAppPhaseChange,
+};
+
+type Props = {
+  /** Where the foreground/background changes come from; the device's own by default. */
+  appPhase?: AppPhaseSource;
+};
+
+/** The HOME tab: the day's figures, the banners and the newest orders, kept fresh. */
+export function DashboardScreen({ appPhase = appLifecycle }: Props) {
+  const authProvider = useProviderRead(AuthProvider);
+  const { homeData, isLoading } = useHomeData(appPhase);
+
+  if (isLoading || homeData === null) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="dashboard-loading" color={Constants.color} />
+      </View>
+    );
+  }
+
+  const shopType = authProvider.owner?.shop.type ?? '';
+  return (
+    <View style={styles.screen} testID="dashboard">
+      {homeData.banners.length > 0 ? <HomeBannerSlider slides={homeData.banners} /> : null}
+      <View style={styles.heading}>
+        <View style={styles.badge}>
+          <Image source={require('../../../assets/icons/graph.png')} style={styles.badgeIcon} />
+        </View>
+        <Text style={styles.headingText}>Daily Buisness Report</Text>
+      </View>
+      <DashboardFigures homeData={homeData} />
+      <Text style={styles.newOrders}>New Orders</Text>
+      <FlatList
+        testID="dashboard-orders"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={homeData.orders}
+        keyExtractor={(order, index) => `${order.uniqueOrderId}-${index}`}
+        renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(33, 150, 243, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  badgeIcon: { width: 20, height: 20 },
+  headingText: { fontSize: 20, fontWeight: '600', color: '#000000' },
+  newOrders: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#000000',
+    paddingHorizontal: 12,
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 90 },
+});

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { HomeSlide } from '../../models/HomeSlide';
+import { Palette } from '../../utils/Constants';
+
+const PLACEHOLDER = { blurhash: 'L0OgKN0000Rj00fQ00ay00WB00j[', width: 32, height: 32 };
+
+/** One banner picture, blurred placeholder first, then a one-second fade. */
+export function HomeBannerSlide({ slide }: { slide: HomeSlide }) {
+  return (
+    <Image
+      testID={`home-banner-${slide.id}`}
+      source={{ uri: slide.image }}
+      placeholder={PLACEHOLDER}
+      placeholderContentFit="cover"
+      contentFit="fill"
+      transition={1000}
+      style={styles.picture}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: '100%',
+    height: 180,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: Palette.blueGrey500,
+  },
+});

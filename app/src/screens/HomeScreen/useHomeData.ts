@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+
+import { ProfileController } from '../../controllers/ProfileController';
+import type { HomeData } from '../../models/HomeData';
+import type { Lifecycle } from '../../platform/lifecycle';
+import { log } from '../../platform/log';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProviderRead } from '../../providers/useProvider';
+import { errorText } from '../../utils/HelperFunctions';
+
+/** The part of the app lifecycle that the dashboard listens to. */
+export type AppPhaseSource = Pick<Lifecycle, 'currentAppPhase' | 'onAppPhaseChange'>;
+
+const REFRESH_PERIOD_MS = 5000;
+
+type HomeState = { homeData: HomeData | null; isLoading: boolean };
+
+/**
+ * Loads the dashboard's record at once and every five seconds while the app is in the
+ * foreground, and once more when it returns there. Refreshes may overlap; an answer to an
+ * older request than the one shown is dropped, so the figures never go back in time.
+ */
+export function useHomeData(appPhase: AppPhaseSource): HomeState {
+  const authProvider = useProviderRead(AuthProvider);
+  const [state, setState] = useState<HomeState>({ homeData: null, isLoading: true });
+
+  useEffect(() => {
+    let isActive = true;
+    let lastSent = 0;
+    let lastShown = 0;
+
+    async function getHomeData(): Promise<void> {
+      const sequence = ++lastSent;
+      try {
+        const owner = authProvider.owner;
+        if (owner === null) throw new Error('No signed-in owner');
+        const homeData = await ProfileController.fetchHomeDate(owner.token);
+        if (!isActive || sequence < lastShown) return;
+        lastShown = sequence;
+        setState({ homeData, isLoading: false });
+      } catch (error) {
+        // A failed refresh keeps what is shown; the next tick tries again.
+        if (isActive) log(`Dashboard refresh failed: ${errorText(error)}`);
+      }
+    }
+
+    function refreshInForeground(): void {
+      if (appPhase.currentAppPhase() === 'foreground') void getHomeData();
+    }
+
+    refreshInForeground();
+    const timer = setInterval(refreshInForeground, REFRESH_PERIOD_MS);
+    const unsubscribe = appPhase.onAppPhaseChange((phase) => {
+      if (phase === 'foreground') void getHomeData();
+    });
+    return () => {
+      isActive = false;
+      clearInterval(timer);
+      unsubscribe();
+    };
+  }, [authProvider, appPhase]);
+
+  return state;
+}
