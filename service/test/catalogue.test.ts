@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { seedCounts } from '../src/seed.ts';
+import { pngBytes, productForm, startHarness, type Harness } from './serviceHarness.ts';
+
+type Variant = {
+  id: number;
+  name: string;
+  purchase_mrp: number;
+  purchase_sale_price: number;
+  is_active: number;
+};
+type Product = { id: number; name: string; type: string; image: string; variants: Variant[] };
+
+describe('catalogue', () => {
+  let h: Harness;
+  let token: string;
+  let categoryId: string;
+  before(async () => {
+    h = await startHarness();
+    token = await h.login('1001');
+    const categories = await h.call('/products/fetchCategories', { token });
+    assert.equal((categories.json.categories as unknown[]).length, seedCounts.categories);
+    categoryId = String((categories.json.categories as { id: number }[])[0]?.id);
+  });
+  after(() => h.stop());
+
+  test('a product form with a picture is saved under a name of our own and served back', async () => {
+    const form = productForm({ category: categoryId });
+    form.append('image', new Blob([pngBytes]), '/storage/emulated/0/DCIM/../../etc/passwd.png');
+    const answer = await h.call(`/products/add?token=${token}`, { multipart: form });
+    assert.equal(answer.status, 200);
+    const product = answer.json as Product;
+    assert.match(product.image, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/);
+    const picture = await fetch(product.image);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), pngBytes);
+    assert.deepEqual(
+      product.variants.map((v) => [v.purchase_mrp, v.purchase_sale_price]),
+      [[120, 100]],
+    );
+
+    const updated = await h.call(`/products/${product.id}/update?token=${token}`, {
+      multipart: productForm({
+        category: categoryId,
+        name: 'Set Dosa',
+        purchase_mrp: ' 90 ',
+        purchase_sale_price: '80',
+      }),
+    });
+    assert.equal(updated.status, 200);
+    const saved = updated.json as Product;
+    assert.equal(saved.name, 'Set Dosa');
+    assert.equal(saved.image, product.image);
+    assert.deepEqual(
+      saved.variants.map((v) => [v.id, v.purchase_mrp, v.purchase_sale_price]),
+      [[product.variants[0]?.id, 90, 80]],
+    );
+  });
+
+  test('amounts and counts that are not whole numbers are refused, naming the field', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ name: '  ' }, 'Product name is required'],
+      [{ purchase_mrp: '' }, 'MRP must be a whole number'],
+      [{ purchase_sale_price: '12.5' }, 'Sale price must be a whole number'],
+      [{ stock_count: 'ten' }, 'Stock count must be a whole number'],
+      [{ sort_number: '-1' }, 'Sort number must be a whole number'],
+      [{ type: 'combo' }, 'Product type must be single or variant'],
+      [{ category: '999999' }, 'Please choose a category of your shop'],
+    ];
+    for (const [changes, message] of cases) {
+      const answer = await h.call(`/products/add?token=${token}`, {
+        multipart: productForm({ category: categoryId, ...changes }),
+      });
+      assert.deepEqual(answer, { status: 422, json: { message } }, message);
+    }
+  });
+
+  test('a variant product takes empty prices; its variants are added, changed and switched', async () => {
+    const added = await h.call(`/products/add?token=${token}`, {
+      multipart: productForm({
+        category: categoryId,
+        type: 'variant',
+        purchase_mrp: '',
+        purchase_sale_price: '',
+      }),
+    });
+    assert.equal(added.status, 200);
+    const product = added.json as Product;
+    assert.deepEqual(product.variants, []);
+
+    const form = { name: 'Large', purchase_mrp: '150', purchase_sale_price: '140', is_active: '0' };
+    const withVariant = await h.call(`/products/${product.id}/variants/add`, { token, form });
+    const variant = (withVariant.json as Product).variants[0];
+    assert.deepEqual(
+      { ...variant, id: 0 },
+      { id: 0, name: 'Large', purchase_mrp: 150, purchase_sale_price: 140, is_active: 0 },
+    );
+    assert.equal((withVariant.json as Product).id, product.id);
+
+    const refused = await h.call(`/product/variant/${variant?.id}/update`, {
+      token,
+      form: { ...form, purchase_mrp: '' },
+    });
+    assert.deepEqual(refused, { status: 422, json: { message: 'MRP must be a whole number' } });
+    const changed = await h.call(`/product/variant/${variant?.id}/update`, {
+      token,
+      form: { ...form, name: 'Jumbo' },
+    });
+    assert.equal((changed.json as Product).variants[0]?.name, 'Jumbo');
+
+    const toggles = [];
+    for (let i = 0; i < 2; i += 1) {
+      toggles.push(
+        (await h.call(`/product/variant/${variant?.id}/toggle`, { token })).json.current_status,
+      );
+    }
+    assert.deepEqual(toggles, [true, false]);
+  });
+
+  test('catalogue toggles answer booleans and order taking an integer', async () => {
+    const products = await h.call('/products?page=1', { token, form: { search_query: '' } });
+    assert.equal(products.json.last_page, 3);
+    const product = (products.json.products as (Product & { is_active: number })[])[0];
+    const toggled = await h.call(`/products/${product?.id}/toggle`, { token });
+    assert.equal(toggled.json.current_status, product?.is_active !== 1);
+    const category = await h.call(`/products/categories/${categoryId}/toggle`, { token });
+    assert.equal(typeof category.json.current_status, 'boolean');
+    const accepting = [];
+    for (let i = 0; i < 2; i += 1) {
+      accepting.push((await h.call('/profile/toggleAccept', { token })).json.current_status);
+    }
+    assert.deepEqual(accepting, [0, 1]);
+  });
+
+  test('categories are added and updated from the form; bad ones are refused', async () => {
+    const form = {
+      name: 'Soups',
+      is_active: '1',
+      sort_number: '12',
+      open_time: '6 PM',
+      close_time: '',
+    };
+    assert.equal((await h.call('/products/categories/add', { token, form })).status, 200);
+    const refusals: [Record<string, string>, string][] = [
+      [{ name: '' }, 'Category name is required'],
+      [{ sort_number: '' }, 'Sort number must be a whole number'],
+    ];
+    for (const [changes, message] of refusals) {
+      const answer = await h.call('/products/categories/add', {
+        token,
+        form: { ...form, ...changes },
+      });
+      assert.deepEqual(answer, { status: 422, json: { message } });
+    }
+    const page = await h.call('/products/categories?page=1', { token });
+    const soups = (page.json.categories as { id: number; name: string }[]).find(
+      (c) => c.name === 'Soups',
+    );
+    assert.ok(soups !== undefined);
+    const update = { ...form, name: 'Soups & Salads', is_active: '0', open_time: '' };
+    assert.equal(
+      (await h.call(`/products/categories/${soups.id}/update`, { token, form: update })).status,
+      200,
+    );
+    const all = await h.call('/products/fetchCategories', { token });
+    const saved = (all.json.categories as Record<string, unknown>[]).find((c) => c.id === soups.id);
+    assert.equal(saved?.name, 'Soups & Salads');
+    assert.equal(saved?.is_active, 0);
+    assert.ok(saved?.open_time === undefined || saved.open_time === null);
+  });
+});

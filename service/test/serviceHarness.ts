@@ -1,0 +1,115 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService, type RunningService } from '../src/main.ts';
+import type { Settings } from '../src/settings.ts';
+
+export type Answer = { status: number; json: Record<string, unknown> };
+
+export type Call = {
+  token?: string;
+  form?: Record<string, string>;
+  multipart?: FormData;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+/** A service on a free loopback port with a fresh data folder; stop() removes the folder. */
+export type Harness = {
+  service: RunningService;
+  dataDir: string;
+  clock: { now: number };
+  call(path: string, options?: Call): Promise<Answer>;
+  login(shopId: string): Promise<string>;
+  stop(options?: { isKeepingData?: boolean }): Promise<void>;
+};
+
+export async function startHarness(
+  overrides: Partial<Settings> = {},
+  reuseDir?: string,
+): Promise<Harness> {
+  const dataDir = reuseDir ?? mkdtempSync(join(tmpdir(), 'tiffora-service-'));
+  const clock = { now: Date.now() };
+  const service = await startService({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    isSimulatorOn: false,
+    isRequestLogOn: false,
+    now: () => clock.now,
+    ...overrides,
+  });
+  const call = async (path: string, options: Call = {}): Promise<Answer> => {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    let body: string | FormData | undefined = options.body;
+    if (options.form !== undefined) body = new URLSearchParams(options.form).toString();
+    if (options.form !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded';
+    if (options.multipart !== undefined) body = options.multipart;
+    if (body === undefined && options.method === undefined)
+      headers['content-type'] ??= 'application/json';
+    const response = await fetch(`${service.url}/api/owner${path}`, {
+      method: options.method ?? 'POST',
+      headers,
+      body,
+    });
+    const text = await response.text();
+    let json: Record<string, unknown> = {};
+    try {
+      json = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      json = { unreadable: text };
+    }
+    return { status: response.status, json };
+  };
+  const login = async (shopId: string): Promise<string> => {
+    const answer = await call('/login', {
+      form: { id: shopId, type: 'id', password: 'tiffora123' },
+    });
+    if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer.json)}`);
+    return String(answer.json.token);
+  };
+  return {
+    service,
+    dataDir,
+    clock,
+    call,
+    login,
+    stop: async (options = {}) => {
+      await service.close();
+      if (options.isKeepingData !== true) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The sixteen text fields of the product form, with the given changes. */
+export function productForm(changes: Record<string, string> = {}): FormData {
+  const fields: Record<string, string> = {
+    name: 'Masala Dosa',
+    description: 'Crisp and golden',
+    type: 'single',
+    category: '',
+    purchase_mrp: '120',
+    purchase_sale_price: '100',
+    stock_count: '10',
+    open_time: '',
+    close_time: '',
+    sort_number: '1',
+    is_active: '1',
+    is_stock: '1',
+    is_recommended: '0',
+    is_new: '0',
+    is_veg: '1',
+    schedule: '0',
+    ...changes,
+  };
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
+export const pngBytes = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  'hex',
+);
