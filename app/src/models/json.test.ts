@@ -49,6 +49,10 @@ describe('parseJson', () => {
     expect(readAny(o, 'b')).toEqual({ c: [1.5, 2] });
     expect(readAny(o, 'd')).toEqual([3]);
     expect(parseJson('2.5')).toBe(2.5);
+    const reordered = object('{"b":1.0,"2":2.0,"1":3,"b":4.0}');
+    expect(() => readInt(reordered, '2')).toThrow('got 2.0');
+    expect(() => readInt(reordered, 'b')).toThrow('got 4.0');
+    expect(readInt(reordered, '1')).toBe(3);
   });
 
   it('leaves texts that look like numbers alone', () => {
