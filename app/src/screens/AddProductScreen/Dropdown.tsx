@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { Palette } from '../../utils/Constants';
 
@@ -16,40 +16,54 @@ type Props<T> = {
   isMuted?: boolean;
 };
 
-/** A field that opens a menu of entries and shows the chosen one. */
+/** A field that opens a list of entries over the screen and shows the chosen one. */
 export function Dropdown<T>({ entries, shown, onSelect, testID, isMuted = false }: Props<T>) {
   const [isOpen, setIsOpen] = useState(false);
   return (
-    <Menu
-      visible={isOpen}
-      onDismiss={() => setIsOpen(false)}
-      anchorPosition="bottom"
-      anchor={
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => setIsOpen(entries.length > 0)}
+        style={styles.field}
+      >
+        <Text style={[styles.shown, isMuted && styles.muted]} numberOfLines={2}>
+          {shown}
+        </Text>
+        <Icon source="menu-down" size={24} />
+      </Pressable>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setIsOpen(false)}
+      >
         <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          onPress={() => setIsOpen(entries.length > 0)}
-          style={styles.field}
+          style={styles.backdrop}
+          accessibilityLabel="Close the list"
+          onPress={() => setIsOpen(false)}
         >
-          <Text style={[styles.shown, isMuted && styles.muted]} numberOfLines={2}>
-            {shown}
-          </Text>
-          <Icon source="menu-down" size={24} />
+          <View style={styles.sheet} testID={`${testID}-list`}>
+            <ScrollView>
+              {entries.map((entry, index) => (
+                <TouchableRipple
+                  key={index}
+                  testID={`${testID}-entry-${index}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    setIsOpen(false);
+                    onSelect(entry.value);
+                  }}
+                  style={styles.entry}
+                >
+                  <Text style={styles.entryText}>{entry.label}</Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </View>
         </Pressable>
-      }
-    >
-      {entries.map((entry, index) => (
-        <Menu.Item
-          key={index}
-          testID={`${testID}-entry-${index}`}
-          title={entry.label}
-          onPress={() => {
-            setIsOpen(false);
-            onSelect(entry.value);
-          }}
-        />
-      ))}
-    </Menu>
+      </Modal>
+    </>
   );
 }
 
@@ -66,4 +80,13 @@ const styles = StyleSheet.create({
   },
   shown: { flex: 1, fontSize: 16, color: Palette.grey900 },
   muted: { color: Palette.grey500 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 30,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  sheet: { maxHeight: '70%', backgroundColor: 'white', borderRadius: 8, paddingVertical: 8 },
+  entry: { paddingHorizontal: 20, paddingVertical: 14 },
+  entryText: { fontSize: 16, color: Palette.grey900 },
 });

@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Button, Text, View } from 'react-native';
+
+import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
+import { productJson, variantJson } from '../../../test/support/storeFixtures';
+import { Product } from '../../models/Product';
+import type { ScreenProps } from '../../navigation/types';
+import { expectObject, parseJson } from '../../models/json';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { EditVariantScreen } from '../EditVariantScreen/EditVariantScreen';
+import { AddVariantScreen } from './AddVariantScreen';
+
+/** A fixture as the service's JSON reader would hand it over. */
+const fixture = (value: unknown) => expectObject(parseJson(JSON.stringify(value)), 'fixture');
+
+function Home({ navigation }: ScreenProps<'Home'>) {
+  return <Button title="open products" onPress={() => navigation.push('Products')} />;
+}
+
+/** Opens the variant form from a products screen that lists product 5 with variant 70. */
+async function openFromProducts(open: 'add' | 'edit') {
+  const product = Product.fromJson(fixture(productJson(5, [70])));
+  function Products({ navigation }: ScreenProps<'Products'>) {
+    return (
+      <View>
+        <Text>products list</Text>
+        <Button
+          title="open form"
+          onPress={() =>
+            open === 'add'
+              ? navigation.push('AddVariant', { productId: 5 })
+              : navigation.push('EditVariant', { variant: product.variants[0]! })
+          }
+        />
+      </View>
+    );
+  }
+  const view = await renderScreen({
+    initial: { name: 'Home' },
+    screens: { Home, Products, AddVariant: AddVariantScreen, EditVariant: EditVariantScreen },
+  });
+  const store = view.registry.get(ProductsProvider);
+  await store.addProduct(product);
+  await fireEvent.press(screen.getByText('open products'));
+  await fireEvent.press(screen.getByText('open form'));
+  return store;
+}
+
+const answer = (variant: Record<string, unknown>) => ({
+  body: JSON.stringify({ ...productJson(5, [70]), variants: [variant] }),
+});
+
+describe('the variant forms', () => {
+  let fake: ReturnType<typeof installFakeFetch>;
+  afterEach(() => fake.restore());
+
+  it('adds: checks the name on Save only, sends the four fields, closes onto the products screen', async () => {
+    const { banners, stop } = collectBanners();
+    fake = installFakeFetch(() => answer({ ...variantJson(71), name: 'Large' }));
+    const store = await openFromProducts('add');
+    await fireEvent.press(screen.getByTestId('variant-save'));
+    expect(screen.getByText('Variant name is required')).toBeTruthy();
+    expect(fake.requests).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('variant-name'), 'Large');
+    await fireEvent.press(screen.getByTestId('variant-save'));
+    expect(await screen.findByText('products list')).toBeTruthy();
+    stop();
+    expect(fake.requests.map((r) => [r.path, r.body])).toEqual([
+      [
+        '/api/owner/products/5/variants/add',
+        'name=Large&purchase_mrp=&purchase_sale_price=&is_active=0',
+      ],
+    ]);
+    expect(store.products[0]!.variants.map((v) => v.name)).toEqual(['Large']);
+    expect(banners).toEqual([expect.objectContaining({ message: 'Variant added successfully' })]);
+    // Only the form closed: the products screen and the one below it are still there.
+    expect(screen.queryByText('Variant Name', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('open products', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('edits: opens with the variant, sends the change, keeps it all when refused', async () => {
+    const { banners, stop } = collectBanners();
+    let isRefused = true;
+    fake = installFakeFetch(() =>
+      isRefused
+        ? { status: 422, body: '{"message":"Sale price is above MRP"}' }
+        : answer({ ...variantJson(70), name: 'Half', purchase_sale_price: 90 }),
+    );
+    const store = await openFromProducts('edit');
+    expect(screen.getByTestId('variant-name').props.value).toBe('Variant 70');
+    expect(screen.getByTestId('variant-mrp').props.value).toBe('120');
+    expect(screen.getByTestId('variant-salePrice').props.value).toBe('100');
+    expect(screen.getByTestId('variant-isActive').props.value).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('variant-name'), 'Half');
+    await fireEvent.changeText(screen.getByTestId('variant-salePrice'), '90');
+    await fireEvent.press(screen.getByTestId('variant-save'));
+    expect(await screen.findByText('Update')).toBeTruthy();
+    expect(banners).toEqual([
+      expect.objectContaining({ title: 'Failed', message: 'Sale price is above MRP' }),
+    ]);
+    expect(screen.getByTestId('variant-name').props.value).toBe('Half');
+
+    isRefused = false;
+    await fireEvent.press(screen.getByTestId('variant-save'));
+    expect(await screen.findByText('products list')).toBeTruthy();
+    stop();
+    expect(fake.requests[1]!.path).toBe('/api/owner/product/variant/70/update');
+    expect(fake.requests[1]!.body).toBe(
+      'name=Half&purchase_mrp=120&purchase_sale_price=90&is_active=1',
+    );
+    expect(store.products[0]!.variants[0]!.name).toBe('Half');
+  });
+});

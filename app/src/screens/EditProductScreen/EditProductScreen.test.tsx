@@ -1,0 +1,119 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { parseMultipart } from '../../../test/support/multipart';
+import {
+  collectBanners,
+  installFakeFetch,
+  renderScreen,
+  type FakeRequest,
+} from '../../../test/support/renderScreen';
+import { categoryJson, productJson } from '../../../test/support/storeFixtures';
+import { Product } from '../../models/Product';
+import { ProductCategory } from '../../models/ProductCategory';
+import { expectObject, parseJson } from '../../models/json';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { EditProductScreen } from './EditProductScreen';
+
+/** A fixture as the service's JSON reader would hand it over. */
+const fixture = (value: unknown) => expectObject(parseJson(JSON.stringify(value)), 'fixture');
+
+function sentFields(request: FakeRequest): Record<string, string> {
+  const boundary = request.body.slice(2, request.body.indexOf('\r\n'));
+  const parts = parseMultipart(
+    Buffer.from(request.body),
+    `multipart/form-data; boundary=${boundary}`,
+  );
+  return Object.fromEntries(parts.map((part) => [part.name ?? '', part.content.toString()]));
+}
+
+/** A single product priced 120/100 in its first variant, in category 50, which is not offered. */
+function singleProduct(): Product {
+  return Product.fromJson(
+    fixture({
+      ...productJson(12, [70]),
+      type: 'single',
+      name: 'Masala Dosa',
+      sort_number: 3,
+      description: null,
+      category: { ...categoryJson(50), name: 'Retired Specials' },
+    }),
+  );
+}
+
+async function openEditForm(product: Product) {
+  const view = await renderScreen({
+    initial: { name: 'EditProduct', params: { product } },
+    screens: { EditProduct: EditProductScreen },
+  });
+  view.registry.get(ProductsProvider).categories = [
+    ProductCategory.fromJson(fixture(categoryJson(4))),
+  ];
+  return view;
+}
+
+describe('the edit-product form', () => {
+  let fake: ReturnType<typeof installFakeFetch>;
+  afterEach(() => fake.restore());
+
+  it('opens filled in, shows a category that is not offered by its own name and sends its id', async () => {
+    const { banners, stop } = collectBanners();
+    fake = installFakeFetch(() => ({
+      body: JSON.stringify({
+        ...productJson(12, [70]),
+        type: 'single',
+        image: 'https://p/new.jpg',
+      }),
+    }));
+    await openEditForm(singleProduct());
+    expect(screen.getByTestId('product-name').props.value).toBe('Masala Dosa');
+    expect(screen.getByTestId('product-mrp').props.value).toBe('120');
+    expect(screen.getByTestId('product-salePrice').props.value).toBe('100');
+    expect(screen.getByTestId('product-sortNumber').props.value).toBe('3');
+    expect(screen.getByTestId('product-description').props.value).toBe('');
+    expect(screen.getByTestId('product-isActive').props.value).toBe(true);
+    expect(screen.getByText('Retired Specials')).toBeTruthy();
+
+    // MRP is not required here: an empty one goes out empty.
+    await fireEvent.changeText(screen.getByTestId('product-mrp'), '');
+    await fireEvent.press(screen.getByTestId('product-save'));
+    expect(await screen.findByText('Update')).toBeTruthy();
+    stop();
+    expect(fake.requests.map((r) => r.path)).toEqual(['/api/owner/products/12/update']);
+    expect(sentFields(fake.requests[0]!)).toMatchObject({
+      name: 'Masala Dosa',
+      category: '50',
+      purchase_mrp: '',
+      purchase_sale_price: '100',
+      sort_number: '3',
+      is_active: '1',
+      is_veg: '1',
+      is_stock: '0',
+    });
+    expect(banners).toContainEqual(
+      expect.objectContaining({ message: 'Product updated successfully' }),
+    );
+    // The form stays open with what was typed, and shows the saved product's picture.
+    expect(screen.getByTestId('product-mrp').props.value).toBe('');
+    expect(screen.getByTestId('product-picture-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://p/new.jpg' }),
+    ]);
+  });
+
+  it('shows the variants while the type is "Variant" and still sends the prices filled in at opening', async () => {
+    fake = installFakeFetch(() => ({ body: JSON.stringify(productJson(12, [70, 71])) }));
+    await openEditForm(singleProduct());
+    expect(screen.queryByText('Variants')).toBeNull();
+    await fireEvent.press(screen.getByTestId('product-type'));
+    await fireEvent.press(await screen.findByText('Variant'));
+    expect(screen.getByText('Variants')).toBeTruthy();
+    expect(screen.getByText('Variant 70')).toBeTruthy();
+    expect(screen.queryByTestId('product-mrp')).toBeNull();
+    await fireEvent.press(screen.getByTestId('product-save'));
+    expect(await screen.findByText('Variant 71')).toBeTruthy();
+    expect(sentFields(fake.requests[0]!)).toMatchObject({
+      type: 'variant',
+      purchase_mrp: '120',
+      purchase_sale_price: '100',
+    });
+  });
+});
