@@ -8,11 +8,6 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'tifforapartner',
-  splash: {
-    image: './assets/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FBD472',
-  },
   ios: {
     bundleIdentifier: 'com.tiffora.partner',
     supportsTablet: true,
@@ -33,6 +28,11 @@ const config: ExpoConfig = {
     themeColor: '#F8B814',
     backgroundColor: '#FFFFFF',
     display: 'standalone',
+    splash: {
+      image: './assets/splash.png',
+      resizeMode: 'contain',
+      backgroundColor: '#FBD472',
+    },
     bundler: 'metro',
     output: 'single',
   },
