@@ -9,15 +9,15 @@ type Props = { tabs: readonly HomeTab[]; currentIndex: number; onSelect: (index:
 /** The home screen's floating bottom bar: icon above label, the chosen one in the brand colour. */
 export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {tabs.map((tab, index) => {
         const isSelected = index === currentIndex;
         return (
           <Pressable
             key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={styles.entry}
           >

@@ -9,9 +9,9 @@ export function OrderTakingSwitch({ isOn, onToggle }: Props) {
   return (
     <Pressable
       testID="order-taking-switch"
-      accessibilityRole="switch"
-      accessibilityLabel="Taking orders"
-      accessibilityState={{ checked: isOn }}
+      role="switch"
+      aria-label="Taking orders"
+      aria-checked={isOn}
       onPress={onToggle}
       hitSlop={8}
       style={styles.track}

@@ -1,0 +1,132 @@
+import { join } from 'node:path';
+
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, SERVICE_URL_VARIABLE, shopId } from './shops';
+
+export { expect };
+export * from './shops';
+
+/** The stand-in service's origin for this run (it serves the app at "/"). */
+export function serviceUrl(): string {
+  const url = process.env[SERVICE_URL_VARIABLE];
+  if (url === undefined || url === '') {
+    throw new Error(`${SERVICE_URL_VARIABLE} is not set: run the tests with "playwright test"`);
+  }
+  return url;
+}
+
+/** Playwright Test with the app's address as the base URL: `page.goto('/')` opens the app. */
+export const test = base.extend({
+  baseURL: async ({}, use) => {
+    await use(serviceUrl());
+  },
+});
+
+/** Saves a picture of the page to e2e/screenshots/<name>.png (not committed). */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+/** The login screen's controls. */
+export function loginForm(page: Page): { id: Locator; password: Locator; button: Locator } {
+  return {
+    id: page.getByPlaceholder('ID', { exact: true }),
+    password: page.getByPlaceholder('Password', { exact: true }),
+    button: page.getByRole('button', { name: /^(Log In|Please wait \.\.\.)$/ }),
+  };
+}
+
+/** A tab of the home screen's bottom bar: "HOME", "REPORT", "ADS", "HELP" or "ORDERS". */
+export function homeTab(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+export async function chooseTab(page: Page, label: string): Promise<void> {
+  await homeTab(page, label).click();
+  await expect(homeTab(page, label)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The order-taking switch of the home screen's title bar. */
+export function orderTakingSwitch(page: Page): Locator {
+  return page.getByRole('switch', { name: 'Taking orders' });
+}
+
+/** Opens the app at "/" and waits for its first real screen (login or home). */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginForm(page).id.or(homeTab(page, 'HOME'))).toBeVisible();
+}
+
+/** Signs in through the login screen as demo shop `shop` and waits for the home screen. */
+export async function signIn(page: Page, shop: number): Promise<void> {
+  await openApp(page);
+  const form = loginForm(page);
+  await form.id.fill(shopId(shop));
+  await form.password.fill(DEMO_PASSWORD);
+  await form.button.click();
+  await expect(homeTab(page, 'HOME')).toBeVisible();
+}
+
+/** Waits until the banner shows this title and message. */
+export async function expectBanner(
+  page: Page,
+  title: 'Success' | 'Failed',
+  message: string | RegExp,
+): Promise<void> {
+  await expect(page.getByTestId('banner-title')).toHaveText(title);
+  await expect(page.getByTestId('banner-message')).toHaveText(message);
+}
+
+/** Opens the side menu from the home screen's title bar. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByTestId('main-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Taps an entry of the open side menu ("Home", "Orders", ..., "Logout"). */
+export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByTestId('main-drawer').getByRole('button', { name: label, exact: true }).click();
+}
+
+type ServiceAnswer = { status: number; body: unknown };
+
+/** Posts straight to the stand-in service (test set-up and checks), as the app would. */
+export async function servicePost(
+  path: string,
+  options: { token?: string; form?: Record<string, string> } = {},
+): Promise<ServiceAnswer> {
+  const headers: Record<string, string> = {};
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.form !== undefined) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(options.form).toString();
+  }
+  const response = await fetch(`${serviceUrl()}/api/owner${path}`, {
+    method: 'POST',
+    headers,
+    body,
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Not JSON: keep the text.
+  }
+  return { status: response.status, body: parsed };
+}
+
+/** The owner record of demo shop `shop`, from a sign-in made straight at the service. */
+export async function serviceSignIn(shop: number): Promise<Record<string, unknown>> {
+  const answer = await servicePost('/login', {
+    form: { id: shopId(shop), type: 'id', password: DEMO_PASSWORD },
+  });
+  if (answer.status !== 200 || typeof answer.body !== 'object' || answer.body === null) {
+    throw new Error(`Signing in shop ${shop} failed: ${JSON.stringify(answer.body)}`);
+  }
+  return answer.body as Record<string, unknown>;
+}

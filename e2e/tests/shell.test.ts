@@ -1,0 +1,194 @@
+import type { Page, Request } from '@playwright/test';
+
+import {
+  chooseMenuEntry,
+  chooseTab,
+  DEMO_PASSWORD,
+  expect,
+  expectBanner,
+  homeTab,
+  loginForm,
+  openApp,
+  openMenu,
+  orderTakingSwitch,
+  saveScreenshot,
+  servicePost,
+  shopId,
+  SHOPS,
+  signIn,
+  test,
+} from '../fixtures';
+
+const [FIRST_SHOP, SECOND_SHOP] = SHOPS.shell;
+
+type OwnerAnswer = {
+  token: string;
+  name: string;
+  mobile: string;
+  is_active: number;
+  shop: { name: string };
+};
+
+/** Every request the page sends to the service, from now on. */
+function recordServiceRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/owner/')) requests.push(request);
+  });
+  return requests;
+}
+
+function pathOf(request: Request): string {
+  return new URL(request.url()).pathname.replace('/api/owner', '');
+}
+
+/** Signs in through the app and gives back the owner record the service answered with. */
+async function signInAndRead(page: Page, shop: number): Promise<OwnerAnswer> {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/owner/login'));
+  await signIn(page, shop);
+  return (await (await answer).json()) as OwnerAnswer;
+}
+
+test('a first start shows the splash, then the login screen, and asks the service nothing', async ({
+  page,
+}) => {
+  const requests = recordServiceRequests(page);
+  await page.addInitScript(() => {
+    const seen = window as unknown as { hasSeenSplash: boolean };
+    seen.hasSeenSplash = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-screen"]')) seen.hasSeenSplash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(loginForm(page).id).toBeVisible();
+  await saveScreenshot(page, 'login');
+  expect(
+    await page.evaluate(() => (window as unknown as { hasSeenSplash: boolean }).hasSeenSplash),
+  ).toBe(true);
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+  expect(requests.map(pathOf)).toEqual([]);
+});
+
+test('empty fields are refused in order, before anything is sent', async ({ page }) => {
+  await openApp(page);
+  const requests = recordServiceRequests(page);
+  const form = loginForm(page);
+  await form.button.click();
+  await expectBanner(page, 'Failed', 'ID Field cannot be empty');
+  await form.id.fill(shopId(FIRST_SHOP));
+  await form.button.click();
+  await expectBanner(page, 'Failed', 'Password is required');
+  expect(requests.map(pathOf)).toEqual([]);
+});
+
+test("a wrong password shows the service's message and keeps what was typed", async ({ page }) => {
+  const refusal = await servicePost('/login', {
+    form: { id: shopId(FIRST_SHOP), type: 'id', password: 'not-the-password' },
+  });
+  expect(refusal.status).toBeGreaterThanOrEqual(400);
+  const { message } = refusal.body as { message: string };
+
+  await openApp(page);
+  const form = loginForm(page);
+  await form.id.fill(shopId(FIRST_SHOP));
+  await form.password.fill('not-the-password');
+  await form.button.click();
+  await expectBanner(page, 'Failed', message);
+  await expect(form.id).toHaveValue(shopId(FIRST_SHOP));
+  await expect(form.password).toHaveValue('not-the-password');
+  await expect(form.button).toHaveText('Log In');
+  await expect(form.button).toBeEnabled();
+});
+
+test('signing in lands on HOME alone, and a reload keeps the session with a fresh token', async ({
+  page,
+}) => {
+  const owner = await signInAndRead(page, FIRST_SHOP);
+  await expectBanner(page, 'Success', 'Logged in successfully');
+  await expect(homeTab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+  // The login screen is not kept beneath the home screen.
+  await expect(loginForm(page).id).toHaveCount(0);
+  await saveScreenshot(page, 'home');
+
+  const refreshed = page.waitForResponse((response) =>
+    response.url().endsWith('/api/owner/refresh'),
+  );
+  await page.reload();
+  const refresh = await refreshed;
+  expect(refresh.request().headers().authorization).toBe(`Bearer ${owner.token}`);
+  const fresh = (await refresh.json()) as OwnerAnswer;
+  expect(fresh.token).not.toBe(owner.token);
+  await expect(homeTab(page, 'HOME')).toBeVisible();
+
+  // The next start restores with the token that the last refresh stored.
+  const refreshedAgain = page.waitForRequest((request) =>
+    request.url().endsWith('/api/owner/refresh'),
+  );
+  await page.reload();
+  expect((await refreshedAgain).headers().authorization).toBe(`Bearer ${fresh.token}`);
+  await expect(homeTab(page, 'HOME')).toBeVisible();
+});
+
+test('the tabs show one page at a time and the menu names the shop and its owner', async ({
+  page,
+}) => {
+  const owner = await signInAndRead(page, FIRST_SHOP);
+  await chooseTab(page, 'ADS');
+  await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
+  await saveScreenshot(page, 'home-ads');
+  await chooseTab(page, 'HOME');
+  await expect(page.getByText('Coming Soon', { exact: true })).toHaveCount(0);
+
+  const drawer = await openMenu(page);
+  await expect(drawer.getByText(owner.shop.name, { exact: true })).toBeVisible();
+  await expect(drawer.getByText(owner.name, { exact: true })).toBeVisible();
+  await expect(drawer.getByText(owner.mobile, { exact: true })).toBeVisible();
+  for (const entry of ['Home', 'Orders', 'Report', 'Categories', 'Products', 'Wallet', 'Logout']) {
+    await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  }
+  await saveScreenshot(page, 'menu');
+});
+
+test('the order-taking switch shows what the service answers', async ({ page }) => {
+  const owner = await signInAndRead(page, SECOND_SHOP);
+  const toggle = orderTakingSwitch(page);
+  await expect(toggle).toHaveAttribute('aria-checked', String(owner.is_active === 1));
+
+  for (let round = 0; round < 2; round += 1) {
+    const answered = page.waitForResponse((response) =>
+      response.url().endsWith('/api/owner/profile/toggleAccept'),
+    );
+    await toggle.click();
+    const { current_status: status } = (await (await answered).json()) as {
+      current_status: number;
+    };
+    await expectBanner(page, 'Success', 'Order accept status updated');
+    await expect(toggle).toHaveAttribute('aria-checked', String(status === 1));
+  }
+});
+
+test('signing out returns to the login screen alone and forgets the session', async ({ page }) => {
+  await signIn(page, SECOND_SHOP);
+  await openMenu(page);
+  await chooseMenuEntry(page, 'Logout');
+  const card = page.getByRole('alert').filter({ hasText: 'Are you sure you want to logout?' });
+  await expect(card).toBeVisible();
+  await saveScreenshot(page, 'logout-card');
+  await card.getByRole('button', { name: 'Logout', exact: true }).click();
+
+  await expect(loginForm(page).id).toBeVisible();
+  await expect(homeTab(page, 'HOME')).toHaveCount(0);
+
+  const requests = recordServiceRequests(page);
+  await page.reload();
+  await expect(loginForm(page).id).toBeVisible();
+  expect(requests.map(pathOf)).toEqual([]);
+
+  // The form still works after a sign-out.
+  const form = loginForm(page);
+  await form.id.fill(shopId(SECOND_SHOP));
+  await form.password.fill(DEMO_PASSWORD);
+  await form.button.click();
+  await expect(homeTab(page, 'HOME')).toBeVisible();
+});
