@@ -1,0 +1,118 @@
+import type { Page, Request } from '@playwright/test';
+
+import { chooseTab, expect, saveScreenshot, SHOPS, signIn, test } from '../fixtures';
+
+const SHOP = SHOPS.dashboard[0];
+const BRAND = 'rgb(248, 184, 20)';
+const OTHER_DOT = 'rgba(0, 0, 0, 0.4)';
+
+type HomeAnswer = {
+  dayOrders: number;
+  dayEarnings: string;
+  sales: string;
+  fees: string;
+  orders: { unique_order_id: string }[];
+  banners: { id: number }[];
+};
+
+const isHome = (url: string) => new URL(url).pathname === '/api/owner/home';
+
+/** Every "/home" request the page sends from now on, with the time it left. */
+function recordHomeRequests(page: Page): { at: number; request: Request }[] {
+  const seen: { at: number; request: Request }[] = [];
+  page.on('request', (request) => {
+    if (isHome(request.url())) seen.push({ at: Date.now(), request });
+  });
+  return seen;
+}
+
+async function signInAndReadHome(page: Page): Promise<HomeAnswer> {
+  const answer = page.waitForResponse((response) => isHome(response.url()));
+  await signIn(page, SHOP);
+  return (await (await answer).json()) as HomeAnswer;
+}
+
+async function expectFigures(page: Page, home: HomeAnswer): Promise<void> {
+  await expect(page.getByTestId('dashboard-value-Orders')).toHaveText(String(home.dayOrders));
+  await expect(page.getByTestId('dashboard-value-Total Sales')).toHaveText(home.sales);
+  await expect(page.getByTestId('dashboard-value-Fees')).toHaveText(home.fees);
+  await expect(page.getByTestId('dashboard-value-Payable')).toHaveText(`₹${home.dayEarnings}`);
+}
+
+const dotColour = (page: Page, index: number) =>
+  page
+    .getByTestId(`home-banner-dot-${index}`)
+    .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+
+test('the dashboard shows the day, the new orders and the banners with their dots', async ({
+  page,
+}) => {
+  const home = await signInAndReadHome(page);
+  await expectFigures(page, home);
+  await expect(page.getByText('Daily Buisness Report')).toBeVisible();
+  await expect(page.getByText('New Orders', { exact: true })).toBeVisible();
+  expect(home.orders.length).toBeGreaterThan(0);
+  for (const order of home.orders) {
+    await expect(page.getByTestId(`order-card-${order.unique_order_id}`)).toBeAttached();
+  }
+
+  expect(home.banners.length).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('[data-testid^="home-banner-dot-"]')).toHaveCount(home.banners.length);
+  expect(await dotColour(page, 0)).toBe(BRAND);
+  expect(await dotColour(page, 1)).toBe(OTHER_DOT);
+  // A mouse cannot swipe the carousel; its dots move it.
+  const last = home.banners.length - 1;
+  await page.getByTestId(`home-banner-dot-${last}`).click();
+  await expect.poll(() => dotColour(page, last)).toBe(BRAND);
+  expect(await dotColour(page, 0)).toBe(OTHER_DOT);
+  await saveScreenshot(page, 'dashboard');
+
+  await page.getByTestId(`order-card-${home.orders[0].unique_order_id}`).click();
+  await expect(page.getByText(`ORDER ID: ${home.orders[0].unique_order_id}`)).toBeVisible();
+});
+
+test('one "/home" request every 5 seconds while HOME is shown, none after leaving it', async ({
+  page,
+}) => {
+  const requests = recordHomeRequests(page);
+  await signInAndReadHome(page);
+  const start = requests.length;
+  await page.waitForTimeout(11_000);
+  const whileShown = requests.slice(start);
+  expect(whileShown.length).toBeGreaterThanOrEqual(2);
+  expect(whileShown.length).toBeLessThanOrEqual(3);
+  const all = requests.map((r) => r.at);
+  for (let i = 1; i < all.length; i += 1) {
+    expect(all[i] - all[i - 1]).toBeGreaterThan(4_000);
+    expect(all[i] - all[i - 1]).toBeLessThan(6_000);
+  }
+
+  await chooseTab(page, 'REPORT');
+  const afterLeaving = requests.length;
+  await page.waitForTimeout(11_000);
+  expect(requests.length).toBe(afterLeaving);
+});
+
+test('a refused refresh leaves the figures on screen', async ({ page }) => {
+  const home = await signInAndReadHome(page);
+  await expectFigures(page, home);
+  await page.route(
+    (url) => isHome(url.href),
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Service busy"}',
+      }),
+    { times: 1 },
+  );
+  const refused = await page.waitForResponse((response) => isHome(response.url()));
+  expect(refused.status()).toBe(500);
+  await page.waitForTimeout(300);
+  await expectFigures(page, home);
+  await expect(page.getByTestId('banner-message')).toHaveCount(0);
+
+  const next = await page.waitForResponse((response) => isHome(response.url()));
+  expect(next.status()).toBe(200);
+  await expectFigures(page, (await next.json()) as HomeAnswer);
+});

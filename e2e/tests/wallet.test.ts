@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import {
+  chooseMenuEntry,
+  expect,
+  openMenu,
+  saveScreenshot,
+  SHOPS,
+  signIn,
+  test,
+} from '../fixtures';
+
+const SHOP = SHOPS.dashboard[1];
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(76, 175, 80)';
+
+type WalletPage = {
+  amount: string;
+  online_amount: string;
+  current_page: number;
+  last_page: number;
+  transactions: {
+    id: number;
+    type: string;
+    amount: string;
+    description: string;
+    created_at: string;
+  }[];
+};
+
+const walletPageOf = (url: string) => {
+  const parsed = new URL(url);
+  return parsed.pathname === '/api/owner/wallet' ? Number(parsed.searchParams.get('page')) : null;
+};
+
+function waitForWalletPage(page: Page, number: number): Promise<WalletPage> {
+  return page
+    .waitForResponse((response) => walletPageOf(response.url()) === number)
+    .then((response) => response.json() as Promise<WalletPage>);
+}
+
+/** The day of an entry as the service wrote it, day-month-year without leading zeros. */
+function dayOf(createdAt: string): string {
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(createdAt) ?? [];
+  return `${Number(day)}-${Number(month)}-${Number(year)}`;
+}
+
+test('the wallet shows its amounts and entries, and a second page on scrolling', async ({
+  page,
+}) => {
+  await signIn(page, SHOP);
+  await openMenu(page);
+  const first = waitForWalletPage(page, 1);
+  await chooseMenuEntry(page, 'Wallet');
+  const one = await first;
+  await expect(page.getByText('Wallet Amount', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('wallet-amount')).toHaveText(`₹ ${one.amount}`);
+  await expect(page.getByTestId('wallet-online-amount')).toHaveText(`₹ ${one.online_amount}`);
+
+  expect(one.last_page).toBeGreaterThan(1);
+  const kinds = new Set(one.transactions.map((t) => t.type === 'withdraw'));
+  expect(kinds.size).toBe(2);
+  for (const entry of one.transactions) {
+    const isOut = entry.type === 'withdraw';
+    const card = page.getByTestId(`wallet-entry-${entry.id}`);
+    await expect(
+      card.getByTestId(`wallet-entry-${entry.id}-${isOut ? 'arrow-down' : 'arrow-up'}`),
+    ).toBeAttached();
+    const amount = card.getByTestId(`wallet-entry-${entry.id}-amount`);
+    await expect(amount).toHaveText(`₹${entry.amount}`);
+    await expect(amount).toHaveCSS('color', isOut ? RED : GREEN);
+    await expect(card).toContainText(dayOf(entry.created_at));
+    await expect(card).toContainText(entry.description);
+  }
+  await saveScreenshot(page, 'wallet');
+
+  const second = waitForWalletPage(page, 2);
+  // The end of the list asks for the next page.
+  await page.getByTestId('wallet-entries').hover();
+  await page.mouse.wheel(0, 5000);
+  const two = await second;
+  const firstOfTwo = two.transactions[0];
+  await expect(page.getByTestId(`wallet-entry-${firstOfTwo.id}`)).toBeAttached();
+  await expect(page.getByTestId('wallet-amount')).toHaveText(`₹ ${two.amount}`);
+});
