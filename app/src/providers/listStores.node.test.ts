@@ -5,7 +5,6 @@ import {
   startPagedService,
   until,
   type HeldCall,
-  type Handler,
   type PagedService,
   type ServiceCall,
   type ServiceReply,

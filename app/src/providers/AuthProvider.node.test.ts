@@ -1,0 +1,200 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setServiceBaseUrlForTests } from '../controllers/http';
+import { FakePreferences } from '../platform/preferences/FakePreferences';
+import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
+import { PreferencesSecureToken } from '../platform/secureToken/PreferencesSecureToken';
+import type { SecureToken } from '../platform/secureToken/types';
+import { startPagedService, type PagedService } from '../../test/support/pagedService';
+import { ownerJson } from '../../test/support/storeFixtures';
+import { AuthProvider } from './AuthProvider';
+
+let service: PagedService;
+let restoreBaseUrl: () => void;
+/** The tokens the stand-in accepts; a refresh hands out `fresh-<n>`. */
+let validTokens: Set<string>;
+let currentStatus: number;
+
+beforeAll(async () => {
+  service = await startPagedService((call) => {
+    const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
+    if (call.path === '/login') {
+      const fields = Object.fromEntries(call.fields);
+      if (fields.password !== 'secret') return { status: 401, json: { message: 'Wrong password' } };
+      validTokens.add('login-token');
+      return { status: 200, json: ownerJson('login-token') };
+    }
+    if (!validTokens.has(bearer)) return { status: 401, json: { message: 'Token expired' } };
+    switch (call.path) {
+      case '/refresh': {
+        validTokens.delete(bearer);
+        const fresh = `fresh-${service.calls.length}`;
+        validTokens.add(fresh);
+        return { status: 200, json: ownerJson(fresh) };
+      }
+      case '/logout':
+        validTokens.delete(bearer);
+        return { status: 200, json: {} };
+      case '/profile/toggleAccept':
+        return { status: 200, json: { current_status: currentStatus } };
+      default:
+        return { status: 404, json: { message: 'No such endpoint' } };
+    }
+  });
+  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
+});
+
+afterAll(async () => {
+  restoreBaseUrl();
+  await service.close();
+});
+
+beforeEach(() => {
+  service.calls.length = 0;
+  validTokens = new Set();
+  currentStatus = 0;
+});
+
+type Device = { name: string; preferences: FakePreferences; secureToken: SecureToken };
+
+function device(): Device {
+  return { name: 'phone', preferences: new FakePreferences(), secureToken: new FakeSecureToken() };
+}
+
+function webBrowser(): Device {
+  const preferences = new FakePreferences();
+  return { name: 'web', preferences, secureToken: new PreferencesSecureToken(preferences) };
+}
+
+function storeOn(d: Device): { store: AuthProvider; notified: { count: number } } {
+  const store = new AuthProvider(d.preferences, d.secureToken);
+  const notified = { count: 0 };
+  store.addListener(() => {
+    notified.count += 1;
+  });
+  return { store, notified };
+}
+
+const sessionKeys = {
+  name: 'Asha',
+  mobile: '9876543210',
+  isActive: 1,
+  shopName: 'Asha Tiffins',
+  shopId: 7,
+};
+
+describe('AuthProvider', () => {
+  it('answers false on a first start without asking the service', async () => {
+    const { store } = storeOn(device());
+    await expect(store.tryAutoLogin()).resolves.toBe(false);
+    expect(service.calls).toEqual([]);
+  });
+
+  it.each([
+    { where: 'on a phone, the token in the secure store only', make: device, stored: sessionKeys },
+    {
+      where: 'on the web, the token in the preferences',
+      make: webBrowser,
+      stored: { token: 'login-token', ...sessionKeys },
+    },
+  ])('stores the session $where', async ({ make, stored }) => {
+    const d = make();
+    const { store, notified } = storeOn(d);
+    await store.login('1001', 'secret');
+    expect(d.preferences.snapshot()).toEqual(stored);
+    // Integers stay integers in the store.
+    expect(await d.preferences.getInt('shopId')).toBe(7);
+    expect(await d.secureToken.get()).toBe('login-token');
+    expect([store.owner?.token, notified.count]).toEqual(['login-token', 1]);
+  });
+
+  it('leaves the session as it was when the sign-in is refused', async () => {
+    const d = device();
+    const { store, notified } = storeOn(d);
+    await expect(store.login('1001', 'guess')).rejects.toThrow('Wrong password');
+    expect([store.owner, notified.count, d.preferences.snapshot()]).toEqual([null, 0, {}]);
+  });
+
+  it('answers false for a refused token and keeps it stored', async () => {
+    const d = device();
+    await d.secureToken.set('stale');
+    const { store, notified } = storeOn(d);
+    await expect(store.tryAutoLogin()).resolves.toBe(false);
+    expect(service.calls.map((c) => [c.path, c.authorization])).toEqual([
+      ['/refresh', 'Bearer stale'],
+    ]);
+    expect([await d.secureToken.get(), store.owner, notified.count]).toEqual(['stale', null, 0]);
+  });
+
+  it('stores the fresh token of a restore, so that the next start uses it', async () => {
+    const d = device();
+    await d.secureToken.set('old');
+    validTokens.add('old');
+    const first = storeOn(d);
+    await expect(first.store.tryAutoLogin()).resolves.toBe(true);
+    expect(first.notified.count).toBe(1);
+    const fresh = first.store.owner?.token;
+    expect([await d.secureToken.get(), d.preferences.snapshot()]).toEqual([fresh, sessionKeys]);
+    const next = storeOn(d);
+    await expect(next.store.tryAutoLogin()).resolves.toBe(true);
+    expect(service.calls.map((c) => c.authorization)).toEqual(['Bearer old', `Bearer ${fresh}`]);
+  });
+
+  it('changes nothing when signing out while the service is unreachable', async () => {
+    const d = device();
+    const { store, notified } = storeOn(d);
+    await store.login('1001', 'secret');
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const restore = setServiceBaseUrlForTests(`http://127.0.0.1:${port}/api/owner`);
+    try {
+      await expect(store.logout()).rejects.toThrow();
+    } finally {
+      restore();
+    }
+    expect(store.owner?.token).toBe('login-token');
+    expect(notified.count).toBe(1);
+    expect(d.preferences.snapshot()).toEqual(sessionKeys);
+    expect(await d.secureToken.get()).toBe('login-token');
+  });
+
+  it.each([
+    ['a phone', device],
+    ['the web', webBrowser],
+  ])('leaves no key of the app after signing out on %s', async (_, make) => {
+    const d = make();
+    await d.preferences.setString('pushToken', 'abc');
+    const { store, notified } = storeOn(d);
+    await store.login('1001', 'secret');
+    await store.logout();
+    expect(service.calls.at(-1)?.authorization).toBe('Bearer login-token');
+    expect([store.owner, d.preferences.snapshot(), await d.secureToken.get()]).toEqual([
+      null,
+      {},
+      null,
+    ]);
+    expect(notified.count).toBe(2);
+  });
+
+  it("keeps the service's order-taking flag and notifies, without storing it", async () => {
+    const d = device();
+    const { store, notified } = storeOn(d);
+    await store.login('1001', 'secret');
+    currentStatus = 0;
+    await store.toggleAccept();
+    expect([store.owner?.isActive, notified.count]).toEqual([0, 2]);
+    expect(await d.preferences.getInt('isActive')).toBe(1);
+  });
+
+  it.each(['logout', 'toggleAccept'] as const)(
+    '%s with nobody signed in fails and sends nothing',
+    async (op) => {
+      const { store } = storeOn(device());
+      await expect(store[op]()).rejects.toThrow('Not signed in');
+      expect(service.calls).toEqual([]);
+    },
+  );
+});

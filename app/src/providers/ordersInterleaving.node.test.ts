@@ -1,0 +1,147 @@
+import { setServiceBaseUrlForTests } from '../controllers/http';
+import {
+  holdingHandler,
+  pageAnswer,
+  startPagedService,
+  type HeldCall,
+  type PagedService,
+  type ServiceCall,
+  type ServiceReply,
+} from '../../test/support/pagedService';
+import { ids, miniOrderJson } from '../../test/support/storeFixtures';
+import { OrdersProvider } from './OrdersProvider';
+
+const token = 'T0K3N';
+const pageSize = 2;
+const runs = Number(process.env.RUNS ?? 300);
+
+type Filters = { orderStatus: string; searchQuery: string; fromDate: string; toDate: string };
+
+const orders = ids(13).map((id) => ({
+  id,
+  statusId: [1, 8, 3][id % 3],
+  day: id % 2 === 0 ? 5 : 6,
+}));
+
+/** The service's whole list under some filters: the pages must add up to exactly this. */
+function matching(f: Filters): number[] {
+  return orders
+    .filter(
+      (o) =>
+        (f.orderStatus === '0' || String(o.statusId) === f.orderStatus) &&
+        `TF${o.id}`.includes(f.searchQuery) &&
+        (f.fromDate === '' || o.day >= Number(f.fromDate.split('-')[2])) &&
+        (f.toDate === '' || o.day <= Number(f.toDate.split('-')[2])),
+    )
+    .map((o) => o.id);
+}
+
+function answer(call: ServiceCall): ServiceReply {
+  const f = Object.fromEntries(call.fields);
+  const list = matching({
+    orderStatus: f.order_status,
+    searchQuery: f.search_query,
+    fromDate: f.from_date,
+    toDate: f.to_date,
+  }).map((id) => miniOrderJson(id, orders[id - 1].statusId));
+  return pageAnswer(list, call.page ?? 1, pageSize, 'mini_orders');
+}
+
+/** A small seeded generator (mulberry32), so that a failing run can be replayed. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+let service: PagedService;
+let restoreBaseUrl: () => void;
+let held: HeldCall[];
+
+beforeAll(async () => {
+  held = [];
+  service = await startPagedService(holdingHandler(held));
+  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
+});
+
+afterAll(async () => {
+  restoreBaseUrl();
+  await service.close();
+});
+
+/** The list must be whole pages from the start of the current filters' list, nothing else. */
+function checkShown(store: OrdersProvider, where: string): void {
+  const expected = matching(store);
+  const shown = store.orders.map((o) => o.id);
+  const isWholePages = shown.length % pageSize === 0 || shown.length === expected.length;
+  if (!isWholePages || shown.join() !== expected.slice(0, shown.length).join()) {
+    throw new Error(`${where}: shows [${shown.join()}] for [${expected.join()}]`);
+  }
+}
+
+async function run(seed: number): Promise<void> {
+  const random = generator(seed);
+  const pick = <T>(choices: readonly T[]): T => choices[Math.floor(random() * choices.length)];
+  const store = new OrdersProvider();
+  const loads = new Set<Promise<void>>();
+  const start = (load: Promise<void>) => {
+    const tracked = load.catch(() => undefined).finally(() => loads.delete(tracked));
+    loads.add(tracked);
+  };
+  const actions: (() => Promise<void> | void)[] = [
+    () => start(store.fetchAllOrders(token)),
+    () => start(store.fetchAllOrders(token)),
+    () => start(store.fetchAllOrders(token, true)),
+    () => start(store.fetchAllOrders(token, true, true)),
+    () => store.setSearchQuery(pick(['', 'TF1', 'TF', '3']), token),
+    () => store.setOrderStatus(pick(['0', '1', '8']), token),
+    () => store.setFromDate(pick(['', '2024-3-6']), token),
+    () => store.setToDate(pick(['', '2024-3-5']), token),
+  ];
+  for (let step = 0; step < 30; step += 1) {
+    const roll = random();
+    if (roll < 0.4) {
+      await pick(actions)();
+    } else if (roll < 0.8 && held.length > 0) {
+      // Answer one waiting request, in any order: that is the latency.
+      const [next] = held.splice(Math.floor(random() * held.length), 1);
+      next.answer(random() < 0.2 ? { status: 500, json: { message: 'Busy' } } : answer(next.call));
+    } else {
+      for (let i = Math.floor(random() * 8); i > 0; i -= 1) await turn();
+    }
+    checkShown(store, `seed ${seed}, step ${step}`);
+  }
+  for (let i = 0; loads.size > 0 || held.length > 0; i += 1) {
+    if (i > 100_000) throw new Error(`seed ${seed}: the loads never ended`);
+    for (const h of held.splice(0)) h.answer(answer(h.call));
+    await turn();
+  }
+  checkShown(store, `seed ${seed}, settled`);
+  // Scrolling on to the end must bring in exactly the rest, each page once.
+  for (let i = 0; store.currentPage <= store.lastPage && i < 20; i += 1) {
+    let isDone = false;
+    const load = store.fetchAllOrders(token).finally(() => {
+      isDone = true;
+    });
+    for (let turns = 0; !isDone; turns += 1) {
+      if (turns > 100_000) throw new Error(`seed ${seed}: a scroll never ended`);
+      for (const h of held.splice(0)) h.answer(answer(h.call));
+      await turn();
+    }
+    await load;
+  }
+  expect({ seed, shown: store.orders.map((o) => o.id) }).toEqual({ seed, shown: matching(store) });
+}
+
+it(`keeps the orders list equal to the service's pages over ${runs} random interleavings`, async () => {
+  for (let seed = 1; seed <= runs; seed += 1) await run(seed);
+  // The runs exercised superseded and failed answers, not only the quiet path.
+  expect(service.calls.length).toBeGreaterThan(runs * 5);
+}, 60_000);
