@@ -2,8 +2,10 @@ import { AppState, BackHandler } from 'react-native';
 
 import type { AppPhase, Lifecycle } from './types';
 
+// Only a hidden app is in the background; 'inactive' (still visible) and a state not yet
+// known at launch count as the foreground, so that the first screens load at once.
 function phaseOf(state: string | null | undefined): AppPhase {
-  return state === 'active' ? 'foreground' : 'background';
+  return state === 'background' ? 'background' : 'foreground';
 }
 
 const lifecycle: Lifecycle = {
@@ -22,7 +24,6 @@ const lifecycle: Lifecycle = {
     let last = phaseOf(AppState.currentState);
     const subscription = AppState.addEventListener('change', (state) => {
       const phase = phaseOf(state);
-      // 'inactive' and 'background' are one phase here: report real changes only.
       if (phase === last) return;
       last = phase;
       listener(phase);

@@ -2,8 +2,10 @@ import { AppState } from 'react-native';
 
 import type { AppPhase, Lifecycle } from './types';
 
+// Only a hidden app is in the background; 'inactive' (still visible) and a state not yet
+// known at launch count as the foreground, so that the first screens load at once.
 function phaseOf(state: string | null | undefined): AppPhase {
-  return state === 'active' ? 'foreground' : 'background';
+  return state === 'background' ? 'background' : 'foreground';
 }
 
 // A browser has no system back button and a page cannot close its own tab.

@@ -1,17 +1,29 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  requestPermission,
-  setBackgroundMessageHandler,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 
+import { log } from '../log';
 import type { PermissionAnswer, PushClient, PushMessage } from './types';
+
+type Firebase = {
+  app: typeof import('@react-native-firebase/app');
+  messaging: typeof import('@react-native-firebase/messaging');
+};
+
+// Loaded when the push service starts: a build without the native modules (Expo Go) throws
+// already on import, and the app must go on without push then.
+let firebase: Firebase | null = null;
+
+async function load(): Promise<Firebase> {
+  firebase ??= {
+    app: await import('@react-native-firebase/app'),
+    messaging: await import('@react-native-firebase/messaging'),
+  };
+  return firebase;
+}
+
+function started(): Firebase {
+  if (firebase === null) throw new Error('Push messaging has not started');
+  return firebase;
+}
 
 function toMessage(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -26,41 +38,62 @@ function toMessage(remote: RemoteMessage): PushMessage {
   };
 }
 
-function answerOf(status: number): PermissionAnswer {
+function answerOf({ messaging }: Firebase, status: number): PermissionAnswer {
+  const { AuthorizationStatus } = messaging;
   if (status === AuthorizationStatus.AUTHORIZED) return 'granted';
   if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
   if (status === AuthorizationStatus.DENIED) return 'denied';
   return 'undetermined';
 }
 
+function listen(
+  subscribe: (m: Firebase['messaging'], handler: (remote: RemoteMessage) => void) => () => void,
+  listener: (message: PushMessage) => void,
+): () => void {
+  if (firebase === null) {
+    log('Push messaging has not started; no messages will arrive');
+    return () => {};
+  }
+  const { messaging } = firebase;
+  return subscribe(messaging, (remote) => listener(toMessage(remote)));
+}
+
 /** Firebase Cloud Messaging through the native Firebase SDKs. */
 export const pushClient: PushClient = {
   async initialise(config) {
+    const { app } = await load();
     // The Google services file of the build starts the default app natively.
-    if (getApps().length > 0) return;
+    if (app.getApps().length > 0) return;
     if (config === null) {
       throw new Error('Push messaging has no settings and the build has no Google services file');
     }
-    await initializeApp({ ...config });
+    await app.initializeApp({ ...config });
   },
   setBackgroundHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toMessage(remote)));
+    const { messaging } = started();
+    messaging.setBackgroundMessageHandler(messaging.getMessaging(), (remote) =>
+      handler(toMessage(remote)),
+    );
   },
   async requestPermission(request) {
-    return answerOf(await requestPermission(getMessaging(), request));
+    const current = started();
+    const { messaging } = current;
+    return answerOf(current, await messaging.requestPermission(messaging.getMessaging(), request));
   },
-  getToken() {
-    return getToken(getMessaging());
+  async getToken() {
+    const { messaging } = started();
+    return messaging.getToken(messaging.getMessaging());
   },
   async getInitialMessage() {
-    const remote = await getInitialNotification(getMessaging());
+    const { messaging } = started();
+    const remote = await messaging.getInitialNotification(messaging.getMessaging());
     return remote === null ? null : toMessage(remote);
   },
   onMessage(listener) {
-    return onMessage(getMessaging(), (remote) => listener(toMessage(remote)));
+    return listen((m, handler) => m.onMessage(m.getMessaging(), handler), listener);
   },
   onNotificationOpenedApp(listener) {
-    return onNotificationOpenedApp(getMessaging(), (remote) => listener(toMessage(remote)));
+    return listen((m, handler) => m.onNotificationOpenedApp(m.getMessaging(), handler), listener);
   },
 };
 

@@ -1,0 +1,191 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../navigation/types';
+import { setLogSink } from '../../platform/log';
+import { FakePushClient } from '../../platform/push/FakePushClient';
+import { PushContext } from '../../platform/push/PushContext';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { RegistryContext } from '../../providers/useProvider';
+import {
+  collectBanners,
+  installFakeFetch,
+  signedInRegistry,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../../test/support/renderScreen';
+import { HomeScreen } from './HomeScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A screen that only says which route it is and can go back. */
+function standIn(label: string) {
+  return function StandIn() {
+    const navigation = useNavigation();
+    return (
+      <View>
+        <Text>{`${label} screen`}</Text>
+        <Button title="Go back" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  };
+}
+
+const STAND_INS = {
+  Login: standIn('Login'),
+  Orders: standIn('Orders'),
+  ReportForm: standIn('Report form'),
+  Categories: standIn('Categories'),
+  Products: standIn('Products'),
+  Wallet: standIn('Wallet'),
+} as const;
+
+let cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const cleanup of cleanups.reverse()) cleanup();
+  cleanups = [];
+});
+
+async function renderHome(answer: (request: FakeRequest) => FakeAnswer) {
+  const registry = signedInRegistry();
+  const service = installFakeFetch(answer);
+  const banners = collectBanners();
+  cleanups.push(
+    service.restore,
+    banners.stop,
+    setLogSink(() => {}),
+  );
+  await render(
+    <RegistryContext.Provider value={registry}>
+      <PushContext.Provider value={new FakePushClient()}>
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="Home">
+              <Stack.Screen name="Home" component={HomeScreen} />
+              {Object.entries(STAND_INS).map(([name, component]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name as keyof typeof STAND_INS}
+                  component={component}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </PushContext.Provider>
+    </RegistryContext.Provider>,
+  );
+  return { service, banners: banners.banners, auth: registry.get(AuthProvider) };
+}
+
+const notFound: FakeAnswer = { status: 404, body: '{"message":"Not here"}' };
+
+function homeLoads(requests: FakeRequest[]): number {
+  return requests.filter(({ path }) => path === '/api/owner/home').length;
+}
+
+describe('the home screen', () => {
+  test('starts on HOME, shows one page at a time, and builds a page afresh when it is chosen again', async () => {
+    const { service } = await renderHome(() => notFound);
+    expect(screen.getByRole('tab', { name: 'HOME', selected: true })).toBeOnTheScreen();
+    await waitFor(() => expect(homeLoads(service.requests)).toBe(1));
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'ADS' }));
+    expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'ADS', selected: true })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    expect(screen.queryByText('Coming Soon')).toBeNull();
+    await waitFor(() => expect(homeLoads(service.requests)).toBe(2));
+  });
+
+  test.each([
+    {
+      name: 'success shows the value the service answered',
+      answer: { body: '{"current_status":0}' },
+      banner: ['Success', 'Order accept status updated'],
+      isOnAfter: false,
+    },
+    {
+      name: 'failure keeps the old position',
+      answer: { status: 500, body: '{"message":"Server down"}' },
+      banner: ['Failed', 'Server down'],
+      isOnAfter: true,
+    },
+  ])('the order-taking switch: $name', async ({ answer, banner, isOnAfter }) => {
+    const { banners, service } = await renderHome(({ path }) =>
+      path.endsWith('/profile/toggleAccept') ? answer : notFound,
+    );
+    const toggle = screen.getByRole('switch', { name: 'Taking orders' });
+    expect(toggle).toBeChecked();
+    await fireEvent.press(toggle);
+    await waitFor(() => expect(banners.map((b) => [b.title, b.message])).toEqual([banner]));
+    const after = screen.getByRole('switch', { name: 'Taking orders' });
+    if (isOnAfter) expect(after).toBeChecked();
+    else expect(after).not.toBeChecked();
+    expect(service.requests.filter(({ path }) => path.endsWith('/toggleAccept'))).toHaveLength(1);
+  });
+
+  test.each([
+    { entry: 'Orders', shows: 'Orders screen', isMenuOpenAfterBack: false },
+    { entry: 'Report', shows: 'Report form screen', isMenuOpenAfterBack: true },
+    { entry: 'Categories', shows: 'Categories screen', isMenuOpenAfterBack: false },
+    { entry: 'Products', shows: 'Products screen', isMenuOpenAfterBack: false },
+    { entry: 'Wallet', shows: 'Wallet screen', isMenuOpenAfterBack: true },
+  ])('the menu entry "$entry" opens its screen', async ({ entry, shows, isMenuOpenAfterBack }) => {
+    await renderHome(() => notFound);
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByText('Test Kitchen')).toBeOnTheScreen();
+    expect(screen.getByText('Asha')).toBeOnTheScreen();
+    expect(screen.getByText('9000000001')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(await screen.findByText(shows)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Go back'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('main-drawer') !== null).toBe(isMenuOpenAfterBack),
+    );
+  });
+
+  test('the menu entry "Home" gives a fresh home screen on HOME', async () => {
+    await renderHome(() => notFound);
+    await fireEvent.press(screen.getByRole('tab', { name: 'ADS' }));
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('tab', { name: 'HOME', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Coming Soon')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('main-drawer')).toBeNull());
+  });
+
+  test.each([
+    { name: 'signs out to the login screen', answer: { body: '' }, isSignedOut: true },
+    {
+      name: 'stays signed in when the service fails, and says why',
+      answer: { status: 500, body: '{"message":"Try later"}' },
+      isSignedOut: false,
+    },
+  ])('"Logout" after its confirmation $name', async ({ answer, isSignedOut }) => {
+    const { auth, banners, service } = await renderHome(({ path }) =>
+      path.endsWith('/logout') ? answer : notFound,
+    );
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button', { name: 'Logout' });
+    await fireEvent.press(buttons[buttons.length - 1]);
+    await waitFor(() =>
+      expect(service.requests.filter(({ path }) => path.endsWith('/logout'))).toHaveLength(1),
+    );
+    if (isSignedOut) {
+      expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+      expect(auth.owner).toBeNull();
+    } else {
+      await waitFor(() => expect(banners.map((b) => b.message)).toEqual(['Try later']));
+      expect(screen.queryByText('Login screen')).toBeNull();
+      expect(screen.getByTestId('main-drawer')).toBeOnTheScreen();
+      expect(auth.owner).not.toBeNull();
+    }
+  });
+});
