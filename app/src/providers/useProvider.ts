@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ProviderRegistry, type StoreClass } from './ProviderRegistry';
@@ -9,21 +9,11 @@ export const RegistryContext = createContext<ProviderRegistry>(new ProviderRegis
 /** Looks a store up and rebuilds the calling component whenever the store notifies. */
 export function useProvider<T extends ChangeNotifier>(type: StoreClass<T>): T {
   const store = useContext(RegistryContext).get(type);
-  // Stores mutate in place, so a counter bumped on each notification is the snapshot.
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      store.addListener(() => {
-        version.current += 1;
-        onChange();
-      }),
-    [store],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  // Stores change in place, so their notification count is the snapshot; reading it from the
+  // store (not from the listener) also catches a change made before the subscription.
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const version = useCallback(() => store.version, [store]);
+  useSyncExternalStore(subscribe, version, version);
   return store;
 }
 
