@@ -21,6 +21,8 @@ export type Settings = {
   corsOrigins: string[];
   publicUrl: string | null;
   isRequestLogOn: boolean;
+  /** Keeps each orders page's answer text until an order changes (counts are kept regardless). */
+  isPageCacheOn: boolean;
   loginMaxAttempts: number;
   loginWindowSeconds: number;
   /** The clock, in epoch milliseconds; tests replace it to reach expiry without waiting. */
@@ -48,6 +50,7 @@ export const defaultSettings: Settings = {
   corsOrigins: [],
   publicUrl: null,
   isRequestLogOn: true,
+  isPageCacheOn: true,
   loginMaxAttempts: 10,
   loginWindowSeconds: 300,
   now: () => Date.now(),
@@ -109,6 +112,7 @@ export function settingsFromEnv(env: Env): Settings {
       .filter((origin) => origin !== ''),
     publicUrl: optionalText(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     isRequestLogOn: text(env, 'REQUEST_LOG', 'on').toLowerCase() !== 'off',
+    isPageCacheOn: text(env, 'PAGE_CACHE', 'on').toLowerCase() !== 'off',
     loginMaxAttempts: whole(env, 'LOGIN_MAX_ATTEMPTS', defaultSettings.loginMaxAttempts, 1),
     loginWindowSeconds: whole(env, 'LOGIN_WINDOW_SECONDS', defaultSettings.loginWindowSeconds, 1),
   };

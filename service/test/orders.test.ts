@@ -128,6 +128,11 @@ describe('orders', () => {
       json: { message: 'Order marked as ready successfully' },
     });
     assert.equal((await h.call(`/order/${assigned.unique_order_id}`, { token })).json.status_id, 5);
+    // The list shows the change at once, although it was read just before.
+    const stillAssigned = (await list({ order_status: '3' })).json.mini_orders.map(
+      (o) => o.unique_order_id,
+    );
+    assert.ok(!stillAssigned.includes(assigned.unique_order_id));
     assert.equal((await act(assigned.unique_order_id, 'ready')).status, 422);
     assert.equal((await act('TIF-NO-SUCH', 'accept')).status, 404);
   });

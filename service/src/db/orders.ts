@@ -45,23 +45,25 @@ export type OrderFilter = {
   until: number | null;
 };
 
-// Counting a shop's orders is the slow part of a page; counts are kept until any order changes.
-const counts = new WeakMap<Database, { version: number; byKey: Map<string, number> }>();
+// Pages of the orders list are asked for again and again (paging, polling); each page's answer
+// text is kept until any order changes, and every change to orders goes through ordersChanged.
+const kept = new WeakMap<Database, { counts: Map<string, number>; pages: Map<string, string> }>();
+const keptLimit = 5000;
 
-function countsOf(db: Database) {
-  let state = counts.get(db);
+function keptOf(db: Database) {
+  let state = kept.get(db);
   if (state === undefined) {
-    state = { version: 0, byKey: new Map() };
-    counts.set(db, state);
+    state = { counts: new Map(), pages: new Map() };
+    kept.set(db, state);
   }
   return state;
 }
 
-/** Forgets the kept counts; every change to orders calls it. */
+/** Forgets the kept counts and pages; every change to orders calls it. */
 export function ordersChanged(db: Database): void {
-  const state = countsOf(db);
-  state.version += 1;
-  state.byKey.clear();
+  const state = keptOf(db);
+  state.counts.clear();
+  state.pages.clear();
 }
 
 function filterSql(shopId: number, f: OrderFilter): { where: string; params: (string | number)[] } {
@@ -88,21 +90,26 @@ function filterSql(shopId: number, f: OrderFilter): { where: string; params: (st
   return { where, params };
 }
 
-export function ordersPage(
+/** One page of the orders list as its JSON answer text. */
+export function ordersPageText(
   db: Database,
   shopId: number,
   f: OrderFilter,
   page: number,
   pageSize: number,
-) {
+  isKept: boolean,
+): string {
+  const state = keptOf(db);
+  const key = JSON.stringify([shopId, f.statusId, f.search, f.from, f.until, pageSize]);
+  const pageKey = `${key}|${page}`;
+  const keptPage = isKept ? state.pages.get(pageKey) : undefined;
+  if (keptPage !== undefined) return keptPage;
   const { where, params } = filterSql(shopId, f);
-  const state = countsOf(db);
-  const key = JSON.stringify([shopId, f]);
-  let total = state.byKey.get(key);
+  let total = state.counts.get(key);
   if (total === undefined) {
     total = int(db.get(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`, ...params) ?? {}, 'n');
-    if (state.byKey.size > 10_000) state.byKey.clear();
-    state.byKey.set(key, total);
+    if (state.counts.size >= keptLimit) state.counts.clear();
+    state.counts.set(key, total);
   }
   const rows = db.all(
     `SELECT ${miniColumns} FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
@@ -110,11 +117,16 @@ export function ordersPage(
     pageSize,
     (page - 1) * pageSize,
   );
-  return {
+  const text = JSON.stringify({
     current_page: page,
     last_page: lastPage(total, pageSize),
     mini_orders: rows.map(miniOrderJson),
-  };
+  });
+  if (isKept) {
+    if (state.pages.size >= keptLimit) state.pages.clear();
+    state.pages.set(pageKey, text);
+  }
+  return text;
 }
 
 /** Every order of a range, newest first, with the sums of those not rejected. */

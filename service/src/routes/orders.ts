@@ -3,7 +3,7 @@ import {
   moveOrder,
   orderDetailsJson,
   ordersInRange,
-  ordersPage,
+  ordersPageText,
   type OrderFilter,
 } from '../db/orders.ts';
 import { pageNumber } from '../db/paging.ts';
@@ -12,7 +12,7 @@ import { notFound, refused } from '../ServiceError.ts';
 import { dayStart, nextDay, parseDay } from '../shopTime.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
 import { field } from './forms.ts';
-import { post } from './post.ts';
+import { JsonText, post } from './post.ts';
 
 /** First instant of a day typed as 2024-3-5, or of the day after it; null when empty. */
 function dayBound(value: string, label: string, timeZone: string, isEnd: boolean): number | null {
@@ -80,7 +80,16 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       from: dayBound(field(request.body, 'from_date'), 'Start date', zone, false),
       until: dayBound(field(request.body, 'to_date'), 'End date', zone, true),
     };
-    return ordersPage(db, shopId, filter, pageNumber(query.page), settings.pageSize);
+    return new JsonText(
+      ordersPageText(
+        db,
+        shopId,
+        filter,
+        pageNumber(query.page),
+        settings.pageSize,
+        settings.isPageCacheOn,
+      ),
+    );
   });
 
   for (const [action, move] of Object.entries(moves)) {

@@ -21,6 +21,15 @@ function queryToken(request: FastifyRequest): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** An answer already written as JSON text. */
+export class JsonText {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+}
+
 const sessions = new WeakMap<FastifyRequest, { shopId: number; token: string }>();
 
 /** Registers a POST route below the API prefix that only a live session may call. */
@@ -50,6 +59,9 @@ export function post(
       const session = sessions.get(request);
       if (session === undefined) throw new ServiceError(401, 'Please sign in to continue');
       const result = await handler(request, session.shopId, session.token);
+      if (result instanceof JsonText) {
+        return reply.type('application/json; charset=utf-8').send(result.text);
+      }
       return reply.send(result ?? { message: 'Done' });
     },
   });
