@@ -83,6 +83,19 @@ describe('the action bars', () => {
   });
 });
 
+it('keeps the spinner and shows the "Failed" banner when the order cannot be read', async () => {
+  fake = installFakeFetch(() => ({ body: JSON.stringify({ id: 41, mode: 5 }) }));
+  await renderScreen({
+    initial: { name: 'OrderDetails', params: { orderId: 'TF1041' } },
+    screens: { OrderDetails: OrderDetailsScreen },
+  });
+  await waitFor(() => expect(banners.banners).toHaveLength(1));
+  expect(banners.banners[0]).toEqual(expect.objectContaining({ title: 'Failed' }));
+  expect(banners.banners[0].message).toMatch(/"mode"/);
+  expect(screen.getByTestId('order-details-loading')).toBeOnTheScreen();
+  expect(screen.queryByText(/ORDER ID/)).toBeNull();
+});
+
 describe('the confirmation dialog', () => {
   it('"Close" sends nothing', async () => {
     const requests = await openOrder(() => ({ body: orderIn(1) }));

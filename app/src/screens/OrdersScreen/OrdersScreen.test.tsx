@@ -3,11 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setDatePicker, type PickDateOptions } from '../../platform/datePicker';
 import { miniOrderJson, ordersPageJson } from '../../../test/fixtures/orderAnswers';
 import {
+  collectBanners,
   installFakeFetch,
   renderScreen,
   type FakeRequest,
 } from '../../../test/support/renderScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { OrdersScreenBody } from './OrdersScreenBody';
 
 let fake: ReturnType<typeof installFakeFetch>;
 
@@ -92,4 +94,51 @@ it('filters by status and by picked days, and clears every filter', async () => 
   } finally {
     restore();
   }
+});
+
+describe('the end of the list', () => {
+  const scrollTo = (offset: number, contentHeight: number) =>
+    fireEvent.scroll(screen.getByTestId('orders-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+
+  it.each([
+    ['short of the end', 399, 1000, []],
+    ['at the end', 400, 1000, ['2 | 0 |  |  | ']],
+    ['in a list that cannot scroll', 0, 500, []],
+  ])('scrolling %s (offset %i, content %i)', async (_, offset, contentHeight, asked) => {
+    fake.restore();
+    fake = installFakeFetch(() => ({ body: ordersPageJson(1, 3, [miniOrderJson()]) }));
+    await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
+    await screen.findByText('TF1041');
+    await scrollTo(offset, contentHeight);
+    await waitFor(() => expect(pageRequests().slice(1)).toEqual(asked));
+  });
+
+  it('shows a failed next page in the "Failed" banner and keeps the list', async () => {
+    fake.restore();
+    fake = installFakeFetch(({ url }) =>
+      url.endsWith('page=2')
+        ? { status: 503, body: JSON.stringify({ message: 'The service is busy' }) }
+        : { body: ordersPageJson(1, 3, [miniOrderJson()]) },
+    );
+    const { banners, stop } = collectBanners();
+    try {
+      await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
+      await screen.findByText('TF1041');
+      await scrollTo(400, 1000);
+      await waitFor(() =>
+        expect(banners).toEqual([
+          expect.objectContaining({ title: 'Failed', message: 'The service is busy' }),
+        ]),
+      );
+      expect(screen.getByText('TF1041')).toBeOnTheScreen();
+    } finally {
+      stop();
+    }
+  });
 });
