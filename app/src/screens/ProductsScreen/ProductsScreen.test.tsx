@@ -1,0 +1,62 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
+import { categoryJson, productJson, variantJson } from '../../../test/support/storeFixtures';
+import { ProductsScreen } from './ProductsScreen';
+
+const products = [
+  { ...productJson(1, [11]), type: 'single', name: 'Tea' },
+  { ...productJson(2), type: 'single', name: 'Coffee' },
+  {
+    ...productJson(3, [31]),
+    name: 'Thali',
+    variants: [{ ...variantJson(31), purchase_mrp: 100, purchase_sale_price: 100 }],
+  },
+];
+
+describe('the products screen', () => {
+  let fake: ReturnType<typeof installFakeFetch>;
+  afterEach(() => fake.restore());
+
+  it('shows the cards with their prices, and a refused switch stays where it was', async () => {
+    const { banners, stop } = collectBanners();
+    fake = installFakeFetch((request) => {
+      if (request.path.endsWith('/fetchCategories')) {
+        return {
+          body: JSON.stringify({ current_page: 1, last_page: 1, categories: [categoryJson(1)] }),
+        };
+      }
+      if (request.path.endsWith('/toggle')) {
+        return { status: 422, body: '{"message":"Product is locked"}' };
+      }
+      return { body: JSON.stringify({ current_page: 1, last_page: 1, products }) };
+    });
+    await renderScreen({ initial: { name: 'Products' }, screens: { Products: ProductsScreen } });
+
+    const tea = await screen.findByTestId('product-1');
+    expect(within(tea).getByTestId('product-1-price')).toHaveTextContent('₹120  ₹100', {
+      exact: false,
+    });
+    expect(within(tea).getByText('Category 1 - single')).toBeTruthy();
+    // A single product without a variant has no price to show.
+    expect(screen.queryByTestId('product-2-price')).toBeNull();
+    expect(within(screen.getByTestId('product-3')).getByText('Variants')).toBeTruthy();
+    expect(screen.getByTestId('variant-31-price')).toHaveTextContent('₹ 100');
+
+    const teaSwitch = screen.getByTestId('product-1-switch');
+    expect(teaSwitch.props.value).toBe(true);
+    await fireEvent(teaSwitch, 'valueChange', false);
+    await waitFor(() =>
+      expect(banners).toEqual([
+        expect.objectContaining({ title: 'Failed', message: 'Product is locked' }),
+      ]),
+    );
+    stop();
+    expect(screen.getByTestId('product-1-switch').props.value).toBe(true);
+    expect(fake.requests.map((r) => r.path)).toEqual([
+      '/api/owner/products/fetchCategories',
+      '/api/owner/products',
+      '/api/owner/products/1/toggle',
+    ]);
+  });
+});
