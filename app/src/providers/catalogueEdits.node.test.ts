@@ -20,10 +20,14 @@ let restoreBaseUrl: () => void;
 /** The ids the next list page holds; every page is the only one. */
 let listed: number[];
 let held: HeldCall[];
+let isHoldingCategories: boolean;
 
 beforeAll(async () => {
   service = await startPagedService((call) => {
-    if (call.path.endsWith('/toggle')) {
+    if (
+      call.path.endsWith('/toggle') ||
+      (isHoldingCategories && call.path.endsWith('Categories'))
+    ) {
       return new Promise((resolve) => held.push({ call, answer: resolve }));
     }
     if (call.path === '/products/categories' || call.path === '/products/fetchCategories') {
@@ -53,6 +57,7 @@ beforeEach(() => {
   service.calls.length = 0;
   listed = ids(3);
   held = [];
+  isHoldingCategories = false;
 });
 
 type Switchable = { id: number; isActive: number };
@@ -242,6 +247,30 @@ describe('ProductsProvider forms', () => {
     });
     await expect(store.updateProduct(edited(9, 'Vada'))).resolves.toBeUndefined();
     expect([store.products, notified]).toEqual([before, 0]);
+  });
+
+  it('lets a search made while a first load waits for its categories take over the list', async () => {
+    isHoldingCategories = true;
+    const store = new ProductsProvider();
+    const categories = store.fetchProducts(token, true, true, true);
+    await until(() => held.length === 1, 'the categories request');
+    listed = [4];
+    await store.setSearchQuery('dosa', token);
+    held[0].answer(
+      pageAnswer(
+        ids(3).map((id) => categoryJson(id)),
+        1,
+        50,
+        'categories',
+      ),
+    );
+    await categories;
+    await until(() => store.products.length === 1, 'the search page');
+    expect(service.calls.map((call) => [call.path, call.fields])).toEqual([
+      ['/products/fetchCategories', []],
+      ['/products', [['search_query', 'dosa']]],
+    ]);
+    expect([store.products.map((p) => p.id), store.categories.length]).toEqual([[4], 3]);
   });
 
   it('fails before sending anything for a variant that the product does not hold', async () => {
