@@ -35,7 +35,7 @@ function singleProduct(): Product {
       name: 'Masala Dosa',
       sort_number: 3,
       description: null,
-      category: { ...categoryJson(50), name: 'Retired Specials' },
+      category: { ...categoryJson(50), name: 'Old Favourites' },
     }),
   );
 }
@@ -71,7 +71,7 @@ describe('the edit-product form', () => {
     expect(screen.getByTestId('product-sortNumber').props.value).toBe('3');
     expect(screen.getByTestId('product-description').props.value).toBe('');
     expect(screen.getByTestId('product-isActive').props.value).toBe(true);
-    expect(screen.getByText('Retired Specials')).toBeTruthy();
+    expect(screen.getByText('Old Favourites')).toBeTruthy();
 
     // MRP is not required here: an empty one goes out empty.
     await fireEvent.changeText(screen.getByTestId('product-mrp'), '');
