@@ -59,8 +59,9 @@ export class AuthProvider extends ChangeNotifier {
     const owner = this.requireOwner();
     await AuthController.logout(owner.token);
     this.owner = null;
-    await this.preferences.clear();
+    // The secret goes first, so that a failing store cannot keep it.
     await this.secureToken.remove();
+    await this.preferences.clear();
     this.notifyListeners();
   }
 

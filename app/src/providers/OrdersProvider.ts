@@ -1,6 +1,7 @@
 import { OrdersController } from '../controllers/OrdersController';
 import type { MiniOrder } from '../models/MiniOrder';
 import { ordersDataFromJson } from '../models/OrdersData';
+import { log } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
 import { PagedList } from './PagedList';
 
@@ -85,6 +86,10 @@ export class OrdersProvider extends ChangeNotifier {
 
   // Nobody waits for a filter's load: its failure leaves the emptied list and is shown to no one.
   private reload(token: string): void {
-    this.fetchAllOrders(token, true).catch(() => undefined);
+    this.fetchAllOrders(token, true).catch((error: unknown) => {
+      log(
+        `The orders list could not be reloaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
   }
 }

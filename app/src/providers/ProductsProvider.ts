@@ -3,6 +3,7 @@ import { categoriesFromJson } from '../models/Categories';
 import type { Product } from '../models/Product';
 import type { ProductCategory } from '../models/ProductCategory';
 import { productsFromJson } from '../models/Products';
+import { log } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
 import { PagedList } from './PagedList';
 
@@ -62,7 +63,11 @@ export class ProductsProvider extends ChangeNotifier {
   /** Stores the text and starts a fresh first page for it; returns at once and never fails. */
   async setSearchQuery(text: string, token: string): Promise<void> {
     this.searchQuery = text;
-    this.fetchProducts(token, true).catch(() => undefined);
+    this.fetchProducts(token, true).catch((error: unknown) => {
+      log(
+        `The products search could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
   }
 
   /** Appends a product the service has just created. */

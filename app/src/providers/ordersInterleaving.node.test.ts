@@ -1,4 +1,5 @@
 import { setServiceBaseUrlForTests } from '../controllers/http';
+import { setLogSink } from '../platform/log';
 import {
   holdingHandler,
   pageAnswer,
@@ -64,14 +65,18 @@ const turn = () => new Promise((resolve) => setImmediate(resolve));
 let service: PagedService;
 let restoreBaseUrl: () => void;
 let held: HeldCall[];
+const logged: string[] = [];
+let restoreLog: () => void;
 
 beforeAll(async () => {
   held = [];
+  restoreLog = setLogSink((line) => logged.push(line));
   service = await startPagedService(holdingHandler(held));
   restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
 });
 
 afterAll(async () => {
+  restoreLog();
   restoreBaseUrl();
   await service.close();
 });
@@ -144,4 +149,7 @@ it(`keeps the orders list equal to the service's pages over ${runs} random inter
   for (let seed = 1; seed <= runs; seed += 1) await run(seed);
   // The runs exercised superseded and failed answers, not only the quiet path.
   expect(service.calls.length).toBeGreaterThan(runs * 5);
+  // Failed reloads that nobody awaited were written to the diagnostic log, nowhere else.
+  expect(logged.length).toBeGreaterThan(0);
+  expect(new Set(logged)).toEqual(new Set(['The orders list could not be reloaded: Busy']));
 }, 60_000);
