@@ -111,6 +111,8 @@ it('shows a spinner, then the figures, and drops an answer older than the one sh
   expect(screen.getByTestId('dashboard-value-Payable')).toHaveTextContent('₹1250.00');
   expect(screen.getByTestId('dashboard-value-Total Sales')).toHaveTextContent('700.00');
   expect(screen.getByText('TF7')).toBeOnTheScreen();
+  // No banners: no carousel and no dots.
+  expect(screen.queryByTestId('home-banner-slider')).toBeNull();
 
   await answer(0, homeAnswer(3, '90.00'));
   expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('7');

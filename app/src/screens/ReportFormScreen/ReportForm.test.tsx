@@ -112,3 +112,24 @@ it('shows the type error of an answer that does not parse and keeps the dates', 
   expect(screen.getByText('2024-1-1')).toBeOnTheScreen();
   expect(screen.queryByText('Sales Details')).toBeNull();
 });
+
+it('reads "Please wait" and sends one request while a report is on its way', async () => {
+  let release: (body: string) => void = () => {};
+  fake = installFakeFetch(() => new Promise((resolve) => (release = (body) => resolve({ body }))));
+  await renderScreen({
+    initial: { name: 'Home' },
+    screens: { Home: ReportScreenBody, Report: ReportScreen },
+  });
+  nextDays = [new Date(2024, 0, 1), new Date(2024, 0, 9)];
+  await fireEvent.press(screen.getByTestId('report-start-date'));
+  await fireEvent.press(screen.getByTestId('report-end-date'));
+  await screen.findByText('2024-1-9');
+
+  await fireEvent.press(screen.getByText('Generate Report'));
+  expect(await screen.findByText('Please wait')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('report-generate'));
+  expect(fake.requests).toHaveLength(1);
+
+  release(reportAnswer([]));
+  expect(await screen.findByText('Sales Details')).toBeOnTheScreen();
+});
