@@ -1,6 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
+  const platform = api.caller((caller) => caller?.platform);
+  const isWeb = platform === 'web';
   return {
-    presets: ['babel-preset-expo'],
+    // On the web the worklets plugin leaves out data only native runtimes read (smaller bundle).
+    presets: [['babel-preset-expo', isWeb ? { worklets: false } : {}]],
+    plugins: isWeb ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
   };
 };

@@ -79,15 +79,26 @@ function readStamp(file: string): Stamp | null {
   }
 }
 
-/** Listens on the port to see whether it is free; 0 asks the system for any free one. */
-function claimPort(port: number): Promise<number | null> {
+type HeldPort = { port: number; release(): Promise<void> };
+
+/**
+ * Listens on the port (0: any free one) and keeps it until released, so that nothing else
+ * takes it while the app is built for it; null when the port is taken.
+ */
+function holdPort(port: number): Promise<HeldPort | null> {
   return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(null));
-    probe.listen(port, '127.0.0.1', () => {
-      const address = probe.address();
-      const found = typeof address === 'object' && address !== null ? address.port : null;
-      probe.close(() => resolve(found));
+    const holder = createServer();
+    holder.once('error', () => resolve(null));
+    holder.listen(port, '127.0.0.1', () => {
+      const address = holder.address();
+      if (typeof address !== 'object' || address === null) {
+        holder.close(() => resolve(null));
+        return;
+      }
+      resolve({
+        port: address.port,
+        release: () => new Promise((done) => holder.close(() => done())),
+      });
     });
   });
 }
@@ -180,19 +191,24 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const hash = sourceHash();
   // The service URL is baked into the bundle: reuse a build whose port is free now, else build.
-  let port: number | null = null;
+  let held: HeldPort | null = null;
   for (const stamp of cachedBuilds(hash)) {
-    port = await claimPort(stamp.port);
-    if (port !== null) break;
+    held = await holdPort(stamp.port);
+    if (held !== null) break;
   }
-  if (port === null) {
-    port = await claimPort(0);
-    if (port === null) throw new Error('No free loopback port for the stand-in service');
-    buildWeb(`http://127.0.0.1:${port}`, buildDirFor(port));
-    writeFileSync(stampFileFor(port), JSON.stringify({ hash, port } satisfies Stamp));
+  if (held === null) {
+    held = await holdPort(0);
+    if (held === null) throw new Error('No free loopback port for the stand-in service');
+    buildWeb(`http://127.0.0.1:${held.port}`, buildDirFor(held.port));
+    writeFileSync(
+      stampFileFor(held.port),
+      JSON.stringify({ hash, port: held.port } satisfies Stamp),
+    );
   }
+  const { port } = held;
   const serviceUrl = `http://127.0.0.1:${port}`;
   const buildDir = buildDirFor(port);
+  await held.release();
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tiffora-e2e-'));
   const service = spawn(join(bin, 'node'), [join(repo, 'service', 'src', 'main.ts')], {
