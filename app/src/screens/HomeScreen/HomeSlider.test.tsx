@@ -45,11 +45,13 @@ afterEach(() => jest.useRealTimers());
 it('moves every 4 seconds and wraps from the last slide to the first', async () => {
   await showSlider(2);
   expect(currentDot(2)).toBe(0);
-  await advance(3500);
+  await advance(3000);
   expect(currentDot(2)).toBe(0);
-  await advance(1500);
+  await advance(1000);
   expect(currentDot(2)).toBe(1);
-  await advance(4800);
+  await advance(3000);
+  expect(currentDot(2)).toBe(1);
+  await advance(1000);
   expect(currentDot(2)).toBe(0);
 });
 
@@ -59,6 +61,6 @@ it('goes to the slide of a tapped dot', async () => {
   await advance(1000);
   expect(currentDot(3)).toBe(2);
   // Auto-advance goes on from there.
-  await advance(4800);
+  await advance(4000);
   expect(currentDot(3)).toBe(0);
 });

@@ -8,9 +8,12 @@ import { Constants } from '../../utils/Constants';
 import { HomeBannerSlide } from './HomeBannerSlide';
 
 const BAND_HEIGHT = 180;
+const MOVE_MS = 800;
+// The carousel waits this long after each move ends, so a move starts every 4 seconds.
+const DWELL_MS = 4000 - MOVE_MS;
 const SLIDE_ANIMATION = {
   type: 'timing',
-  duration: 800,
+  duration: MOVE_MS,
   // Material's fast-out, slow-in curve.
   easing: Easing.bezier(0.4, 0, 0.2, 1),
 } as const;
@@ -46,7 +49,7 @@ export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
           renderItem={({ item }) => <HomeBannerSlide slide={item} />}
           loop={hasSeveral}
           autoplay={hasSeveral}
-          autoplayInterval={4000}
+          autoplayInterval={DWELL_MS}
           animation={SLIDE_ANIMATION}
           onProgressChange={(progress) => setCurrentSlide(slideIndex(progress, slides.length))}
         />
