@@ -87,6 +87,7 @@ export function ReportForm() {
         onPress={() => void generateReport()}
         buttonColor={Palette.green500}
         textColor="#FFFFFF"
+        labelStyle={styles.label}
         style={[styles.button, isLoading ? styles.busy : null]}
       >
         {isLoading ? 'Please wait' : 'Generate Report'}
@@ -100,4 +101,6 @@ const styles = StyleSheet.create({
   gap: { height: 30 },
   button: { borderRadius: 8 },
   busy: { backgroundColor: Palette.grey500 },
+  // A disabled button would otherwise dim its text too.
+  label: { color: '#FFFFFF' },
 });
