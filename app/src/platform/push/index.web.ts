@@ -2,7 +2,7 @@ import type { Messaging } from 'firebase/messaging';
 
 import { log } from '../log';
 import { noPushClient } from './noPushClient';
-import type { PermissionAnswer, PushClient, PushMessage } from './types';
+import type { PermissionAnswer, PushClient, PushConfig, PushMessage } from './types';
 
 type WebPayload = {
   messageId?: string;
@@ -20,6 +20,18 @@ function toMessage(payload: WebPayload): PushMessage {
 }
 
 let messaging: Messaging | null = null;
+let worker: ServiceWorkerRegistration | null = null;
+
+/** The worker that shows messages while the page is hidden; it reads the settings from its URL. */
+async function registerWorker(config: PushConfig): Promise<ServiceWorkerRegistration> {
+  if (!('serviceWorker' in navigator)) {
+    throw new Error('This browser has no service workers, so it cannot receive push messages');
+  }
+  const query = new URLSearchParams(config).toString();
+  return navigator.serviceWorker.register(`/firebase-messaging-sw.js?${query}`, {
+    scope: '/firebase-cloud-messaging-push-scope',
+  });
+}
 
 /** Firebase Cloud Messaging in the browser, when the build carries push settings. */
 export const pushClient: PushClient = {
@@ -36,6 +48,7 @@ export const pushClient: PushClient = {
       log('Push messaging is not supported by this browser; going on without it');
       return;
     }
+    worker = await registerWorker(config);
     messaging = web.getMessaging(firebaseApp);
   },
   setBackgroundHandler() {
@@ -50,7 +63,7 @@ export const pushClient: PushClient = {
   async getToken() {
     if (messaging === null) return noPushClient.getToken();
     const web = await import('firebase/messaging');
-    return web.getToken(messaging);
+    return web.getToken(messaging, { serviceWorkerRegistration: worker ?? undefined });
   },
   async getInitialMessage() {
     return null;

@@ -49,8 +49,10 @@ afterEach(() => {
   cleanups = [];
 });
 
-async function renderHome(answer: (request: FakeRequest) => FakeAnswer) {
+async function renderHome(answer: (request: FakeRequest) => FakeAnswer, isActive = 1) {
   const registry = signedInRegistry();
+  const owner = registry.get(AuthProvider).owner;
+  if (owner !== null) owner.isActive = isActive;
   const service = installFakeFetch(answer);
   const banners = collectBanners();
   cleanups.push(
@@ -127,6 +129,17 @@ describe('the home screen', () => {
     if (isOnAfter) expect(after).toBeChecked();
     else expect(after).not.toBeChecked();
     expect(service.requests.filter(({ path }) => path.endsWith('/toggleAccept'))).toHaveLength(1);
+  });
+
+  test.each([
+    { isActive: 0, isOn: false },
+    { isActive: 1, isOn: true },
+    { isActive: 2, isOn: false },
+  ])('the switch is on exactly when the flag is 1 (flag $isActive)', async ({ isActive, isOn }) => {
+    await renderHome(() => notFound, isActive);
+    const toggle = screen.getByRole('switch', { name: 'Taking orders' });
+    if (isOn) expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
   });
 
   test.each([

@@ -18,11 +18,11 @@ function HomeStandIn() {
   return <Text>home screen</Text>;
 }
 
-async function renderLogin(answer: FakeAnswer) {
+async function renderLogin(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const registry = new ProviderRegistry();
   const secureToken = new FakeSecureToken();
   registry.set(AuthProvider, new AuthProvider(new FakePreferences(), secureToken));
-  const service = installFakeFetch(() => answer);
+  const service = installFakeFetch(() => (typeof answer === 'function' ? answer() : answer));
   const banners = collectBanners();
   await renderScreen({
     registry,
@@ -92,5 +92,20 @@ describe('the login screen', () => {
       ['Success', 'Logged in successfully', 3000],
     ]);
     expect(secureToken.token).toBe('new-token');
+  });
+
+  test('a second press while signing in sends nothing more', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const held = new Promise<FakeAnswer>((resolve) => {
+      answer = resolve;
+    });
+    const { service, banners } = await renderLogin(() => held);
+    cleanups.push(service.restore, banners.stop);
+    await submit('1001', 'tiffora123');
+    expect(await screen.findByText('Please wait ...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Please wait ...'));
+    answer({ status: 401, body: '{"message":"No"}' });
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(service.requests).toHaveLength(1);
   });
 });
