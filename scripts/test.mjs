@@ -13,17 +13,20 @@ const work = mkdtempSync(join(tmpdir(), 'tiffora-test-'));
 /** @type {{ name: string; passed: number; failed: number; note?: string }[]} */
 const results = [];
 
-function run(command, args, cwd = root, extraEnv = {}) {
+/** Runs one step; its output streams live unless the caller needs it to count results. */
+function run(command, args, cwd = root, extraEnv = {}, isCaptured = false) {
   console.log(`\n==> ${[command, ...args].join(' ')}${cwd === root ? '' : `  (in ${cwd})`}`);
   const result = spawnSync(command, args, {
     cwd,
     env: { ...env, ...extraEnv },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: isCaptured ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  process.stdout.write(result.stdout ?? '');
-  process.stderr.write(result.stderr ?? '');
+  if (isCaptured) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+  }
   return { status: result.status ?? 1, output: `${result.stdout ?? ''}\n${result.stderr ?? ''}` };
 }
 
@@ -70,7 +73,7 @@ check('layers', 'depcruise', ['src', '--config', '.dependency-cruiser.cjs'], joi
 
 // Node's test runner (service): counts from its summary lines.
 {
-  const { status, output } = run('npm', ['run', 'test', '-w', 'service']);
+  const { status, output } = run('npm', ['run', 'test', '-w', 'service'], root, {}, true);
   const passed = sumMatches(output, 'pass');
   let failed = sumMatches(output, 'fail');
   if (status !== 0 && failed === 0) failed = 1;
