@@ -73,7 +73,7 @@ export function BannerHost() {
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.25] });
 
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View style={styles.layer}>
       <Animated.View
         testID="banner"
         accessibilityRole="alert"
@@ -109,7 +109,7 @@ export function BannerHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   banner: {
     marginHorizontal: MARGIN,
     borderRadius: 8,

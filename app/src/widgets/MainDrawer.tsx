@@ -95,7 +95,7 @@ export function MainDrawer({ isOpen, onClose }: Props) {
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: isOpen ? 'auto' : 'none' }]}>
       <Animated.View style={[styles.scrim, { opacity: slide }]}>
         <Pressable
           testID="drawer-scrim"
