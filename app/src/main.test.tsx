@@ -1,0 +1,27 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+import type { ComponentType } from 'react';
+
+import { setLogSink } from './platform/log';
+
+// Under Jest the native Firebase modules are missing, as in a build without Google services.
+test('a push service that cannot start is logged and the app starts without it', async () => {
+  const lines: string[] = [];
+  const restoreLog = setLogSink((line) => lines.push(line));
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  try {
+    // The entry registers the root as it is loaded.
+    require('./main');
+    await waitFor(() =>
+      expect(lines.some((line) => line.startsWith('Push messaging could not start'))).toBe(true),
+    );
+    expect(register).toHaveBeenCalledWith('main', expect.any(Function));
+    // Expo registers a stand-in first; the last registration is the app's root.
+    const Root: ComponentType = register.mock.calls[register.mock.calls.length - 1][1]();
+    await render(<Root />);
+    expect(await screen.findByPlaceholderText('ID')).toBeOnTheScreen();
+  } finally {
+    register.mockRestore();
+    restoreLog();
+  }
+});
