@@ -11,7 +11,7 @@ test('a push service that cannot start is logged and the app starts without it',
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   try {
     // The entry registers the root as it is loaded.
-    require('./main');
+    await import('./main');
     await waitFor(() =>
       expect(lines.some((line) => line.startsWith('Push messaging could not start'))).toBe(true),
     );
