@@ -1,16 +1,24 @@
 // `npm start`: builds the web app when it is missing or stale, then serves it with the stand-in service.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
-const distIndex = join(appDir, 'dist', 'index.html');
+const distDir = join(appDir, 'dist');
+const distIndex = join(distDir, 'index.html');
+const stampFile = join(distDir, '.service-base-url');
 const env = {
   ...process.env,
   PATH: `${join(root, 'node_modules', '.bin')}:${process.env.PATH ?? ''}`,
 };
+
+const host = process.env.HOST ?? '127.0.0.1';
+const port = process.env.PORT ?? '8080';
+// The build fixes the service address; "localhost" is the app's own default.
+const baseUrl = process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? `http://localhost:${port}/api/owner`;
 
 /** Newest modification time of a file or of any file below a folder (0 when absent). */
 function newest(path) {
@@ -27,19 +35,22 @@ function newest(path) {
 
 function isAppStale() {
   if (!existsSync(distIndex)) return true;
+  if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== baseUrl) return true;
   const built = statSync(distIndex).mtimeMs;
   const sources = ['src', 'assets', 'app.config.ts'].map((name) => newest(join(appDir, name)));
   return Math.max(...sources) > built;
 }
 
 if (isAppStale()) {
-  console.log('Building the web app (expo export)...');
+  console.log(`Building the web app for ${baseUrl} (expo export)...`);
   const build = spawnSync('npm', ['run', 'export:web', '-w', 'app'], {
     cwd: root,
-    env: { ...env, EXPO_OFFLINE: '1' },
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_BASE_URL: baseUrl },
     stdio: 'inherit',
   });
-  if (build.status !== 0) {
+  if (build.status === 0 && existsSync(distIndex)) {
+    writeFileSync(stampFile, baseUrl);
+  } else {
     console.error(
       existsSync(distIndex)
         ? 'The web app could not be rebuilt; serving the previous build.'
@@ -49,16 +60,33 @@ if (isAppStale()) {
 }
 
 const hasApp = existsSync(distIndex);
+const corsOrigins = [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+  process.env.CORS_ORIGINS,
+]
+  .filter(Boolean)
+  .join(',');
 const service = spawn(process.execPath, [join(root, 'service', 'src', 'main.ts')], {
   cwd: root,
   env: {
     ...env,
-    HOST: process.env.HOST ?? '127.0.0.1',
-    PORT: process.env.PORT ?? '8080',
+    HOST: host,
+    PORT: port,
     DATA_DIR: process.env.DATA_DIR ?? join(root, '.data'),
-    ...(hasApp ? { STATIC_DIR: join(appDir, 'dist') } : {}),
+    CORS_ORIGINS: corsOrigins,
+    ...(hasApp ? { STATIC_DIR: distDir } : {}),
   },
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+
+let hasListened = false;
+createInterface({ input: service.stdout }).on('line', (line) => {
+  console.log(line);
+  if (!hasListened && line.startsWith('Tiffora stand-in service listening on')) {
+    hasListened = true;
+    if (hasApp) console.log(`Open the app at ${new URL(baseUrl).origin}/`);
+  }
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
