@@ -12,11 +12,13 @@ type Firebase = {
 // already on import, and the app must go on without push then.
 let firebase: Firebase | null = null;
 
-async function load(): Promise<Firebase> {
+function load(): Firebase {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, inside a try */
   firebase ??= {
-    app: await import('@react-native-firebase/app'),
-    messaging: await import('@react-native-firebase/messaging'),
+    app: require('@react-native-firebase/app') as Firebase['app'],
+    messaging: require('@react-native-firebase/messaging') as Firebase['messaging'],
   };
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return firebase;
 }
 
@@ -61,7 +63,7 @@ function listen(
 /** Firebase Cloud Messaging through the native Firebase SDKs. */
 export const pushClient: PushClient = {
   async initialise(config) {
-    const { app } = await load();
+    const { app } = load();
     // The Google services file of the build starts the default app natively.
     if (app.getApps().length > 0) return;
     if (config === null) {
