@@ -14,6 +14,7 @@ const children = [
     cwd: root,
     env: {
       ...env,
+      PORT: port,
       DATA_DIR: process.env.DATA_DIR ?? join(root, '.data'),
       CORS_ORIGINS: process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081',
     },
@@ -21,7 +22,12 @@ const children = [
   }),
   spawn('npm', ['run', 'start', '-w', 'app'], {
     cwd: root,
-    env: { ...env, EXPO_OFFLINE: '1' },
+    env: {
+      ...env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SERVICE_BASE_URL:
+        process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? `http://localhost:${port}/api/owner`,
+    },
     stdio: 'inherit',
   }),
 ];
