@@ -1,6 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, Palette } from '../../utils/Constants';
+
+const BAR_MARGIN = 12;
 
 export type HomeTab = { label: string; icon: ImageSourcePropType };
 
@@ -8,8 +11,9 @@ type Props = { tabs: readonly HomeTab[]; currentIndex: number; onSelect: (index:
 
 /** The home screen's floating bottom bar: icon above label, the chosen one in the brand colour. */
 export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={[styles.bar, { bottom: BAR_MARGIN + insets.bottom }]} role="tablist">
       {tabs.map((tab, index) => {
         const isSelected = index === currentIndex;
         return (
@@ -35,9 +39,8 @@ export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
+    left: BAR_MARGIN,
+    right: BAR_MARGIN,
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderRadius: 18,
