@@ -26,6 +26,14 @@ export function findChromium(): string | null {
   return null;
 }
 
-export const NO_CHROMIUM_MESSAGE =
-  'The browser tests need Chromium and none was found: install it (apt-get install -y chromium) ' +
-  'or set CHROMIUM_PATH to a Chromium executable.';
+/** Why no browser could be found, in words that say what to do. */
+export function noChromiumMessage(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given !== undefined && given !== '') {
+    return `The browser tests need Chromium, but CHROMIUM_PATH (${given}) is not an executable file.`;
+  }
+  return (
+    'The browser tests need Chromium and none was found on PATH (chromium, chromium-browser): ' +
+    'install it (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium executable.'
+  );
+}

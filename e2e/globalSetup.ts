@@ -16,7 +16,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
+import { findChromium, noChromiumMessage } from './chromium';
 import { DEMO_SHOP_COUNT, SERVICE_URL_VARIABLE } from './shops';
 
 const repo = join(__dirname, '..');
@@ -183,7 +183,7 @@ function waitForListening(child: ChildProcess, logFile: string): Promise<void> {
  * service with a fresh database serving it, and returns the teardown that stops it.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (findChromium() === null) throw new Error(NO_CHROMIUM_MESSAGE);
+  if (findChromium() === null) throw new Error(noChromiumMessage());
   mkdirSync(cacheDir, { recursive: true });
 
   removeOld(cacheDir, /^(web|service)-\d+/);
