@@ -1,5 +1,6 @@
 // `npm run dev`: the stand-in service beside the Expo dev server, stopped together.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,9 +9,13 @@ const env = {
   ...process.env,
   PATH: `${join(root, 'node_modules', '.bin')}:${process.env.PATH ?? ''}`,
 };
+const port = process.env.PORT ?? '8080';
 
+// The service needs the pinned Node (24), whichever Node runs this script.
+const pinnedNode = join(root, 'node_modules', '.bin', 'node');
+const serviceNode = existsSync(pinnedNode) ? pinnedNode : process.execPath;
 const children = [
-  spawn(process.execPath, [join(root, 'service', 'src', 'main.ts')], {
+  spawn(serviceNode, [join(root, 'service', 'src', 'main.ts')], {
     cwd: root,
     env: {
       ...env,
@@ -20,8 +25,9 @@ const children = [
     },
     stdio: 'inherit',
   }),
-  spawn('npm', ['run', 'start', '-w', 'app'], {
-    cwd: root,
+  // Expo itself rather than through npm, so that stopping it stops the dev server.
+  spawn(join(root, 'node_modules', '.bin', 'expo'), ['start'], {
+    cwd: join(root, 'app'),
     env: {
       ...env,
       EXPO_OFFLINE: '1',

@@ -59,6 +59,9 @@ if (isAppStale()) {
   }
 }
 
+// The service needs the pinned Node (24), whichever Node runs this script.
+const pinnedNode = join(root, 'node_modules', '.bin', 'node');
+const serviceNode = existsSync(pinnedNode) ? pinnedNode : process.execPath;
 const hasApp = existsSync(distIndex);
 const corsOrigins = [
   `http://localhost:${port}`,
@@ -67,7 +70,7 @@ const corsOrigins = [
 ]
   .filter(Boolean)
   .join(',');
-const service = spawn(process.execPath, [join(root, 'service', 'src', 'main.ts')], {
+const service = spawn(serviceNode, [join(root, 'service', 'src', 'main.ts')], {
   cwd: root,
   env: {
     ...env,
