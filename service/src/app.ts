@@ -111,6 +111,11 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
     decorateReply: !hasApp,
     index: false,
     list: false,
+    // Pictures are shown as pictures only, whatever else their bytes might pass for.
+    setHeaders: (reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('content-security-policy', "default-src 'none'; sandbox");
+    },
   });
 
   await app.register(
