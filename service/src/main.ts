@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
 import { Database } from './db/Database.ts';
+import { pruneSessions } from './db/sessions.ts';
 import { LoginLimiter } from './LoginLimiter.ts';
 import { seedDemoShops } from './seed.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
@@ -20,6 +21,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
   const uploadsDir = join(settings.dataDir, 'uploads');
   const simulator = new Simulator(db, settings);
   try {
+    pruneSessions(db, settings.now());
     await seedDemoShops(db, settings, uploadsDir);
     const loginLimiter = new LoginLimiter(settings.loginMaxAttempts, settings.loginWindowSeconds);
     const app = await buildApp({ db, settings, uploadsDir, loginLimiter });

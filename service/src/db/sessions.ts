@@ -86,3 +86,9 @@ export function ownerJson(db: Database, shopId: number, token: string) {
     shop: { id: int(row, 'id'), name: text(row, 'name'), type: text(row, 'type') },
   };
 }
+
+/** Forgets sessions that ended more than a week ago. */
+export function pruneSessions(db: Database, now: number): void {
+  const weekAgo = now - 7 * 24 * 60 * 60 * 1000;
+  db.run('DELETE FROM sessions WHERE expires_at < ? OR revoked_at < ?', weekAgo, weekAgo);
+}
