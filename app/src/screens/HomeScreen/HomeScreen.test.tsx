@@ -1,10 +1,12 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation/types';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
+import { LifecycleContext } from '../../platform/lifecycle/LifecycleContext';
 import { setLogSink } from '../../platform/log';
 import { FakePushClient } from '../../platform/push/FakePushClient';
 import { PushContext } from '../../platform/push/PushContext';
@@ -49,7 +51,11 @@ afterEach(() => {
   cleanups = [];
 });
 
-async function renderHome(answer: (request: FakeRequest) => FakeAnswer, isActive = 1) {
+async function renderHome(
+  answer: (request: FakeRequest) => FakeAnswer,
+  isActive = 1,
+  lifecycle = new FakeLifecycle(),
+) {
   const registry = signedInRegistry();
   const owner = registry.get(AuthProvider).owner;
   if (owner !== null) owner.isActive = isActive;
@@ -63,20 +69,22 @@ async function renderHome(answer: (request: FakeRequest) => FakeAnswer, isActive
   await render(
     <RegistryContext.Provider value={registry}>
       <PushContext.Provider value={new FakePushClient()}>
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName="Home">
-              <Stack.Screen name="Home" component={HomeScreen} />
-              {Object.entries(STAND_INS).map(([name, component]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name as keyof typeof STAND_INS}
-                  component={component}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+        <LifecycleContext.Provider value={lifecycle}>
+          <PaperProvider>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName="Home">
+                <Stack.Screen name="Home" component={HomeScreen} />
+                {Object.entries(STAND_INS).map(([name, component]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name as keyof typeof STAND_INS}
+                    component={component}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </LifecycleContext.Provider>
       </PushContext.Provider>
     </RegistryContext.Provider>,
   );
@@ -200,5 +208,56 @@ describe('the home screen', () => {
       expect(screen.getByTestId('main-drawer')).toBeOnTheScreen();
       expect(auth.owner).not.toBeNull();
     }
+  });
+
+  describe('the back button', () => {
+    async function pressBack(lifecycle: FakeLifecycle) {
+      await act(async () => {
+        lifecycle.pressBack();
+      });
+    }
+
+    test('on HOME asks first: "Cancel" stays, "Confirm" ends the app', async () => {
+      const lifecycle = new FakeLifecycle();
+      await renderHome(() => notFound, 1, lifecycle);
+      await pressBack(lifecycle);
+      expect(screen.getByText('Are you sure you want to close?')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('Are you sure you want to close?')).toBeNull();
+      expect(lifecycle.exitCount).toBe(0);
+
+      await pressBack(lifecycle);
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(screen.queryByText('Are you sure you want to close?')).toBeNull();
+      expect(lifecycle.exitCount).toBe(1);
+    });
+
+    test('on another tab ends the app at once', async () => {
+      const lifecycle = new FakeLifecycle();
+      await renderHome(() => notFound, 1, lifecycle);
+      await fireEvent.press(screen.getByRole('tab', { name: 'ADS' }));
+      await pressBack(lifecycle);
+      expect(lifecycle.exitCount).toBe(1);
+      expect(screen.queryByText('Are you sure you want to close?')).toBeNull();
+    });
+
+    test('closes the open menu first', async () => {
+      const lifecycle = new FakeLifecycle();
+      await renderHome(() => notFound, 1, lifecycle);
+      await fireEvent.press(screen.getByLabelText('Open menu'));
+      await pressBack(lifecycle);
+      await waitFor(() => expect(screen.queryByTestId('main-drawer')).toBeNull());
+      expect(lifecycle.exitCount).toBe(0);
+    });
+
+    test('where the app cannot end itself, "Confirm" only closes the card', async () => {
+      const lifecycle = new FakeLifecycle();
+      lifecycle.canExitApp = false;
+      await renderHome(() => notFound, 1, lifecycle);
+      await pressBack(lifecycle);
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(screen.queryByText('Are you sure you want to close?')).toBeNull();
+      expect(lifecycle.exitCount).toBe(0);
+    });
   });
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import * as lifecycle from '../../platform/lifecycle';
+import { LifecycleContext } from '../../platform/lifecycle/LifecycleContext';
 import { log } from '../../platform/log';
 import { PushContext } from '../../platform/push/PushContext';
 import type { ScreenProps } from '../../navigation/types';
@@ -43,6 +43,7 @@ const HOME_INDEX = 0;
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   const auth = useProvider(AuthProvider);
   const push = useContext(PushContext);
+  const lifecycle = useContext(LifecycleContext);
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
@@ -78,7 +79,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
           }
           return true;
         }),
-      [currentIndex, isMenuOpen, isAskingClose],
+      [lifecycle, currentIndex, isMenuOpen, isAskingClose],
     ),
   );
 

@@ -12,6 +12,7 @@ import { ownerJson } from '../../../test/fixtures/answers';
 import {
   collectBanners,
   installFakeFetch,
+  signedInRegistry,
   type FakeAnswer,
 } from '../../../test/support/renderScreen';
 
@@ -97,6 +98,23 @@ describe('the session gate', () => {
       expect(secureToken.token).toBe(start.tokenAfter);
     } finally {
       stop();
+      restoreLog();
+      service.restore();
+    }
+  });
+
+  test('a session already held goes straight home without asking the service', async () => {
+    const service = installFakeFetch(() => ({ status: 404, body: '{"message":"Not here"}' }));
+    const restoreLog = setLogSink(() => {});
+    try {
+      await render(
+        <PushContext.Provider value={new FakePushClient()}>
+          <MyApp registry={signedInRegistry()} />
+        </PushContext.Provider>,
+      );
+      expect(await screen.findByRole('tab', { name: 'HOME', selected: true })).toBeOnTheScreen();
+      expect(service.requests.filter(({ path }) => path.endsWith('/refresh'))).toEqual([]);
+    } finally {
       restoreLog();
       service.restore();
     }
