@@ -100,5 +100,6 @@ export function OrdersScreenBody() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FAFAFA' },
   search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF' },
-  listContent: { paddingBottom: 12 },
+  // Room to scroll the last card above the home screen's floating tab bar.
+  listContent: { paddingBottom: 90 },
 });
