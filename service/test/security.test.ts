@@ -1,4 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { productForm, startHarness, type Harness } from './serviceHarness.ts';
 
@@ -328,6 +334,62 @@ describe('restart', () => {
       assert.equal((await second.call(`/order/${orderId}`, { token })).json.status_id, 2);
     } finally {
       await second.stop();
+    }
+  });
+});
+
+describe('request log', () => {
+  test('names each request by its path alone, never a token', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tiffora-log-'));
+    const child = spawn(
+      process.execPath,
+      [fileURLToPath(new URL('../src/main.ts', import.meta.url))],
+      {
+        env: {
+          ...process.env,
+          HOST: '127.0.0.1',
+          PORT: '0',
+          DATA_DIR: dataDir,
+          SIMULATOR: 'off',
+          DEMO_SHOPS: '1',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        createInterface({ input: child.stdout }).once('line', (line) =>
+          resolve(line.split(' ').pop() ?? ''),
+        );
+        child.once('exit', (code) => reject(new Error(`ended early (${code}): ${output}`)));
+      });
+      const login = await fetch(`${url}/api/owner/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'id=1001&type=id&password=tiffora123',
+      });
+      const { token } = (await login.json()) as { token: string };
+      await fetch(`${url}/api/owner/home`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      await fetch(`${url}/api/owner/products/add?token=${token}`, {
+        method: 'POST',
+        body: productForm(),
+      });
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await ended;
+      assert.match(output, /POST \/api\/owner\/home 200/);
+      assert.match(output, /POST \/api\/owner\/products\/add 422/);
+      assert.ok(!output.includes(token), 'a token reached the log');
+      assert.ok(!/password=|authorization/i.test(output), 'a form or a header reached the log');
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
