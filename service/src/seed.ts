@@ -356,7 +356,7 @@ async function seedShop(
       const input: ProductInput = {
         name: p.name,
         description:
-          i % 4 === 3 ? null : `Freshly made ${p.name.toLowerCase()}, a house favourite.`,
+          i % 3 === 2 ? null : `Freshly made ${p.name.toLowerCase()}, a house favourite.`,
         type: p.variants === undefined ? 'single' : 'variant',
         categoryId: categoryIds[p.category] ?? categoryIds[0]!,
         mrp: p.price?.[0] ?? null,

@@ -170,3 +170,51 @@ describe('catalogue', () => {
     assert.ok(saved?.open_time === undefined || saved.open_time === null);
   });
 });
+
+describe('seeded answers', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.stop());
+
+  test('keys that may be missing come as a value, as null and left out', async () => {
+    const token = await h.login('1001');
+    const forms = (records: Record<string, unknown>[], key: string) =>
+      new Set(records.map((r) => (!(key in r) ? 'absent' : r[key] === null ? 'null' : 'value')));
+    const every = new Set(['absent', 'null', 'value']);
+
+    const categories = (await h.call('/products/fetchCategories', { token })).json.categories;
+    const products: Record<string, unknown>[] = [];
+    for (let page = 1; page <= 3; page += 1) {
+      const answer = await h.call(`/products?page=${page}`, { token, form: { search_query: '' } });
+      products.push(...(answer.json.products as Record<string, unknown>[]));
+    }
+    const orders: Record<string, unknown>[] = [];
+    for (let page = 1; page <= 7; page += 1) {
+      const answer = await h.call(`/orders?page=${page}`, { token, form: { order_status: '0' } });
+      for (const order of answer.json.mini_orders as { unique_order_id: string }[]) {
+        orders.push((await h.call(`/order/${order.unique_order_id}`, { token })).json);
+      }
+    }
+    const lines = orders.flatMap((o) =>
+      (o.products as { original_product: Record<string, unknown> }[]).map(
+        (l) => l.original_product,
+      ),
+    );
+    const cases: [string, Record<string, unknown>[], string][] = [
+      ['categories', categories as Record<string, unknown>[], 'open_time'],
+      ['categories', categories as Record<string, unknown>[], 'close_time'],
+      ['products', products, 'description'],
+      ['products', products, 'open_time'],
+      ['orders', orders, 'rider'],
+      ['orders', orders, 'coupon_code'],
+      ['orders', orders, 'delivery_note'],
+      ['orders', orders, 'razorpay_order_id'],
+      ['ordered products', lines, 'description'],
+    ];
+    for (const [what, records, key] of cases) {
+      assert.deepEqual(forms(records, key), every, `${what} "${key}"`);
+    }
+  });
+});

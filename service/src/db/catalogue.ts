@@ -162,7 +162,9 @@ function productsJson(db: Database, rows: Row[], pictureUrl: PictureUrl) {
       name: text(row, 'name'),
       image: pictureUrl(text(row, 'image')),
       slug: text(row, 'slug'),
-      description: textOrNull(row, 'description'),
+    };
+    putOptional(json, 'description', textOrNull(row, 'description'), id + 1);
+    Object.assign(json, {
       type: text(row, 'type'),
       is_veg: int(row, 'is_veg'),
       is_stock: int(row, 'is_stock'),
@@ -171,7 +173,7 @@ function productsJson(db: Database, rows: Row[], pictureUrl: PictureUrl) {
       is_recommended: int(row, 'is_recommended'),
       is_active: int(row, 'is_active'),
       is_new: int(row, 'is_new'),
-    };
+    });
     putOptional(json, 'open_time', textOrNull(row, 'open_time'), id);
     putOptional(json, 'close_time', textOrNull(row, 'close_time'), id);
     json.schedule = int(row, 'schedule');
