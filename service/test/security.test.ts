@@ -128,6 +128,20 @@ describe('sign-in attempts', () => {
     h.clock.now += 301_000;
     assert.equal((await h.call('/login', { form: right })).status, 200);
   });
+
+  test('are limited per address too, with more room than one ID', async () => {
+    h.clock.now += 301_000;
+    for (let i = 0; i < 15; i += 1) {
+      const answer = await h.call('/login', {
+        form: { id: String(2000 + i), type: 'id', password: 'x' },
+      });
+      assert.equal(answer.status, 422, `attempt ${i + 1}`);
+    }
+    const other = await h.call('/login', {
+      form: { id: '1002', type: 'id', password: 'tiffora123' },
+    });
+    assert.equal(other.status, 429);
+  });
 });
 
 describe('shops', () => {

@@ -21,8 +21,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     const id = field(request.body, 'id');
     const password = field(request.body, 'password');
     const now = settings.now();
-    const keys = [`id:${id.slice(0, 64)}`, `address:${request.ip}`];
-    if (ctx.loginLimiter.isBlocked(keys, now)) {
+    if (ctx.loginLimiter.isBlocked(id, request.ip, now)) {
       throw new ServiceError(429, 'Too many sign-in attempts. Please try again in a few minutes');
     }
     const shop =
@@ -30,7 +29,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     const stored = shop === undefined ? await dummyPasswordHash() : text(shop, 'password_hash');
     const isValid = (await verifyPassword(password, stored)) && shop !== undefined;
     if (!isValid) {
-      ctx.loginLimiter.fail(keys, now);
+      ctx.loginLimiter.fail(id, request.ip, now);
       throw new ServiceError(422, 'Invalid ID or password');
     }
     const shopId = int(shop, 'id');
