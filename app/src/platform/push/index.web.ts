@@ -54,8 +54,11 @@ export const pushClient: PushClient = {
   setBackgroundHandler() {
     // Background messages reach a browser's service worker, not the page.
   },
-  async requestPermission(): Promise<PermissionAnswer> {
-    if (typeof Notification === 'undefined') return 'denied';
+  async requestPermission(request): Promise<PermissionAnswer> {
+    // Without push messaging there is nothing to allow, so the user is not asked.
+    if (messaging === null || typeof Notification === 'undefined') {
+      return noPushClient.requestPermission(request);
+    }
     const answer = await Notification.requestPermission();
     if (answer === 'granted') return 'granted';
     return answer === 'denied' ? 'denied' : 'undetermined';
