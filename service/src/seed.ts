@@ -442,7 +442,7 @@ async function seedShop(
       ['Faster payouts', [33, 150, 243], [25, 118, 210]],
     ];
     for (const [name, colour, accent] of banners) {
-      const image = storePicture(uploadsDir, makePng(640, 320, colour, accent), 'png');
+      const image = storePicture(uploadsDir, makePng(640, 320, colour, accent, 'blend'), 'png');
       db.run('INSERT INTO banners (shop_id, name, image) VALUES (?, ?, ?)', shopId, name, image);
     }
   });
