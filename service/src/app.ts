@@ -15,13 +15,18 @@ import { ServiceError } from './ServiceError.ts';
 
 export const apiPrefix = '/api/owner';
 
+function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb >= 1 ? `${Number(mb.toFixed(1))} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}
+
 /** Plain words for the refusals that the web framework itself raises. */
 function frameworkMessage(error: FastifyError, ctx: Context): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'The request is too large';
     case 'FST_REQ_FILE_TOO_LARGE':
-      return `The picture must be at most ${Math.floor(ctx.settings.uploadMaxBytes / (1024 * 1024)) || 1} MB`;
+      return `The picture must be at most ${sizeText(ctx.settings.uploadMaxBytes)}`;
     case 'FST_FILES_LIMIT':
     case 'FST_FIELDS_LIMIT':
     case 'FST_PARTS_LIMIT':

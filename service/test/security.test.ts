@@ -312,6 +312,7 @@ describe('limits', () => {
       form.append('image', new Blob([bytes]), '/storage/emulated/0/DCIM/picture.png');
       const answer = await h.call(`/products/add?token=${token}`, { multipart: form });
       assert.equal(answer.status, status, name);
+      if (status === 413) assert.equal(answer.json.message, 'The picture must be at most 2 KB');
       assert.equal(typeof answer.json.message, 'string');
       const found = await h.call('/products?page=1', {
         token,
