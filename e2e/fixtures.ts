@@ -91,6 +91,17 @@ export async function chooseMenuEntry(page: Page, label: string): Promise<void> 
   await page.getByTestId('main-drawer').getByRole('button', { name: label, exact: true }).click();
 }
 
+/** Presses the back control of the screen on top (the title bar's, whatever its label). */
+export async function goBack(page: Page): Promise<void> {
+  const name = /^(Go back|Back|.+, back)$/;
+  await page
+    .getByRole('button', { name })
+    .or(page.getByRole('link', { name }))
+    .filter({ visible: true })
+    .last()
+    .click();
+}
+
 type ServiceAnswer = { status: number; body: unknown };
 
 /** Posts straight to the stand-in service (test set-up and checks), as the app would. */

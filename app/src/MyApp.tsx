@@ -126,6 +126,7 @@ export function MyApp({ registry }: Props) {
                   headerStyle: { backgroundColor: APP_BAR_COLOUR },
                   headerTintColor: Palette.grey900,
                   headerTitleStyle: { fontWeight: '700' },
+                  headerBackButtonDisplayMode: 'minimal',
                   title: APP_TITLE,
                 }}
               >

@@ -6,6 +6,7 @@ import {
   DEMO_PASSWORD,
   expect,
   expectBanner,
+  goBack,
   homeTab,
   loginForm,
   openApp,
@@ -148,6 +149,36 @@ test('the tabs show one page at a time and the menu names the shop and its owner
     await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeVisible();
   }
   await saveScreenshot(page, 'menu');
+});
+
+test('the menu: Report and Wallet open over it, Orders closes it, Home starts afresh', async ({
+  page,
+}) => {
+  await signIn(page, FIRST_SHOP);
+  const drawer = page.getByTestId('main-drawer');
+  const cases = [
+    { entry: 'Wallet', title: 'Wallet Amount', isOpenAfter: true },
+    { entry: 'Report', title: 'Report Form', isOpenAfter: true },
+    { entry: 'Orders', title: 'Orders', isOpenAfter: false },
+  ];
+  for (const { entry, title, isOpenAfter } of cases) {
+    if (!(await drawer.isVisible())) await openMenu(page);
+    await chooseMenuEntry(page, entry);
+    await expect(
+      page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await goBack(page);
+    await expect(homeTab(page, 'HOME')).toBeVisible();
+    if (isOpenAfter) await expect(drawer).toBeVisible();
+    else await expect(drawer).toHaveCount(0);
+  }
+
+  await chooseTab(page, 'ADS');
+  await openMenu(page);
+  await chooseMenuEntry(page, 'Home');
+  await expect(homeTab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByText('Coming Soon', { exact: true })).toHaveCount(0);
 });
 
 test('the order-taking switch shows what the service answers', async ({ page }) => {
