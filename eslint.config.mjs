@@ -1,6 +1,7 @@
 // Lint for the service, the browser tests, the scripts and the benchmarks (the app has its own).
 import tsParser from '@typescript-eslint/parser';
 import tsPlugin from '@typescript-eslint/eslint-plugin';
+import js from '@eslint/js';
 import globals from 'globals';
 
 export default [
@@ -24,7 +25,7 @@ export default [
     },
     plugins: { '@typescript-eslint': tsPlugin },
     rules: {
-      ...tsPlugin.configs['eslint-recommended'].overrides[0].rules,
+      ...js.configs.recommended.rules,
       ...tsPlugin.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
@@ -35,7 +36,18 @@ export default [
     },
   },
   {
-    files: ['e2e/**/*.ts'],
+    // The type checker already reports undefined names in TypeScript.
+    files: ['**/*.{ts,mts,cts}'],
+    rules: tsPlugin.configs['eslint-recommended'].overrides[0].rules,
+  },
+  {
+    // Browser tests and the list benchmark also run code inside the page.
+    files: ['e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its destructuring pattern, empty or not.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
   },
 ];
