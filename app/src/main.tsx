@@ -13,10 +13,26 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   await pushClient.initialise(firebaseConfig);
 }
 
-/** Starts the push service; a push service that cannot start does not stop the shop. */
+/** How long the first screen waits for the push service before going on without it. */
+const PUSH_START_LIMIT_MS = 10_000;
+
+/** Runs `start`, failing if it has not ended within `ms`. */
+async function withinLimit(start: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`it did not answer within ${ms / 1000} s`)), ms);
+  });
+  try {
+    await Promise.race([start, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Starts the push service; a push service that cannot start (or hangs) does not stop the shop. */
 async function startPush(): Promise<void> {
   try {
-    await pushClient.initialise(firebaseConfig);
+    await withinLimit(pushClient.initialise(firebaseConfig), PUSH_START_LIMIT_MS);
   } catch (error) {
     log(`Push messaging could not start, going on without it: ${errorText(error)}`);
     return;
