@@ -36,7 +36,20 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-image-picker', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image-picker',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FBD472',
+      },
+    ],
+  ],
   experiments: { typedRoutes: false },
 };
 
