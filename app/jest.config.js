@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen suites load the whole toolkit; on a busy machine a first render can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'screens',
