@@ -18,8 +18,14 @@ export const LONG_BANNER_MS = 3000;
 
 /** Turns any thrown value into the text a banner shows (never a stack). */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  if (typeof error === 'string') return error;
+  if (typeof error === 'string' && error !== '') return error;
+  // Errors from another realm (a worker, a frame, a native bridge) fail `instanceof Error`.
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error;
+    if (typeof message === 'string' && message !== '') return message;
+    const name = 'name' in error ? error.name : undefined;
+    if (typeof message === 'string' && typeof name === 'string' && name !== '') return name;
+  }
   return 'Something went wrong';
 }
 
