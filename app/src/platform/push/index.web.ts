@@ -2,7 +2,7 @@ import type { Messaging } from 'firebase/messaging';
 
 import { log } from '../log';
 import { noPushClient } from './noPushClient';
-import type { PermissionAnswer, PushClient, PushConfig, PushMessage } from './types';
+import type { PermissionAnswer, PushClient, PushMessage } from './types';
 
 type WebPayload = {
   messageId?: string;
@@ -22,13 +22,15 @@ function toMessage(payload: WebPayload): PushMessage {
 let messaging: Messaging | null = null;
 let worker: ServiceWorkerRegistration | null = null;
 
-/** The worker that shows messages while the page is hidden; it reads the settings from its URL. */
-async function registerWorker(config: PushConfig): Promise<ServiceWorkerRegistration> {
+/**
+ * Our own worker (app/public), which shows messages while the page is hidden; the messaging SDK
+ * subscribes through it instead of registering its own, which would load code from a CDN.
+ */
+async function registerWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator)) {
     throw new Error('This browser has no service workers, so it cannot receive push messages');
   }
-  const query = new URLSearchParams(config).toString();
-  return navigator.serviceWorker.register(`/firebase-messaging-sw.js?${query}`, {
+  return navigator.serviceWorker.register('/firebase-messaging-sw.js', {
     scope: '/firebase-cloud-messaging-push-scope',
   });
 }
@@ -48,7 +50,7 @@ export const pushClient: PushClient = {
       log('Push messaging is not supported by this browser; going on without it');
       return;
     }
-    worker = await registerWorker(config);
+    worker = await registerWorker();
     messaging = web.getMessaging(firebaseApp);
   },
   setBackgroundHandler() {
@@ -64,9 +66,9 @@ export const pushClient: PushClient = {
     return answer === 'denied' ? 'denied' : 'undetermined';
   },
   async getToken() {
-    if (messaging === null) return noPushClient.getToken();
+    if (messaging === null || worker === null) return noPushClient.getToken();
     const web = await import('firebase/messaging');
-    return web.getToken(messaging, { serviceWorkerRegistration: worker ?? undefined });
+    return web.getToken(messaging, { serviceWorkerRegistration: worker });
   },
   async getInitialMessage() {
     return null;
