@@ -379,7 +379,8 @@ async function seedShop(
     });
 
     const todayStart = dayStart(dayAt(now, settings.shopTimeZone), settings.shopTimeZone);
-    const todayStep = Math.max(1000, Math.min(40 * 60 * 1000, Math.floor((now - todayStart) / 7)));
+    // Six orders of today, spread over the part of the day that has passed, never before midnight.
+    const todayStep = Math.min(40 * 60 * 1000, Math.floor((now - todayStart) / 7));
     const delivered: { at: number; amount: number; uniqueId: string; isOnline: boolean }[] = [];
     for (let k = seedCounts.orders - 1; k >= 0; k -= 1) {
       const createdAt =

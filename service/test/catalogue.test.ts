@@ -207,10 +207,13 @@ describe('seeded answers', () => {
       ['categories', categories as Record<string, unknown>[], 'close_time'],
       ['products', products, 'description'],
       ['products', products, 'open_time'],
+      ['products', products, 'close_time'],
       ['orders', orders, 'rider'],
       ['orders', orders, 'coupon_code'],
       ['orders', orders, 'delivery_note'],
+      ['orders', orders, 'payment_note'],
       ['orders', orders, 'razorpay_order_id'],
+      ['orders', orders, 'transaction_id'],
       ['ordered products', lines, 'description'],
     ];
     for (const [what, records, key] of cases) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { seedCounts } from '../src/seed.ts';
-import { dayAt } from '../src/shopTime.ts';
+import { dayAt, dayStart } from '../src/shopTime.ts';
 import { startHarness, type Harness } from './serviceHarness.ts';
 
 type Mini = {
@@ -212,5 +212,24 @@ describe('simulator', () => {
       String((after.transactions as { description: string }[])[0]?.description),
       new RegExp(id),
     );
+  });
+});
+
+describe('seeded just after midnight', () => {
+  test('the six orders of today still fall on today', async () => {
+    const zone = 'Asia/Kolkata';
+    const today = dayAt(Date.now(), zone);
+    const h = await startHarness({ now: () => dayStart(today, zone) + 3000 });
+    try {
+      const token = await h.login('1001');
+      const day = `${today.year}-${today.month}-${today.day}`;
+      const answer = await h.call('/orders?page=1', {
+        token,
+        form: { order_status: '0', search_query: '', from_date: day, to_date: day },
+      });
+      assert.equal((answer.json.mini_orders as Mini[]).length, 6);
+    } finally {
+      await h.stop();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -85,6 +86,40 @@ describe('sessions', () => {
     assert.notEqual(refreshed.json.token, old);
     assert.equal((await h.call('/home', { token: old })).status, 401);
     assert.equal((await h.call('/home', { token: String(refreshed.json.token) })).status, 200);
+  });
+
+  test('one token buys one refresh, even when a slower refresh with it was already under way', async () => {
+    const old = await h.login('1001');
+    // The slow one sends its headers now and its one-byte body only after the quick one is done.
+    const slow = request(`${h.service.url}/api/owner/refresh`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${old}`,
+        'content-type': 'application/x-www-form-urlencoded',
+        'content-length': '1',
+      },
+    });
+    const slowAnswer = new Promise<{ status: number; json: Record<string, unknown> }>(
+      (resolve, reject) => {
+        slow.on('error', reject);
+        slow.on('response', (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }),
+          );
+        });
+      },
+    );
+    slow.flushHeaders();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const quick = await h.call('/refresh', { token: old });
+    assert.equal(quick.status, 200);
+    slow.end('x');
+    assert.deepEqual(await slowAnswer, {
+      status: 401,
+      json: { message: 'Your session has ended. Please sign in again' },
+    });
   });
 
   test('sign-in fields are plain text, and wrong ones are refused alike', async () => {

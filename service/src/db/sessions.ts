@@ -62,13 +62,15 @@ export function shopOfToken(db: Database, token: string, now: number): number | 
   return row === undefined ? null : int(row, 'shop_id');
 }
 
-/** Ends a session for good. */
-export function revokeSession(db: Database, token: string, now: number): void {
-  db.run(
-    'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+/** Ends a live session for good; false when it had already ended. */
+export function revokeSession(db: Database, token: string, now: number): boolean {
+  const { changes } = db.run(
+    'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
     now,
     tokenHash(token),
+    now,
   );
+  return changes === 1;
 }
 
 /** The owner record of sign-in and refresh. */

@@ -30,6 +30,9 @@ export class JsonText {
   }
 }
 
+/** The refusal of a token that is unknown, expired or revoked. */
+export const sessionEnded = 'Your session has ended. Please sign in again';
+
 const sessions = new WeakMap<FastifyRequest, { shopId: number; token: string }>();
 
 /** Registers a POST route below the API prefix that only a live session may call. */
@@ -46,12 +49,7 @@ export function post(
       const token = place === 'header' ? bearer(request) : queryToken(request);
       const shopId = shopOfToken(ctx.db, token, ctx.settings.now());
       if (shopId === null) {
-        throw new ServiceError(
-          401,
-          token === ''
-            ? 'Please sign in to continue'
-            : 'Your session has ended. Please sign in again',
-        );
+        throw new ServiceError(401, token === '' ? 'Please sign in to continue' : sessionEnded);
       }
       sessions.set(request, { shopId, token });
     },

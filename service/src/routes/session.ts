@@ -11,7 +11,7 @@ import { toggleAccepting } from '../db/profile.ts';
 import { ServiceError } from '../ServiceError.ts';
 import type { Context } from './Context.ts';
 import { field } from './forms.ts';
-import { post } from './post.ts';
+import { post, sessionEnded } from './post.ts';
 
 /** Sign-in, refresh, sign-out and the order-taking switch. */
 export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void {
@@ -38,7 +38,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
 
   post(app, ctx, '/refresh', 'header', (_request, shopId, token) =>
     db.transaction(() => {
-      revokeSession(db, token, settings.now());
+      // The token was checked when the request came in; only one refresh may spend it.
+      if (!revokeSession(db, token, settings.now())) throw new ServiceError(401, sessionEnded);
       return ownerJson(
         db,
         shopId,
