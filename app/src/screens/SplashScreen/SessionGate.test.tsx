@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../../MyApp';
 import { setLogSink } from '../../platform/log';
@@ -76,9 +76,10 @@ describe('the session gate', () => {
     );
     const { banners, stop } = collectBanners();
     const restoreLog = setLogSink(() => {});
+    const push = new FakePushClient();
     try {
       await render(
-        <PushContext.Provider value={new FakePushClient()}>
+        <PushContext.Provider value={push}>
           <MyApp registry={registry} />
         </PushContext.Provider>,
       );
@@ -86,6 +87,11 @@ describe('the session gate', () => {
         expect(await screen.findByPlaceholderText('ID')).toBeOnTheScreen();
       } else {
         expect(await screen.findByRole('tab', { name: 'HOME', selected: true })).toBeOnTheScreen();
+        // One home screen only: it registers for push once.
+        await waitFor(() =>
+          expect(service.requests.map(({ path }) => path)).toContain('/api/owner/savePush'),
+        );
+        expect(push.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
       }
       // The gate is gone from the stack: its splash is not kept beneath.
       expect(screen.queryByTestId('splash-screen')).toBeNull();

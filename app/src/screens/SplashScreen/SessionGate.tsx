@@ -13,22 +13,28 @@ import { SplashScreen } from './SplashScreen';
 export function SessionGate({ navigation }: ScreenProps<'Gate'>) {
   const auth = useProvider(AuthProvider);
   const hasStarted = useRef(false);
+  const hasLeft = useRef(false);
   const hasOwner = auth.owner !== null;
 
   useEffect(() => {
+    // A restored session both notifies and answers true: only the first of them may leave,
+    // or a second home screen would load and register for push again.
+    const leave = (route: 'Home' | 'Login') => {
+      if (hasLeft.current) return;
+      hasLeft.current = true;
+      navigation.reset({ index: 0, routes: [{ name: route }] });
+    };
     if (hasOwner) {
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      leave('Home');
       return;
     }
     if (hasStarted.current) return;
     hasStarted.current = true;
     auth.tryAutoLogin().then(
-      (isSignedIn) => {
-        navigation.reset({ index: 0, routes: [{ name: isSignedIn ? 'Home' : 'Login' }] });
-      },
+      (isSignedIn) => leave(isSignedIn ? 'Home' : 'Login'),
       (error: unknown) => {
         HelperFunctions.errorMessage(error, LONG_BANNER_MS);
-        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        leave('Login');
       },
     );
   }, [auth, hasOwner, navigation]);
