@@ -56,29 +56,21 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           resizeMode="contain"
         />
         <TextInput
-          mode="outlined"
+          {...FIELD_LOOK}
           placeholder="ID"
           accessibilityLabel="ID"
           keyboardType="number-pad"
           value={id}
           onChangeText={setId}
-          outlineStyle={styles.outline}
-          style={styles.field}
-          outlineColor={Palette.grey500}
-          activeOutlineColor={Constants.color}
         />
         <TextInput
-          mode="outlined"
+          {...FIELD_LOOK}
           placeholder="Password"
           accessibilityLabel="Password"
           secureTextEntry
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => void login()}
-          outlineStyle={styles.outline}
-          style={styles.field}
-          outlineColor={Palette.grey500}
-          activeOutlineColor={Constants.color}
         />
         <Button
           mode="contained"
@@ -108,3 +100,12 @@ const styles = StyleSheet.create({
   buttonContent: { height: 50 },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
 });
+
+/** Both fields are outlined alike, with fully rounded ends. */
+const FIELD_LOOK = {
+  mode: 'outlined',
+  outlineStyle: styles.outline,
+  style: styles.field,
+  outlineColor: Palette.grey500,
+  activeOutlineColor: Constants.color,
+} as const;
