@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
+import { buttonIcon } from '../../../test/support/buttonIcon';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { categoryJson } from '../../../test/support/storeFixtures';
 import type { ScreenProps } from '../../navigation/types';
@@ -18,7 +19,8 @@ describe('the category forms', () => {
 
   it('adds: checks the name on Save only, sends the five fields, closes with the result yes', async () => {
     const { banners, stop } = collectBanners();
-    fake = installFakeFetch(() => ({ body: '{}' }));
+    let answer = (_: { body: string }) => {};
+    fake = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
     const results: string[] = [];
     function Categories({ navigation }: ScreenProps<'Categories'>) {
       return (
@@ -42,7 +44,14 @@ describe('the category forms', () => {
 
     await fireEvent.changeText(screen.getByTestId('category-name'), ' ');
     await fireEvent.changeText(screen.getByTestId('category-closeTime'), '11 pm');
+    expect(buttonIcon('category-save')).toBe('plus');
     await fireEvent.press(screen.getByTestId('category-save'));
+    // While the request is under way: circular arrows, and another press sends nothing.
+    expect(buttonIcon('category-save')).toBe('sync');
+    expect(screen.getByTestId('category-save')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('category-save'));
+    expect(fake.requests).toHaveLength(1);
+    answer({ body: '{}' });
     expect(await screen.findByText('categories list')).toBeTruthy();
     stop();
     expect(fake.requests.map((r) => [r.path, r.body])).toEqual([

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
-import { Constants, Palette } from '../../utils/Constants';
+import { Palette } from '../../utils/Constants';
+import { FormSaveButton } from '../../widgets/FormSaveButton';
+import { FormTextField } from '../../widgets/FormTextField';
 
 /** What the category form holds. */
 export type CategoryFormValues = {
@@ -25,42 +27,26 @@ type Props = {
 export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props) {
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
 
   const set = <K extends keyof CategoryFormValues>(key: K, value: CategoryFormValues[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
 
-  const save = async () => {
+  const isValid = (): boolean => {
     const error = values.name === '' ? 'Category name is required' : null;
     setNameError(error);
-    if (error !== null) return;
-    setIsSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      setIsSaving(false);
-    }
+    return error === null;
   };
 
   const field = (key: 'name' | 'sortNumber' | 'openTime' | 'closeTime', label: string) => (
-    <View style={key === 'name' ? undefined : styles.gap}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={`category-${key}`}
-        accessibilityLabel={label}
-        mode="outlined"
-        dense
-        value={values[key]}
-        onChangeText={(text) => set(key, text)}
-        keyboardType={key === 'sortNumber' ? 'numeric' : 'default'}
-        style={styles.input}
-      />
-      {key === 'name' && nameError !== null ? (
-        <HelperText type="error" testID="category-name-error">
-          {nameError}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextField
+      testID={`category-${key}`}
+      label={label}
+      value={values[key]}
+      onChangeText={(text) => set(key, text)}
+      error={key === 'name' ? nameError : null}
+      isNumeric={key === 'sortNumber'}
+      style={key === 'name' ? undefined : styles.gap}
+    />
   );
 
   return (
@@ -78,19 +64,15 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
           color={Palette.green500}
         />
       </View>
-      <Button
+      <FormSaveButton
         testID="category-save"
-        mode="contained"
-        icon={isSaving ? 'refresh' : buttonIcon}
-        buttonColor={Constants.color}
-        textColor="white"
-        disabled={isSaving}
-        onPress={() => void save()}
+        label={buttonLabel}
+        icon={buttonIcon}
+        busyIcon="sync"
+        isValid={isValid}
+        onSave={() => onSave(values)}
         style={styles.gap}
-        labelStyle={styles.buttonLabel}
-      >
-        {buttonLabel}
-      </Button>
+      />
     </ScrollView>
   );
 }
@@ -98,8 +80,5 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
 const styles = StyleSheet.create({
   page: { padding: 15, paddingBottom: 40 },
   gap: { marginTop: 15 },
-  label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
-  input: { backgroundColor: 'white' },
   switchRow: { flexDirection: 'row' },
-  buttonLabel: { fontWeight: 'bold' },
 });

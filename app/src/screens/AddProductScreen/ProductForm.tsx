@@ -1,12 +1,14 @@
 import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
+import { HelperText, Switch } from 'react-native-paper';
 
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
-import { Constants, Palette } from '../../utils/Constants';
+import { Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { FormSaveButton } from '../../widgets/FormSaveButton';
+import { FormTextField } from '../../widgets/FormTextField';
 import { Dropdown, type DropdownEntry } from './Dropdown';
 
 /** Everything the product form holds, in the form the service calls take it. */
@@ -89,7 +91,6 @@ export function ProductForm(props: Props) {
   const picker = useImagePicker();
   const [values, setValues] = useState<ProductFormValues>(props.initial);
   const [errors, setErrors] = useState<Errors>({});
-  const [isSaving, setIsSaving] = useState(false);
 
   const set = <K extends keyof ProductFormValues>(key: K, value: ProductFormValues[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
@@ -111,7 +112,7 @@ export function ProductForm(props: Props) {
     }
   };
 
-  const updateProduct = async () => {
+  const isValid = (): boolean => {
     const found: Errors = {};
     if (values.name === '') found.name = 'Product name is required';
     if (props.isMrpRequired && values.type === 'single' && values.mrp === '') {
@@ -119,43 +120,28 @@ export function ProductForm(props: Props) {
     }
     if (categoryId === null) found.category = 'Add a category first';
     setErrors(found);
-    if (found.name !== undefined || found.mrp !== undefined || categoryId === null) return;
-    setIsSaving(true);
-    try {
-      await props.onSave({ ...values, categoryId });
-    } finally {
-      setIsSaving(false);
-    }
+    return Object.keys(found).length === 0;
   };
 
-  const errorOf = (key: TextKey): string | undefined =>
-    key === 'name' ? errors.name : key === 'mrp' ? errors.mrp : undefined;
+  const updateProduct = async () => {
+    if (categoryId !== null) await props.onSave({ ...values, categoryId });
+  };
 
   const field = (
     key: TextKey,
     label: string,
     extra: Partial<{ isNumeric: boolean; lines: number }> = {},
   ) => (
-    <View style={styles.gap}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={`product-${key}`}
-        accessibilityLabel={label}
-        mode="outlined"
-        dense
-        value={values[key]}
-        onChangeText={(text) => set(key, text)}
-        keyboardType={extra.isNumeric === true ? 'numeric' : 'default'}
-        multiline={extra.lines !== undefined}
-        numberOfLines={extra.lines}
-        style={[styles.input, extra.lines !== undefined && { minHeight: 24 * extra.lines }]}
-      />
-      {errorOf(key) !== undefined ? (
-        <HelperText type="error" testID={`product-${key}-error`}>
-          {errorOf(key)}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextField
+      testID={`product-${key}`}
+      label={label}
+      value={values[key]}
+      onChangeText={(text) => set(key, text)}
+      error={key === 'name' || key === 'mrp' ? errors[key] : undefined}
+      isNumeric={extra.isNumeric}
+      lines={extra.lines}
+      style={styles.gap}
+    />
   );
 
   const picture: ImageSource | number =
@@ -229,19 +215,15 @@ export function ProductForm(props: Props) {
           ))}
         </View>
       ))}
-      <Button
+      <FormSaveButton
         testID="product-save"
-        mode="contained"
-        icon={isSaving ? 'refresh' : 'check'}
-        buttonColor={Constants.color}
-        textColor="white"
-        disabled={isSaving}
-        onPress={() => void updateProduct()}
+        label={props.buttonLabel}
+        icon="check"
+        busyIcon="refresh"
+        isValid={isValid}
+        onSave={updateProduct}
         style={styles.gap}
-        labelStyle={styles.buttonLabel}
-      >
-        {props.buttonLabel}
-      </Button>
+      />
       {values.type === 'variant' ? props.variantsSection : null}
     </ScrollView>
   );
@@ -251,7 +233,6 @@ const styles = StyleSheet.create({
   page: { padding: 15, paddingBottom: 40 },
   gap: { marginTop: 12 },
   label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
-  input: { backgroundColor: 'white' },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: Palette.lightBorder },
   switchRow: { flexDirection: 'row' },
@@ -262,5 +243,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingRight: 20,
   },
-  buttonLabel: { fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
+import { buttonIcon } from '../../../test/support/buttonIcon';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { productJson, variantJson } from '../../../test/support/storeFixtures';
 import { Product } from '../../models/Product';
@@ -56,14 +57,25 @@ describe('the variant forms', () => {
 
   it('adds: checks the name on Save only, sends the four fields, closes onto the products screen', async () => {
     const { banners, stop } = collectBanners();
-    fake = installFakeFetch(() => answer({ ...variantJson(71), name: 'Large' }));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    fake = installFakeFetch(async () => {
+      await released;
+      return answer({ ...variantJson(71), name: 'Large' });
+    });
     const store = await openFromProducts('add');
     await fireEvent.press(screen.getByTestId('variant-save'));
     expect(screen.getByText('Variant name is required')).toBeTruthy();
     expect(fake.requests).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByTestId('variant-name'), 'Large');
+    expect(buttonIcon('variant-save')).toBe('check');
     await fireEvent.press(screen.getByTestId('variant-save'));
+    // While the request is under way: the refresh icon, and another press sends nothing.
+    expect(buttonIcon('variant-save')).toBe('refresh');
+    await fireEvent.press(screen.getByTestId('variant-save'));
+    expect(fake.requests).toHaveLength(1);
+    release();
     expect(await screen.findByText('products list')).toBeTruthy();
     stop();
     expect(fake.requests.map((r) => [r.path, r.body])).toEqual([

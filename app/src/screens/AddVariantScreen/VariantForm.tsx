@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
-import { Constants, Palette } from '../../utils/Constants';
+import { Palette } from '../../utils/Constants';
+import { FormSaveButton } from '../../widgets/FormSaveButton';
+import { FormTextField } from '../../widgets/FormTextField';
 
 /** What the variant form holds. */
 export type VariantFormValues = { name: string; mrp: string; salePrice: string; isActive: boolean };
@@ -18,42 +20,26 @@ type Props = {
 export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
 
   const set = <K extends keyof VariantFormValues>(key: K, value: VariantFormValues[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
 
-  const save = async () => {
+  const isValid = (): boolean => {
     const error = values.name === '' ? 'Variant name is required' : null;
     setNameError(error);
-    if (error !== null) return;
-    setIsSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      setIsSaving(false);
-    }
+    return error === null;
   };
 
   const field = (key: 'name' | 'mrp' | 'salePrice', label: string, isNumeric: boolean) => (
-    <View style={styles.gap}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={`variant-${key}`}
-        accessibilityLabel={label}
-        mode="outlined"
-        dense
-        value={values[key]}
-        onChangeText={(text) => set(key, text)}
-        keyboardType={isNumeric ? 'numeric' : 'default'}
-        style={styles.input}
-      />
-      {key === 'name' && nameError !== null ? (
-        <HelperText type="error" testID="variant-name-error">
-          {nameError}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextField
+      testID={`variant-${key}`}
+      label={label}
+      value={values[key]}
+      onChangeText={(text) => set(key, text)}
+      error={key === 'name' ? nameError : null}
+      isNumeric={isNumeric}
+      style={styles.gap}
+    />
   );
 
   return (
@@ -70,19 +56,15 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
           color={Palette.green500}
         />
       </View>
-      <Button
+      <FormSaveButton
         testID="variant-save"
-        mode="contained"
-        icon={isSaving ? 'refresh' : 'check'}
-        buttonColor={Constants.color}
-        textColor="white"
-        disabled={isSaving}
-        onPress={() => void save()}
+        label={buttonLabel}
+        icon="check"
+        busyIcon="refresh"
+        isValid={isValid}
+        onSave={() => onSave(values)}
         style={styles.gap}
-        labelStyle={styles.buttonLabel}
-      >
-        {buttonLabel}
-      </Button>
+      />
     </ScrollView>
   );
 }
@@ -90,8 +72,5 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
 const styles = StyleSheet.create({
   page: { padding: 15, paddingBottom: 40 },
   gap: { marginTop: 12 },
-  label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
-  input: { backgroundColor: 'white' },
   switchRow: { flexDirection: 'row' },
-  buttonLabel: { fontWeight: 'bold' },
 });

@@ -4,8 +4,9 @@ import type { PriceText } from './priceText';
 
 type Props = {
   price: PriceText;
-  /** Style of the struck part and, unless `plainStyle` is given, of the plain part. */
+  /** Style of the struck part, and of the plain part when nothing is struck or no `plainStyle`. */
   style: TextStyle;
+  /** Style of the plain part that follows a struck one. */
   plainStyle?: TextStyle;
   testID?: string;
 };
@@ -15,7 +16,7 @@ export function PriceLine({ price, style, plainStyle, testID }: Props) {
   return (
     <Text testID={testID} style={style}>
       {price.struck !== null ? <Text style={styles.struck}>{price.struck}</Text> : null}
-      <Text style={plainStyle ?? style}>{price.plain}</Text>
+      <Text style={price.struck !== null ? (plainStyle ?? style) : style}>{price.plain}</Text>
     </Text>
   );
 }

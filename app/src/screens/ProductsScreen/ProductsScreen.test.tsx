@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { categoryJson, productJson, variantJson } from '../../../test/support/storeFixtures';
@@ -10,9 +11,28 @@ const products = [
   {
     ...productJson(3, [31]),
     name: 'Thali',
-    variants: [{ ...variantJson(31), purchase_mrp: 100, purchase_sale_price: 100 }],
+    variants: [
+      { ...variantJson(31), purchase_mrp: 100, purchase_sale_price: 100 },
+      variantJson(32),
+    ],
   },
 ];
+
+/** The parts of a price line: text, weight and whether it is struck through. */
+function priceParts(testID: string): [string, TextStyle['fontWeight'], boolean][] {
+  return screen.getByTestId(testID).children.map((part) => {
+    if (typeof part === 'string') throw new Error(`bare text in ${testID}`);
+    const style: TextStyle = StyleSheet.flatten([
+      screen.getByTestId(testID).props.style,
+      part.props.style,
+    ]);
+    return [
+      String(part.props.children),
+      style.fontWeight ?? 'normal',
+      style.textDecorationLine === 'line-through',
+    ];
+  });
+}
 
 describe('the products screen', () => {
   let fake: ReturnType<typeof installFakeFetch>;
@@ -41,7 +61,16 @@ describe('the products screen', () => {
     // A single product without a variant has no price to show.
     expect(screen.queryByTestId('product-2-price')).toBeNull();
     expect(within(screen.getByTestId('product-3')).getByText('Variants')).toBeTruthy();
-    expect(screen.getByTestId('variant-31-price')).toHaveTextContent('₹ 100');
+    // Equal prices stand alone in bold; otherwise the bold MRP is struck, the sale price regular.
+    expect(priceParts('variant-31-price')).toEqual([['₹ 100', 'bold', false]]);
+    expect(priceParts('variant-32-price')).toEqual([
+      ['₹ 120', 'bold', true],
+      [' ₹ 100', 'normal', false],
+    ]);
+    expect(priceParts('product-1-price')).toEqual([
+      ['₹120 ', 'bold', true],
+      [' ₹100 ', 'bold', false],
+    ]);
 
     const teaSwitch = screen.getByTestId('product-1-switch');
     expect(teaSwitch.props.value).toBe(true);

@@ -1,0 +1,51 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { Palette } from '../utils/Constants';
+
+type Props = {
+  /** The bold label above the field; also the field's accessibility label. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  /** Shown under the field (`testID` + "-error") when not null. */
+  error?: string | null;
+  /** Asks for a numeric keyboard; the text itself is not checked. */
+  isNumeric?: boolean;
+  /** A field of this many lines instead of one. */
+  lines?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A bold label over an outlined text field, with its validation message under it. */
+export function FormTextField(props: Props) {
+  const { label, error = null, lines } = props;
+  return (
+    <View style={props.style}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={label}
+        mode="outlined"
+        dense
+        value={props.value}
+        onChangeText={props.onChangeText}
+        keyboardType={props.isNumeric === true ? 'numeric' : 'default'}
+        multiline={lines !== undefined}
+        numberOfLines={lines}
+        style={[styles.input, lines !== undefined && { minHeight: 24 * lines }]}
+      />
+      {error !== null ? (
+        <HelperText type="error" testID={`${props.testID}-error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
+  input: { backgroundColor: 'white' },
+});
