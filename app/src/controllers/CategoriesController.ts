@@ -7,15 +7,25 @@ import {
   postForNothing,
   postForText,
   postToggle,
+  type FormFields,
 } from './http';
 
-function categoryFields(
+/** A category form's values, in the order of the arguments of `addCategory` and `updateCategory`. */
+export type CategoryForm = [
   name: string,
   isActive: boolean,
   sortNumber: string,
   openTime: string,
   closeTime: string,
-): readonly (readonly [string, string])[] {
+];
+
+function categoryFields([
+  name,
+  isActive,
+  sortNumber,
+  openTime,
+  closeTime,
+]: CategoryForm): FormFields {
   return [
     ['name', name],
     ['is_active', flag(isActive)],
@@ -36,34 +46,20 @@ export class CategoriesController {
     });
   }
 
-  static async addCategory(
-    token: string,
-    name: string,
-    isActive: boolean,
-    sortNumber: string,
-    openTime: string,
-    closeTime: string,
-  ): Promise<void> {
+  static async addCategory(token: string, ...form: CategoryForm): Promise<void> {
     return postForNothing({
       path: '/products/categories/add',
       bearerToken: token,
-      body: formBody(categoryFields(name, isActive, sortNumber, openTime, closeTime)),
+      body: formBody(categoryFields(form)),
     });
   }
 
-  static async updateCategory(
-    token: string,
-    id: number,
-    name: string,
-    isActive: boolean,
-    sortNumber: string,
-    openTime: string,
-    closeTime: string,
-  ): Promise<void> {
+  /** The id travels in the path only, never in the form. */
+  static async updateCategory(token: string, id: number, ...form: CategoryForm): Promise<void> {
     return postForNothing({
       path: `/products/categories/${id}/update`,
       bearerToken: token,
-      body: formBody(categoryFields(name, isActive, sortNumber, openTime, closeTime)),
+      body: formBody(categoryFields(form)),
     });
   }
 

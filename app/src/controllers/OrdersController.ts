@@ -1,14 +1,5 @@
 import { singleOrderFromJson, type SingleOrder } from '../models/SingleOrder';
-import {
-  formBody,
-  NO_BODY,
-  pageQuery,
-  parseRecord,
-  postAndDecode,
-  postForNothing,
-  postForText,
-  refusalOf,
-} from './http';
+import { formBody, NO_BODY, pageQuery, postForNothing, postForRecord, postForText } from './http';
 
 /** The orders list, the order actions, one order's details and the sales report. */
 export class OrdersController {
@@ -47,13 +38,10 @@ export class OrdersController {
 
   /** The full order, parsed here: a reply that does not parse fails the call. */
   static async fetchOrderDetails(token: string, orderId: string): Promise<SingleOrder> {
-    const answer = await postAndDecode({
-      path: `/order/${orderId}`,
-      bearerToken: token,
-      body: NO_BODY,
-    });
-    if (answer.status >= 400) throw refusalOf(answer);
-    return parseRecord(answer, singleOrderFromJson);
+    return postForRecord(
+      { path: `/order/${orderId}`, bearerToken: token, body: NO_BODY },
+      singleOrderFromJson,
+    );
   }
 
   /** The report's body text for the two dates, sent as given (year-month-day). */

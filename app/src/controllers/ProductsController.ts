@@ -8,11 +8,11 @@ import {
   postToggle,
   tokenQuery,
   type FormFields,
-  type RequestBody,
   type UploadFile,
 } from './http';
 
-function productBody(
+/** The product forms' values, in the order of the arguments of `addProduct` and `updateProduct`. */
+export type ProductForm = [
   name: string,
   type: string,
   categoryId: number,
@@ -30,7 +30,29 @@ function productBody(
   isSchedule: boolean,
   isStock: boolean,
   picture: UploadFile | null,
-): RequestBody {
+];
+
+/** An upload of a product form: multipart, the token in the query and in no header. */
+function uploadProduct(path: string, token: string, form: ProductForm): Promise<string> {
+  const [
+    name,
+    type,
+    categoryId,
+    mrp,
+    salePrice,
+    sortNumber,
+    stockCount,
+    openTime,
+    closeTime,
+    description,
+    isActive,
+    isVeg,
+    isNew,
+    isRecommended,
+    isSchedule,
+    isStock,
+    picture,
+  ] = form;
   // The service expects this order, which is not the order of the arguments.
   const fields: FormFields = [
     ['name', name],
@@ -50,7 +72,12 @@ function productBody(
     ['is_veg', flag(isVeg)],
     ['schedule', flag(isSchedule)],
   ];
-  return { kind: 'multipart', fields, file: picture };
+  return postForText({
+    path: `${path}${tokenQuery(token)}`,
+    bearerToken: null,
+    pathSecret: token,
+    body: { kind: 'multipart', fields, file: picture },
+  });
 }
 
 function variantFields(
@@ -84,98 +111,17 @@ export class ProductsController {
   }
 
   /** The saved product's body text. The token travels in the query, not in a header. */
-  static async addProduct(
-    token: string,
-    name: string,
-    type: string,
-    categoryId: number,
-    mrp: string,
-    salePrice: string,
-    sortNumber: string,
-    stockCount: string,
-    openTime: string,
-    closeTime: string,
-    description: string,
-    isActive: boolean,
-    isVeg: boolean,
-    isNew: boolean,
-    isRecommended: boolean,
-    isSchedule: boolean,
-    isStock: boolean,
-    picture: UploadFile | null,
-  ): Promise<string> {
-    return postForText({
-      path: `/products/add${tokenQuery(token)}`,
-      bearerToken: null,
-      pathSecret: token,
-      body: productBody(
-        name,
-        type,
-        categoryId,
-        mrp,
-        salePrice,
-        sortNumber,
-        stockCount,
-        openTime,
-        closeTime,
-        description,
-        isActive,
-        isVeg,
-        isNew,
-        isRecommended,
-        isSchedule,
-        isStock,
-        picture,
-      ),
-    });
+  static async addProduct(token: string, ...form: ProductForm): Promise<string> {
+    return uploadProduct('/products/add', token, form);
   }
 
   /** The saved product's body text. The token travels in the query, not in a header. */
   static async updateProduct(
     token: string,
     productId: number,
-    name: string,
-    type: string,
-    categoryId: number,
-    mrp: string,
-    salePrice: string,
-    sortNumber: string,
-    stockCount: string,
-    openTime: string,
-    closeTime: string,
-    description: string,
-    isActive: boolean,
-    isVeg: boolean,
-    isNew: boolean,
-    isRecommended: boolean,
-    isSchedule: boolean,
-    isStock: boolean,
-    picture: UploadFile | null,
+    ...form: ProductForm
   ): Promise<string> {
-    return postForText({
-      path: `/products/${productId}/update${tokenQuery(token)}`,
-      bearerToken: null,
-      pathSecret: token,
-      body: productBody(
-        name,
-        type,
-        categoryId,
-        mrp,
-        salePrice,
-        sortNumber,
-        stockCount,
-        openTime,
-        closeTime,
-        description,
-        isActive,
-        isVeg,
-        isNew,
-        isRecommended,
-        isSchedule,
-        isStock,
-        picture,
-      ),
-    });
+    return uploadProduct(`/products/${productId}/update`, token, form);
   }
 
   /** The product's new state as the service reports it (true = active). */

@@ -1,15 +1,6 @@
 import { homeDataFromJson, type HomeData } from '../models/HomeData';
 import { log } from '../platform/log';
-import {
-  formBody,
-  NO_BODY,
-  pageQuery,
-  parseRecord,
-  postAndDecode,
-  postForNothing,
-  postForText,
-  refusalOf,
-} from './http';
+import { formBody, NO_BODY, pageQuery, postForNothing, postForRecord, postForText } from './http';
 
 /** The dashboard, the wallet, the help details and the device's push registration. */
 export class ProfileController {
@@ -23,10 +14,11 @@ export class ProfileController {
 
   /** The dashboard's figures, newest orders and banners; the answer is logged either way. */
   static async fetchHomeDate(token: string): Promise<HomeData> {
-    const answer = await postAndDecode({ path: '/home', bearerToken: token, body: NO_BODY });
-    log(answer.text);
-    if (answer.status >= 400) throw refusalOf(answer);
-    return parseRecord(answer, homeDataFromJson);
+    return postForRecord(
+      { path: '/home', bearerToken: token, body: NO_BODY },
+      homeDataFromJson,
+      log,
+    );
   }
 
   /** One wallet page's body text. */

@@ -1,4 +1,5 @@
 import { parseMultipart } from '../../test/support/multipart';
+import { productForm } from '../../test/support/productForm';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { setLogSink } from '../platform/log';
 import { AuthController } from './AuthController';
@@ -250,27 +251,7 @@ const cases: Case[] = [
   },
   {
     name: 'ProductsController.addProduct',
-    call: () =>
-      ProductsController.addProduct(
-        TOKEN,
-        'Neer Dosa',
-        'single',
-        7,
-        '120',
-        '99',
-        '3',
-        '',
-        '09:00',
-        '',
-        '',
-        false,
-        false,
-        false,
-        false,
-        false,
-        false,
-        null,
-      ),
+    call: () => ProductsController.addProduct(TOKEN, ...productForm()),
     path: '/products/add?token=7|Zq9%20secret',
     hasAuth: false,
     body: { kind: 'multipart', fields: productFields('000000') },
@@ -278,27 +259,10 @@ const cases: Case[] = [
   {
     name: 'ProductsController.updateProduct',
     call: () =>
-      // active, veg, new, recommended, schedule, stock
       ProductsController.updateProduct(
         TOKEN,
         12,
-        'Neer Dosa',
-        'single',
-        7,
-        '120',
-        '99',
-        '3',
-        '',
-        '09:00',
-        '',
-        '',
-        true,
-        false,
-        true,
-        false,
-        false,
-        true,
-        null,
+        ...productForm({ isActive: true, isNew: true, isStock: true }),
       ),
     path: '/products/12/update?token=7|Zq9%20secret',
     hasAuth: false,
@@ -411,27 +375,7 @@ describe('product uploads with a picture', () => {
   test.each([
     [
       'addProduct',
-      () =>
-        ProductsController.addProduct(
-          TOKEN,
-          'Neer Dosa',
-          'single',
-          7,
-          '120',
-          '99',
-          '3',
-          '',
-          '09:00',
-          '',
-          '',
-          false,
-          false,
-          false,
-          false,
-          false,
-          false,
-          picture(devicePath),
-        ),
+      () => ProductsController.addProduct(TOKEN, ...productForm({ picture: picture(devicePath) })),
     ],
     [
       'updateProduct',
@@ -439,23 +383,7 @@ describe('product uploads with a picture', () => {
         ProductsController.updateProduct(
           TOKEN,
           12,
-          'Neer Dosa',
-          'single',
-          7,
-          '120',
-          '99',
-          '3',
-          '',
-          '09:00',
-          '',
-          '',
-          false,
-          false,
-          false,
-          false,
-          false,
-          false,
-          picture(devicePath),
+          ...productForm({ picture: picture(devicePath) }),
         ),
     ],
   ])('%s sends the sixteen text parts, then the file part "image"', async (_, call) => {
@@ -482,26 +410,7 @@ describe('product uploads with a picture', () => {
       readBytes: () => Promise.reject(new Error('ENOENT: no such file')),
     };
     await expect(
-      ProductsController.addProduct(
-        TOKEN,
-        'x',
-        'single',
-        1,
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        '',
-        true,
-        true,
-        true,
-        true,
-        true,
-        true,
-        unreadable,
-      ),
+      ProductsController.addProduct(TOKEN, ...productForm({ picture: unreadable })),
     ).rejects.toThrow('could not read the picture "/data/gone.jpg": ENOENT: no such file');
     expect(server.requests).toHaveLength(before);
   });

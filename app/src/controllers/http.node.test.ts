@@ -1,3 +1,4 @@
+import { productForm } from '../../test/support/productForm';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { HttpException } from '../exceptions/HttpException';
 import { setLogSink } from '../platform/log';
@@ -100,28 +101,7 @@ describe('status test', () => {
     await closed.close();
     const restore = setServiceBaseUrlForTests(closed.baseUrl);
     try {
-      const error = await failureOf(() =>
-        ProductsController.addProduct(
-          TOKEN,
-          'x',
-          'single',
-          1,
-          '',
-          '',
-          '',
-          '',
-          '',
-          '',
-          '',
-          true,
-          true,
-          true,
-          true,
-          true,
-          true,
-          null,
-        ),
-      );
+      const error = await failureOf(() => ProductsController.addProduct(TOKEN, ...productForm()));
       expect(error.message).toMatch(/^could not reach the service: .+/);
       expect(error.message).not.toContain('secret');
     } finally {

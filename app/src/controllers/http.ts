@@ -346,7 +346,7 @@ async function send(request: ServiceRequest): Promise<RawAnswer> {
   return { status: response.status, bytes, contentType: response.headers.get('content-type') };
 }
 
-export function isSuccess(status: number): boolean {
+function isSuccess(status: number): boolean {
   return status < 400;
 }
 
@@ -364,7 +364,7 @@ function parseAnswerJson(answer: ServiceAnswer, what: string): JsonObject {
 }
 
 /** The error for a refused request: the service's "message" as an HttpException. */
-export function refusalOf(answer: ServiceAnswer): Error {
+function refusalOf(answer: ServiceAnswer): Error {
   const object = parseAnswerJson(answer, 'a page');
   return refusalFromObject(answer.status, object);
 }
@@ -378,7 +378,7 @@ function refusalFromObject(status: number, object: JsonObject): Error {
 }
 
 /** Sends the request and decodes the answer's body, whatever the status. */
-export async function postAndDecode(request: ServiceRequest): Promise<ServiceAnswer> {
+async function postAndDecode(request: ServiceRequest): Promise<ServiceAnswer> {
   const raw = await send(request);
   return { status: raw.status, text: decodeAnswer(raw.bytes, raw.contentType, raw.status) };
 }
@@ -411,8 +411,18 @@ export async function postToggle<T>(
   return readStatus(object);
 }
 
-/** Parses a successful body with a record's reader; a body that is not JSON names the status. */
-export function parseRecord<T>(answer: ServiceAnswer, read: (text: string) => T): T {
+/**
+ * Success: the body read as a record (a body that does not parse fails the call). Failure: the
+ * service's refusal. `onAnswer` sees the decoded body first, whatever the status.
+ */
+export async function postForRecord<T>(
+  request: ServiceRequest,
+  read: (text: string) => T,
+  onAnswer?: (text: string) => void,
+): Promise<T> {
+  const answer = await postAndDecode(request);
+  onAnswer?.(answer.text);
+  if (!isSuccess(answer.status)) throw refusalOf(answer);
   try {
     return read(answer.text);
   } catch (error) {

@@ -1,4 +1,4 @@
-/** A listener list for records that screens may watch; the stores have their own. */
+/** A listener list: records that screens may watch, and the base of the stores' notifier. */
 export class Listenable {
   private readonly listeners = new Set<() => void>();
 

@@ -1,4 +1,4 @@
-import { CategoriesController } from '../controllers/CategoriesController';
+import { CategoriesController, type CategoryForm } from '../controllers/CategoriesController';
 import { categoriesFromJson } from '../models/Categories';
 import type { ProductCategory } from '../models/ProductCategory';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -48,14 +48,8 @@ export class CategoriesProvider extends ChangeNotifier {
   }
 
   /** Applies an edit the service has accepted; a bad sort number changes nothing and rejects. */
-  async updateCategory(
-    id: number,
-    name: string,
-    isActive: boolean,
-    sortNumber: string,
-    openTime: string,
-    closeTime: string,
-  ): Promise<void> {
+  async updateCategory(id: number, ...form: CategoryForm): Promise<void> {
+    const [name, isActive, sortNumber, openTime, closeTime] = form;
     const category = this.find(id);
     const sort = parseSortNumber(sortNumber);
     category.isActive = isActive ? 1 : 0;

@@ -1,21 +1,8 @@
-/** A listener list: stores notify after a change, never after a failure. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+import { Listenable } from '../models/Listenable';
+
+/** A store's listener list: stores notify after a change, never after a failure. */
+export class ChangeNotifier extends Listenable {
   private notifications = 0;
-
-  /** Registers a listener; returns the function that removes it. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 
   /** Grows with every notification: a snapshot of "has anything changed" for views. */
   get version(): number {
@@ -23,8 +10,8 @@ export class ChangeNotifier {
   }
 
   /** Calls every listener once. */
-  protected notifyListeners(): void {
+  protected override notifyListeners(): void {
     this.notifications += 1;
-    for (const listener of [...this.listeners]) listener();
+    super.notifyListeners();
   }
 }

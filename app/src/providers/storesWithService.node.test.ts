@@ -1,10 +1,4 @@
 /** The stores against the stand-in service, started as its own process with a fresh database. */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createInterface } from 'node:readline';
-
 import { AuthController } from '../controllers/AuthController';
 import { setServiceBaseUrlForTests } from '../controllers/http';
 import { OrdersController } from '../controllers/OrdersController';
@@ -13,65 +7,27 @@ import { setLogSink } from '../platform/log';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
 import { until } from '../../test/support/pagedService';
+import { startStandInService, type StandInService } from '../../test/support/standInService';
 import { AuthProvider } from './AuthProvider';
 import { CategoriesProvider } from './CategoriesProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';
 import { WalletProvider } from './WalletProvider';
 
-const root = join(__dirname, '..', '..', '..');
-const pinnedNode = join(root, 'node_modules', '.bin', 'node');
-
-let service: ChildProcess;
-let dataDir: string;
+let service: StandInService;
 let restoreBaseUrl: () => void;
 let restoreLog: () => void;
 
-function startService(): Promise<string> {
-  dataDir = mkdtempSync(join(tmpdir(), 'tiffora-stores-'));
-  service = spawn(existsSync(pinnedNode) ? pinnedNode : process.execPath, ['service/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      SIMULATOR: 'off',
-      REQUEST_LOG: 'off',
-      DEMO_SHOPS: '1',
-      PAGE_SIZE: '3',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let errors = '';
-  service.stderr?.on('data', (chunk: Buffer) => {
-    errors += chunk.toString();
-  });
-  return new Promise((resolve, reject) => {
-    const lines = createInterface({ input: service.stdout! });
-    lines.once('line', (line) => {
-      const match = /listening on (http:\/\/\S+)$/.exec(line);
-      if (match?.[1]) resolve(`${match[1]}/api/owner`);
-      else reject(new Error(`unexpected first line: ${line}`));
-    });
-    service.once('exit', (code) => reject(new Error(`service ended (${code}): ${errors}`)));
-  });
-}
-
 beforeAll(async () => {
   restoreLog = setLogSink(() => undefined);
-  restoreBaseUrl = setServiceBaseUrlForTests(await startService());
+  service = await startStandInService({ DEMO_SHOPS: '1', PAGE_SIZE: '3' });
+  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
 }, 30_000);
 
 afterAll(async () => {
-  restoreBaseUrl();
+  restoreBaseUrl?.();
   restoreLog();
-  if (service.exitCode === null) {
-    const ended = new Promise((resolve) => service.once('exit', resolve));
-    service.kill('SIGTERM');
-    await ended;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
+  await service?.stop();
 });
 
 /** Calls `load` until the store has passed its last page. */

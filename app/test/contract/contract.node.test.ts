@@ -2,11 +2,6 @@
  * The app's own controllers and records against the stand-in service, started as its own process
  * on a free loopback port with a fresh database.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { AuthController } from '../../src/controllers/AuthController';
 import { CategoriesController } from '../../src/controllers/CategoriesController';
 import { setServiceBaseUrlForTests, type UploadFile } from '../../src/controllers/http';
@@ -25,9 +20,9 @@ import { reportDataFromJson } from '../../src/models/ReportData';
 import type { SingleOrder } from '../../src/models/SingleOrder';
 import { walletDataFromJson } from '../../src/models/WalletData';
 import { setLogSink } from '../../src/platform/log';
+import { productForm } from '../support/productForm';
+import { startStandInService, type StandInService } from '../support/standInService';
 
-const root = join(__dirname, '..', '..', '..');
-const pinnedNode = join(root, 'node_modules', '.bin', 'node');
 const pngBytes = Uint8Array.from(
   Buffer.from(
     '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
@@ -35,41 +30,10 @@ const pngBytes = Uint8Array.from(
   ),
 );
 
-let service: ChildProcess;
-let dataDir: string;
+let service: StandInService;
 let restoreBaseUrl: () => void;
 let restoreLog: () => void;
 let owner: Owner;
-
-function startServiceProcess(): Promise<string> {
-  dataDir = mkdtempSync(join(tmpdir(), 'tiffora-contract-'));
-  service = spawn(existsSync(pinnedNode) ? pinnedNode : process.execPath, ['service/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      SIMULATOR: 'off',
-      REQUEST_LOG: 'off',
-      DEMO_SHOPS: '2',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let errors = '';
-  service.stderr?.on('data', (chunk: Buffer) => {
-    errors += chunk.toString();
-  });
-  return new Promise((resolve, reject) => {
-    const lines = createInterface({ input: service.stdout! });
-    lines.once('line', (line) => {
-      const match = /listening on (http:\/\/\S+)$/.exec(line);
-      if (match?.[1]) resolve(match[1]);
-      else reject(new Error(`unexpected first line: ${line}`));
-    });
-    service.once('exit', (code) => reject(new Error(`service ended (${code}): ${errors}`)));
-  });
-}
 
 async function allOrders(token: string, status = '0'): Promise<OrdersData['miniOrders']> {
   const first = ordersDataFromJson(
@@ -102,8 +66,8 @@ function today(): string {
 }
 
 beforeAll(async () => {
-  const url = await startServiceProcess();
-  restoreBaseUrl = setServiceBaseUrlForTests(`${url}/api/owner`);
+  service = await startStandInService({ DEMO_SHOPS: '2' });
+  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
   restoreLog = setLogSink(() => undefined);
   owner = ownerFromJson(await AuthController.login('1001', 'tiffora123'));
 }, 30_000);
@@ -111,12 +75,7 @@ beforeAll(async () => {
 afterAll(async () => {
   restoreBaseUrl?.();
   restoreLog?.();
-  if (service && service.exitCode === null) {
-    const ended = new Promise((resolve) => service.once('exit', resolve));
-    service.kill('SIGTERM');
-    await ended;
-  }
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await service?.stop();
 });
 
 describe('session', () => {
@@ -274,23 +233,19 @@ describe('catalogue', () => {
     const categoryId = products[0]!.category.id;
     const addedText = await ProductsController.addProduct(
       owner.token,
-      'Rava Idli',
-      'single',
-      categoryId,
-      '80',
-      '70',
-      '3',
-      '12',
-      '',
-      '',
-      'Soft and light',
-      true,
-      true,
-      false,
-      false,
-      false,
-      true,
-      picture('/storage/emulated/0/DCIM/idli.png'),
+      ...productForm({
+        name: 'Rava Idli',
+        categoryId,
+        mrp: '80',
+        salePrice: '70',
+        stockCount: '12',
+        openTime: '',
+        description: 'Soft and light',
+        isActive: true,
+        isVeg: true,
+        isStock: true,
+        picture: picture('/storage/emulated/0/DCIM/idli.png'),
+      }),
     );
     const added = Product.fromJson(expectObject(parseJson(addedText), 'product'));
     expect(added.image).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
@@ -298,23 +253,22 @@ describe('catalogue', () => {
     const updatedText = await ProductsController.updateProduct(
       owner.token,
       added.id,
-      'Rava Idli',
-      'variant',
-      categoryId,
-      '',
-      '',
-      '3',
-      '12',
-      '7 AM',
-      '11 AM',
-      '',
-      true,
-      true,
-      true,
-      true,
-      true,
-      true,
-      null,
+      ...productForm({
+        name: 'Rava Idli',
+        type: 'variant',
+        categoryId,
+        mrp: '',
+        salePrice: '',
+        stockCount: '12',
+        openTime: '7 AM',
+        closeTime: '11 AM',
+        isActive: true,
+        isVeg: true,
+        isNew: true,
+        isRecommended: true,
+        isSchedule: true,
+        isStock: true,
+      }),
     );
     const updated = Product.fromJson(expectObject(parseJson(updatedText), 'product'));
     expect(updated).toMatchObject({ type: 'variant', image: added.image, openTime: '7 AM' });
@@ -322,23 +276,17 @@ describe('catalogue', () => {
     await expect(
       ProductsController.addProduct(
         owner.token,
-        'Bad',
-        'single',
-        categoryId,
-        '',
-        '70',
-        '3',
-        '12',
-        '',
-        '',
-        '',
-        true,
-        true,
-        false,
-        false,
-        false,
-        true,
-        null,
+        ...productForm({
+          name: 'Bad',
+          categoryId,
+          mrp: '',
+          salePrice: '70',
+          stockCount: '12',
+          openTime: '',
+          isActive: true,
+          isVeg: true,
+          isStock: true,
+        }),
       ),
     ).rejects.toEqual(new HttpException('MRP must be a whole number'));
   });
