@@ -203,7 +203,10 @@ describe('the home screen', () => {
       expect(await screen.findByText('Login screen')).toBeOnTheScreen();
       expect(auth.owner).toBeNull();
     } else {
-      await waitFor(() => expect(banners.map((b) => b.message)).toEqual(['Try later']));
+      // Shown on purpose: a silent failure would leave the owner wondering.
+      await waitFor(() =>
+        expect(banners.map((b) => [b.title, b.message])).toEqual([['Failed', 'Try later']]),
+      );
       expect(screen.queryByText('Login screen')).toBeNull();
       expect(screen.getByTestId('main-drawer')).toBeOnTheScreen();
       expect(auth.owner).not.toBeNull();
