@@ -6,52 +6,41 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
 import { PreferencesSecureToken } from '../platform/secureToken/PreferencesSecureToken';
 import type { SecureToken } from '../platform/secureToken/types';
-import { startPagedService, type PagedService } from '../../test/support/pagedService';
+import { countNotifications, usePagedService } from '../../test/support/pagedService';
 import { ownerJson } from '../../test/support/storeFixtures';
 import { AuthProvider } from './AuthProvider';
 
-let service: PagedService;
-let restoreBaseUrl: () => void;
 /** The tokens the stand-in accepts; a refresh hands out `fresh-<n>`. */
 let validTokens: Set<string>;
 let currentStatus: number;
 
-beforeAll(async () => {
-  service = await startPagedService((call) => {
-    const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
-    if (call.path === '/login') {
-      const fields = Object.fromEntries(call.fields);
-      if (fields.password !== 'secret') return { status: 401, json: { message: 'Wrong password' } };
-      validTokens.add('login-token');
-      return { status: 200, json: ownerJson('login-token') };
+const service = usePagedService((call) => {
+  const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
+  if (call.path === '/login') {
+    const fields = Object.fromEntries(call.fields);
+    if (fields.password !== 'secret') return { status: 401, json: { message: 'Wrong password' } };
+    validTokens.add('login-token');
+    return { status: 200, json: ownerJson('login-token') };
+  }
+  if (!validTokens.has(bearer)) return { status: 401, json: { message: 'Token expired' } };
+  switch (call.path) {
+    case '/refresh': {
+      validTokens.delete(bearer);
+      const fresh = `fresh-${service.calls.length}`;
+      validTokens.add(fresh);
+      return { status: 200, json: ownerJson(fresh) };
     }
-    if (!validTokens.has(bearer)) return { status: 401, json: { message: 'Token expired' } };
-    switch (call.path) {
-      case '/refresh': {
-        validTokens.delete(bearer);
-        const fresh = `fresh-${service.calls.length}`;
-        validTokens.add(fresh);
-        return { status: 200, json: ownerJson(fresh) };
-      }
-      case '/logout':
-        validTokens.delete(bearer);
-        return { status: 200, json: {} };
-      case '/profile/toggleAccept':
-        return { status: 200, json: { current_status: currentStatus } };
-      default:
-        return { status: 404, json: { message: 'No such endpoint' } };
-    }
-  });
-  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
-});
-
-afterAll(async () => {
-  restoreBaseUrl();
-  await service.close();
+    case '/logout':
+      validTokens.delete(bearer);
+      return { status: 200, json: {} };
+    case '/profile/toggleAccept':
+      return { status: 200, json: { current_status: currentStatus } };
+    default:
+      return { status: 404, json: { message: 'No such endpoint' } };
+  }
 });
 
 beforeEach(() => {
-  service.calls.length = 0;
   validTokens = new Set();
   currentStatus = 0;
 });
@@ -69,11 +58,7 @@ function webBrowser(): Device {
 
 function storeOn(d: Device): { store: AuthProvider; notified: { count: number } } {
   const store = new AuthProvider(d.preferences, d.secureToken);
-  const notified = { count: 0 };
-  store.addListener(() => {
-    notified.count += 1;
-  });
-  return { store, notified };
+  return { store, notified: countNotifications(store) };
 }
 
 const sessionKeys = {

@@ -1,12 +1,11 @@
-import { setServiceBaseUrlForTests } from '../controllers/http';
 import { expectObject, parseJson } from '../models/json';
 import { Product } from '../models/Product';
 import {
+  countNotifications,
   pageAnswer,
-  startPagedService,
   until,
+  usePagedService,
   type HeldCall,
-  type PagedService,
 } from '../../test/support/pagedService';
 import { categoryJson, ids, productJson } from '../../test/support/storeFixtures';
 import { CategoriesProvider } from './CategoriesProvider';
@@ -15,46 +14,32 @@ import { ProductsProvider } from './ProductsProvider';
 
 const token = 'T0K3N';
 
-let service: PagedService;
-let restoreBaseUrl: () => void;
 /** The ids the next list page holds; every page is the only one. */
 let listed: number[];
 let held: HeldCall[];
 let isHoldingCategories: boolean;
 
-beforeAll(async () => {
-  service = await startPagedService((call) => {
-    if (
-      call.path.endsWith('/toggle') ||
-      (isHoldingCategories && call.path.endsWith('Categories'))
-    ) {
-      return new Promise((resolve) => held.push({ call, answer: resolve }));
-    }
-    if (call.path === '/products/categories' || call.path === '/products/fetchCategories') {
-      return pageAnswer(
-        listed.map((id) => categoryJson(id)),
-        1,
-        50,
-        'categories',
-      );
-    }
+const service = usePagedService((call) => {
+  if (call.path.endsWith('/toggle') || (isHoldingCategories && call.path.endsWith('Categories'))) {
+    return new Promise((resolve) => held.push({ call, answer: resolve }));
+  }
+  if (call.path === '/products/categories' || call.path === '/products/fetchCategories') {
     return pageAnswer(
-      listed.map((id) => productJson(id, [id * 10 + 1, id * 10 + 2])),
+      listed.map((id) => categoryJson(id)),
       1,
       50,
-      'products',
+      'categories',
     );
-  });
-  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
-});
-
-afterAll(async () => {
-  restoreBaseUrl();
-  await service.close();
+  }
+  return pageAnswer(
+    listed.map((id) => productJson(id, [id * 10 + 1, id * 10 + 2])),
+    1,
+    50,
+    'products',
+  );
 });
 
 beforeEach(() => {
-  service.calls.length = 0;
   listed = ids(3);
   held = [];
   isHoldingCategories = false;
@@ -121,10 +106,7 @@ describe.each(toggleCases)('toggling $name', (c) => {
   it("stores the service's answer, even when it equals the old state, and notifies", async () => {
     const store = c.make();
     await c.load(store);
-    let notified = 0;
-    store.addListener(() => {
-      notified += 1;
-    });
+    const notified = countNotifications(store);
     for (const isOn of [true, false]) {
       held = [];
       const toggling = c.toggle(store, 2);
@@ -133,7 +115,7 @@ describe.each(toggleCases)('toggling $name', (c) => {
       expect(held[0].call.path).toBe(c.path(2));
       expect(c.find(store, 2)?.isActive).toBe(isOn ? 1 : 0);
     }
-    expect(notified).toBe(2);
+    expect(notified.count).toBe(2);
     expect(c.find(store, 1)?.isActive).toBe(1);
   });
 
@@ -166,13 +148,10 @@ describe.each(toggleCases)('toggling $name', (c) => {
     await until(() => held.length === 1, 'the toggle request');
     listed = [1, 3];
     await c.load(store);
-    let notified = 0;
-    store.addListener(() => {
-      notified += 1;
-    });
+    const notified = countNotifications(store);
     await answerToggle(false);
     await expect(toggling).resolves.toBeUndefined();
-    expect([before?.isActive, c.find(store, 2), notified]).toEqual([1, undefined, 0]);
+    expect([before?.isActive, c.find(store, 2), notified.count]).toEqual([1, undefined, 0]);
   });
 });
 
@@ -199,14 +178,11 @@ describe('CategoriesProvider.updateCategory', () => {
     const store = new CategoriesProvider();
     await store.fetchCategories(token);
     const before = store.categories[1].toJson();
-    let notified = 0;
-    store.addListener(() => {
-      notified += 1;
-    });
+    const notified = countNotifications(store);
     await expect(store.updateCategory(2, 'Snacks', false, sort, '', '')).rejects.toThrow(
       'sort number',
     );
-    expect([store.categories[1].toJson(), notified]).toEqual([before, 0]);
+    expect([store.categories[1].toJson(), notified.count]).toEqual([before, 0]);
   });
 
   it('fails for a category that is not listed', async () => {
@@ -241,12 +217,9 @@ describe('ProductsProvider forms', () => {
     const store = new ProductsProvider();
     await store.fetchProducts(token);
     const before = [...store.products];
-    let notified = 0;
-    store.addListener(() => {
-      notified += 1;
-    });
+    const notified = countNotifications(store);
     await expect(store.updateProduct(edited(9, 'Vada'))).resolves.toBeUndefined();
-    expect([store.products, notified]).toEqual([before, 0]);
+    expect([store.products, notified.count]).toEqual([before, 0]);
   });
 
   it('lets a search made while a first load waits for its categories take over the list', async () => {

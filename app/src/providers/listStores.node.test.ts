@@ -1,11 +1,10 @@
-import { setServiceBaseUrlForTests } from '../controllers/http';
 import {
+  countNotifications,
   holdingHandler,
   pageAnswer,
-  startPagedService,
   until,
+  usePagedService,
   type HeldCall,
-  type PagedService,
   type ServiceCall,
   type ServiceReply,
 } from '../../test/support/pagedService';
@@ -97,22 +96,7 @@ const cases: StoreCase[] = [
   },
 ];
 
-let service: PagedService;
-let restoreBaseUrl: () => void;
-
-beforeAll(async () => {
-  service = await startPagedService(() => ({ status: 500, json: { message: 'unset' } }));
-  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
-});
-
-afterAll(async () => {
-  restoreBaseUrl();
-  await service.close();
-});
-
-beforeEach(() => {
-  service.calls.length = 0;
-});
+const service = usePagedService(() => ({ status: 500, json: { message: 'unset' } }));
 
 /** Answers pages of items 1..count, two a page, for any filters. */
 function pagesOf(c: StoreCase, count: number): (call: ServiceCall) => ServiceReply {
@@ -124,19 +108,11 @@ function pagesOf(c: StoreCase, count: number): (call: ServiceCall) => ServiceRep
     });
 }
 
-function counting(store: ListStore): { count: number } {
-  const counter = { count: 0 };
-  store.addListener(() => {
-    counter.count += 1;
-  });
-  return counter;
-}
-
 describe.each(cases)('$name paging', (c) => {
   it('asks for page 1 first, with the stored filters, and takes the counters from the answer', async () => {
     service.setHandler(pagesOf(c, 5));
     const store = c.make();
-    const notified = counting(store);
+    const notified = countNotifications(store);
     await c.load(store);
     expect(service.calls).toEqual([
       { path: c.path, page: 1, fields: c.defaultFields, authorization: `Bearer ${token}` },
@@ -152,7 +128,7 @@ describe.each(cases)('$name paging', (c) => {
   it('steps through the pages and asks for nothing once the last one is in', async () => {
     service.setHandler(pagesOf(c, 5));
     const store = c.make();
-    const notified = counting(store);
+    const notified = countNotifications(store);
     for (let i = 0; i < 4; i += 1) await c.load(store);
     expect(service.calls.map((call) => call.page)).toEqual([1, 2, 3]);
     expect(c.ids(store)).toEqual([1, 2, 3, 4, 5]);
@@ -187,7 +163,7 @@ describe.each(cases)('$name paging', (c) => {
         currentPage: store.currentPage,
         lastPage: store.lastPage,
       };
-      const notified = counting(store);
+      const notified = countNotifications(store);
       service.setHandler(() => ({ status: 503, json: { message: 'Service is resting' } }));
       await expect(c.load(store)).rejects.toThrow('Service is resting');
       expect({
@@ -209,7 +185,7 @@ describe.each(cases)('$name paging', (c) => {
     await c.load(store);
     const held: HeldCall[] = [];
     service.setHandler(holdingHandler(held));
-    const notified = counting(store);
+    const notified = countNotifications(store);
     const first = c.load(store);
     await until(() => held.length === 1, 'the page 2 request');
     const second = c.load(store);

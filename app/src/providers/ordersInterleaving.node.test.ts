@@ -1,11 +1,9 @@
-import { setServiceBaseUrlForTests } from '../controllers/http';
 import { setLogSink } from '../platform/log';
 import {
   holdingHandler,
   pageAnswer,
-  startPagedService,
+  usePagedService,
   type HeldCall,
-  type PagedService,
   type ServiceCall,
   type ServiceReply,
 } from '../../test/support/pagedService';
@@ -62,24 +60,16 @@ function generator(seed: number): () => number {
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
-let service: PagedService;
-let restoreBaseUrl: () => void;
-let held: HeldCall[];
+const held: HeldCall[] = [];
+const service = usePagedService(holdingHandler(held));
 const logged: string[] = [];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  held = [];
+beforeAll(() => {
   restoreLog = setLogSink((line) => logged.push(line));
-  service = await startPagedService(holdingHandler(held));
-  restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
 });
 
-afterAll(async () => {
-  restoreLog();
-  restoreBaseUrl();
-  await service.close();
-});
+afterAll(() => restoreLog());
 
 /** The list must be whole pages from the start of the current filters' list, nothing else. */
 function checkShown(store: OrdersProvider, where: string): void {

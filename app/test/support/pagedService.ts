@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setServiceBaseUrlForTests } from '../../src/controllers/http';
+
 /** One request as the service saw it. */
 export type ServiceCall = {
   /** The path below /api/owner, without the query. */
@@ -109,4 +111,50 @@ export async function until(condition: () => boolean, what: string): Promise<voi
     await new Promise((resolve) => setImmediate(resolve));
   }
   throw new Error(`Gave up waiting for ${what}`);
+}
+
+/**
+ * For a whole test file: starts a paged service before its tests and points the app's calls at
+ * it, forgets the recorded calls before each test, and closes it after them.
+ */
+export function usePagedService(handler: Handler): Omit<PagedService, 'close'> {
+  let service: PagedService | null = null;
+  let restoreBaseUrl: () => void = () => undefined;
+  const started = (): PagedService => {
+    if (service === null) throw new Error('the paged service is not started');
+    return service;
+  };
+  beforeAll(async () => {
+    service = await startPagedService(handler);
+    restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
+  });
+  afterAll(async () => {
+    restoreBaseUrl();
+    await service?.close();
+  });
+  beforeEach(() => {
+    started().calls.length = 0;
+  });
+  return {
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    get calls() {
+      return started().calls;
+    },
+    setHandler(next) {
+      started().setHandler(next);
+    },
+  };
+}
+
+/** Counts a store's notifications from now on. */
+export function countNotifications(store: { addListener(listener: () => void): () => void }): {
+  count: number;
+} {
+  const counter = { count: 0 };
+  store.addListener(() => {
+    counter.count += 1;
+  });
+  return counter;
 }
