@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { OrdersController } from '../../controllers/OrdersController';
 import { Constants, Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { FilledButton } from '../../widgets/FilledButton';
 
 /** The three ways an order is moved on. */
 export type OrderAction = 'accept' | 'ready' | 'reject';
@@ -83,19 +84,17 @@ export function OrderActionButton({
 
   return (
     <>
-      <Button
+      <FilledButton
         testID={`order-action-${action}`}
-        mode="contained"
-        buttonColor={isBusy ? Palette.grey500 : values.color}
-        textColor="#FFFFFF"
-        disabled={isBusy}
+        color={values.color}
+        isBusy={isBusy}
         style={styles.button}
         onPress={() => {
           if (!isBusyRef.current) setDialogOpen(true);
         }}
       >
         {values.label}
-      </Button>
+      </FilledButton>
       <Portal>
         <Dialog visible={isDialogOpen} onDismiss={() => setDialogOpen(false)}>
           <Dialog.Title>{values.dialogTitle}</Dialog.Title>
@@ -103,25 +102,21 @@ export function OrderActionButton({
             <Text>Are you sure?</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button
+            <FilledButton
               testID="order-action-close"
-              mode="contained"
-              buttonColor={Palette.red500}
-              textColor="#FFFFFF"
+              color={Palette.red500}
               onPress={() => setDialogOpen(false)}
             >
               Close
-            </Button>
-            <Button
+            </FilledButton>
+            <FilledButton
               testID="order-action-confirm"
-              mode="contained"
-              buttonColor={isBusy ? Palette.grey500 : Palette.green500}
-              textColor="#FFFFFF"
-              disabled={isBusy}
+              color={Palette.green500}
+              isBusy={isBusy}
               onPress={() => void confirm()}
             >
               Confirm
-            </Button>
+            </FilledButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

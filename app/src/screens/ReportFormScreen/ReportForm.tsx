@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { OrdersController } from '../../controllers/OrdersController';
 import { reportDataFromJson } from '../../models/ReportData';
@@ -13,6 +12,7 @@ import { useProviderRead } from '../../providers/useProvider';
 import { Palette } from '../../utils/Constants';
 import { formatServiceDate } from '../../utils/formatDate';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { FilledButton } from '../../widgets/FilledButton';
 import { DateChoiceRow } from './DateChoiceRow';
 
 const FIRST_DAY = new Date(2010, 0, 1);
@@ -80,18 +80,15 @@ export function ReportForm() {
         }}
       />
       <View style={styles.gap} />
-      <Button
+      <FilledButton
         testID="report-generate"
-        mode="contained"
-        disabled={isLoading}
+        color={Palette.green500}
+        isBusy={isLoading}
         onPress={() => void generateReport()}
-        buttonColor={Palette.green500}
-        textColor="#FFFFFF"
-        labelStyle={styles.label}
-        style={[styles.button, isLoading ? styles.busy : null]}
+        style={styles.button}
       >
         {isLoading ? 'Please wait' : 'Generate Report'}
-      </Button>
+      </FilledButton>
     </View>
   );
 }
@@ -100,7 +97,4 @@ const styles = StyleSheet.create({
   form: { padding: 20 },
   gap: { height: 30 },
   button: { borderRadius: 8 },
-  busy: { backgroundColor: Palette.grey500 },
-  // A disabled button would otherwise dim its text too.
-  label: { color: '#FFFFFF' },
 });
