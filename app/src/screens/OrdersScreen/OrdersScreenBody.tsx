@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -9,22 +8,15 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { errorText } from '../../utils/HelperFunctions';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
-
-/** Whether a scroll event shows the end of a list that can scroll at all. */
-function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const largestOffset = contentSize.height - layoutMeasurement.height;
-  // Half a pixel of slack: browsers report fractional offsets at the very end.
-  return largestOffset > 0 && contentOffset.y >= largestOffset - 0.5;
-}
+import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
 
 /** The orders list with its search field; the ORDERS tab and the orders page share it. */
 export function OrdersScreenBody() {
   const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProvider(OrdersProvider);
   const [searchText, setSearchText] = useState('');
-  const isLoadingNextPage = useRef(false);
   const token = () => authProvider.owner?.token ?? '';
   const shopType = authProvider.owner?.shop.type ?? '';
 
@@ -35,19 +27,11 @@ export function OrdersScreenBody() {
       .catch((error: unknown) => log(`Loading the orders failed: ${errorText(error)}`));
   }, [authProvider, ordersProvider]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // One next page at a time: scroll events keep coming while a page is on its way.
-      if (!isAtEnd(event.nativeEvent) || isLoadingNextPage.current) return;
-      isLoadingNextPage.current = true;
-      ordersProvider
-        .fetchAllOrders(authProvider.owner?.token ?? '')
-        .catch((error: unknown) => HelperFunctions.errorMessage(error))
-        .finally(() => {
-          isLoadingNextPage.current = false;
-        });
-    },
-    [authProvider, ordersProvider],
+  const onScroll = useEndOfListScroll(
+    useCallback(
+      () => ordersProvider.fetchAllOrders(authProvider.owner?.token ?? ''),
+      [authProvider, ordersProvider],
+    ),
   );
 
   const onChangeText = (text: string) => {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -9,7 +9,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { Palette } from '../../utils/Constants';
-import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { errorText } from '../../utils/HelperFunctions';
+import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummaryCard } from './WalletSummaryCard';
 
@@ -34,21 +35,13 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
     });
   }, [authProvider, wallet]);
 
-  async function loadNextPage(): Promise<void> {
-    try {
+  const onScroll = useEndOfListScroll(
+    useCallback(async () => {
       const owner = authProvider.owner;
       if (owner === null) throw new Error('Please sign in again');
       await wallet.fetchWallet(owner.token);
-    } catch (error) {
-      HelperFunctions.errorMessage(error);
-    }
-  }
-
-  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y >= maxOffset) void loadNextPage();
-  }
+    }, [authProvider, wallet]),
+  );
 
   return (
     <View style={styles.screen}>
