@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../models/json';
 import { setUrlLauncher } from '../../platform/links';
 import { fakeUrlLauncher } from '../../platform/links/fakeUrlLauncher';
+import { Palette } from '../../utils/Constants';
 import { singleOrderJson } from '../../../test/fixtures/orderAnswers';
 import {
   collectBanners,
@@ -53,6 +55,12 @@ async function openOrder(
   return fake;
 }
 
+/** The fills of the "Accept" button and the dialog's "Confirm". */
+const fills = () =>
+  ['order-action-accept', 'order-action-confirm'].map(
+    (id) => StyleSheet.flatten(screen.getByTestId(`${id}-container`).props.style).backgroundColor,
+  );
+
 const buttonsShown = () =>
   ['order-action-ready', 'order-action-reject', 'order-action-accept'].filter(
     (id) => screen.queryByTestId(id) !== null,
@@ -80,6 +88,41 @@ describe('the action bars', () => {
     expect(screen.getByText('CUSTOMER DETAILS')).toBeOnTheScreen();
     expect(screen.queryByText('RIDER DETAILS') !== null).toBe(hasRider);
     expect(screen.queryByText('Suresh') !== null).toBe(hasRider);
+  });
+});
+
+describe('the items and amounts', () => {
+  const line = (description: string) => ({
+    id: 1,
+    order_id: 41,
+    product_id: 9,
+    variant_id: 3,
+    name: 'Masala Dosa',
+    quantity: 2,
+    purchase_price: 90,
+    price: 100,
+    original_product: { id: 9, image: 'dosa.png', description },
+  });
+
+  it.each([
+    [0, 0, '', ['Items Total', '₹230']],
+    [11, 10, 'Crisp', ['Items Total', '₹230', 'Tax', '₹11', 'Packing Charges', '₹10']],
+    [-3, 4, '', ['Items Total', '₹230', 'Packing Charges', '₹4']],
+  ])('tax %i and packing %i, description "%s"', async (tax, packing, description, rows) => {
+    await openOrder(() => ({
+      body: orderIn(8, 8, {
+        commissionable_tax: tax,
+        packing_charges: packing,
+        products: [line(description)],
+      }),
+    }));
+    const texts = (id: string) =>
+      within(screen.getByTestId(id))
+        .getAllByText(/./)
+        .map((node) => node.props.children);
+    expect(texts('order-details-amounts')).toEqual(['Details', ...rows]);
+    const lineTexts = ['Masala Dosa', ...(description === '' ? [] : [description]), '₹ 100', 2];
+    expect(texts('order-line')).toEqual(lineTexts);
   });
 });
 
@@ -123,8 +166,10 @@ describe('the confirmation dialog', () => {
     });
     await fireEvent.press(screen.getByTestId('order-action-accept'));
     const confirm = await screen.findByTestId('order-action-confirm');
+    expect(fills()).toEqual([Palette.green500, Palette.green500]);
     await fireEvent.press(confirm);
     await fireEvent.press(confirm);
+    expect(fills()).toEqual([Palette.grey500, Palette.grey500]);
     release();
     await waitFor(() => expect(buttonsShown()).toEqual([]));
     expect(requests.requests.map((r) => r.path)).toEqual([

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { Palette } from '../../utils/Constants';
+import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
 
@@ -12,22 +13,18 @@ export function OrderDetailsSection({ order }: Props) {
   if (order.commissionableTax > 0) rows.push(['Tax', order.commissionableTax]);
   if (order.packingCharges > 0) rows.push(['Packing Charges', order.packingCharges]);
   return (
-    <View style={styles.box}>
-      <Text style={styles.title}>Details</Text>
-      <Divider />
+    <OrderSectionBox title="Details" testID="order-details-amounts">
       {rows.map(([label, amount]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.text}>{label}</Text>
           <Text style={styles.text}>{`₹${amount}`}</Text>
         </View>
       ))}
-    </View>
+    </OrderSectionBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
-  title: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
   text: { fontSize: 13, color: Palette.grey500 },
 });

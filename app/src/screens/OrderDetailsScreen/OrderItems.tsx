@@ -1,17 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { Palette } from '../../utils/Constants';
+import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
 
 /** The ordered lines with their descriptions, prices and quantities. */
 export function OrderItems({ order }: Props) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.title}>Ordered Products</Text>
-      <Divider />
+    <OrderSectionBox title="Ordered Products">
       {order.products.map((line) => (
         <View key={line.id} style={styles.line} testID="order-line">
           <View style={styles.texts}>
@@ -26,13 +25,11 @@ export function OrderItems({ order }: Props) {
           </View>
         </View>
       ))}
-    </View>
+    </OrderSectionBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
-  title: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   texts: { flex: 1 },
   semiBold: { fontWeight: '600' },

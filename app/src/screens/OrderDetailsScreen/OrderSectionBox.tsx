@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+type Props = { title: string; hasDivider?: boolean; testID?: string; children: ReactNode };
+
+/** A white section of the order details with its title (and a divider under it). */
+export function OrderSectionBox({ title, hasDivider = true, testID, children }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      {hasDivider ? <Divider /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
+  title: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
+});
