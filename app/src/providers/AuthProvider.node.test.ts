@@ -6,7 +6,7 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
 import { PreferencesSecureToken } from '../platform/secureToken/PreferencesSecureToken';
 import type { SecureToken } from '../platform/secureToken/types';
-import { countNotifications, usePagedService } from '../../test/support/pagedService';
+import { countNotifications, servePagedService } from '../../test/support/pagedService';
 import { ownerJson } from '../../test/support/storeFixtures';
 import { AuthProvider } from './AuthProvider';
 
@@ -14,7 +14,7 @@ import { AuthProvider } from './AuthProvider';
 let validTokens: Set<string>;
 let currentStatus: number;
 
-const service = usePagedService((call) => {
+const service = servePagedService((call) => {
   const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
   if (call.path === '/login') {
     const fields = Object.fromEntries(call.fields);

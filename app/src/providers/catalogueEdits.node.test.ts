@@ -4,7 +4,7 @@ import {
   countNotifications,
   pageAnswer,
   until,
-  usePagedService,
+  servePagedService,
   type HeldCall,
 } from '../../test/support/pagedService';
 import { categoryJson, ids, productJson } from '../../test/support/storeFixtures';
@@ -19,7 +19,7 @@ let listed: number[];
 let held: HeldCall[];
 let isHoldingCategories: boolean;
 
-const service = usePagedService((call) => {
+const service = servePagedService((call) => {
   if (call.path.endsWith('/toggle') || (isHoldingCategories && call.path.endsWith('Categories'))) {
     return new Promise((resolve) => held.push({ call, answer: resolve }));
   }

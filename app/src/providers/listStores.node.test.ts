@@ -3,7 +3,7 @@ import {
   holdingHandler,
   pageAnswer,
   until,
-  usePagedService,
+  servePagedService,
   type HeldCall,
   type ServiceCall,
   type ServiceReply,
@@ -96,7 +96,7 @@ const cases: StoreCase[] = [
   },
 ];
 
-const service = usePagedService(() => ({ status: 500, json: { message: 'unset' } }));
+const service = servePagedService(() => ({ status: 500, json: { message: 'unset' } }));
 
 /** Answers pages of items 1..count, two a page, for any filters. */
 function pagesOf(c: StoreCase, count: number): (call: ServiceCall) => ServiceReply {

@@ -2,7 +2,7 @@ import { setLogSink } from '../platform/log';
 import {
   holdingHandler,
   pageAnswer,
-  usePagedService,
+  servePagedService,
   type HeldCall,
   type ServiceCall,
   type ServiceReply,
@@ -61,7 +61,7 @@ function generator(seed: number): () => number {
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 const held: HeldCall[] = [];
-const service = usePagedService(holdingHandler(held));
+const service = servePagedService(holdingHandler(held));
 const logged: string[] = [];
 let restoreLog: () => void;
 

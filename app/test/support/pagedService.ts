@@ -117,7 +117,7 @@ export async function until(condition: () => boolean, what: string): Promise<voi
  * For a whole test file: starts a paged service before its tests and points the app's calls at
  * it, forgets the recorded calls before each test, and closes it after them.
  */
-export function usePagedService(handler: Handler): Omit<PagedService, 'close'> {
+export function servePagedService(handler: Handler): Omit<PagedService, 'close'> {
   let service: PagedService | null = null;
   let restoreBaseUrl: () => void = () => undefined;
   const started = (): PagedService => {
