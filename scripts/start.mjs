@@ -83,13 +83,9 @@ const service = spawn(serviceNode, [join(root, 'service', 'src', 'main.ts')], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
-let hasListened = false;
 createInterface({ input: service.stdout }).on('line', (line) => {
-  console.log(line);
-  if (!hasListened && line.startsWith('Tiffora stand-in service listening on')) {
-    hasListened = true;
-    if (hasApp) console.log(`Open the app at ${new URL(baseUrl).origin}/`);
-  }
+  // The app was built for the base URL's origin, which is where it should be opened.
+  console.log(line.startsWith('App: ') ? `Open the app at ${new URL(baseUrl).origin}/` : line);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

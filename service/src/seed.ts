@@ -90,122 +90,73 @@ const categorySeeds: CategorySeed[] = [
   { name: 'Combos', openTime: null, closeTime: null, isActive: 0 },
 ];
 
-type ProductSeed = {
-  name: string;
-  category: number;
-  variants?: [string, number, number][];
-  price?: [number, number];
-};
-const productSeeds: ProductSeed[] = [
-  { name: 'Paneer Tikka', category: 0, price: [240, 220] },
-  { name: 'Chicken 65', category: 0, price: [260, 260] },
-  {
-    name: 'Gobi Manchurian',
-    category: 0,
-    variants: [
-      ['Half', 120, 110],
-      ['Full', 200, 180],
-    ],
-  },
-  { name: 'Fish Fry', category: 0, price: [320, 299] },
-  {
-    name: 'Butter Chicken',
-    category: 1,
-    variants: [
-      ['Half', 220, 200],
-      ['Full', 380, 350],
-    ],
-  },
-  { name: 'Dal Tadka', category: 1, price: [160, 150] },
-  { name: 'Kadai Paneer', category: 1, price: [250, 250] },
-  {
-    name: 'Mangalore Chicken Curry',
-    category: 1,
-    variants: [
-      ['Regular', 240, 230],
-      ['Large', 420, 399],
-    ],
-  },
-  { name: 'Veg Kurma', category: 1, price: [170, 160] },
-  { name: 'Butter Naan', category: 2, price: [45, 40] },
-  {
-    name: 'Neer Dosa',
-    category: 2,
-    variants: [
-      ['2 pieces', 50, 50],
-      ['4 pieces', 90, 85],
-    ],
-  },
-  { name: 'Malabar Parotta', category: 2, price: [35, 35] },
-  { name: 'Tandoori Roti', category: 2, price: [25, 25] },
-  {
-    name: 'Chicken Biryani',
-    category: 3,
-    variants: [
-      ['Regular', 220, 210],
-      ['Family Pack', 650, 599],
-    ],
-  },
-  { name: 'Veg Pulao', category: 3, price: [180, 170] },
-  { name: 'Ghee Rice', category: 3, price: [150, 140] },
-  {
-    name: 'Mutton Biryani',
-    category: 3,
-    variants: [
-      ['Regular', 320, 300],
-      ['Large', 560, 540],
-    ],
-  },
-  { name: 'Gulab Jamun', category: 4, price: [80, 70] },
-  {
-    name: 'Gadbad Ice Cream',
-    category: 4,
-    variants: [
-      ['Single', 120, 110],
-      ['Double', 200, 190],
-      ['Jumbo', 280, 260],
-    ],
-  },
-  { name: 'Elaneer Payasam', category: 4, price: [110, 100] },
-  { name: 'Masala Chai', category: 5, price: [30, 25] },
-  {
-    name: 'Fresh Lime Soda',
-    category: 5,
-    variants: [
-      ['Sweet', 60, 55],
-      ['Salt', 60, 55],
-    ],
-  },
-  { name: 'Filter Coffee', category: 5, price: [40, 35] },
-  { name: 'Mango Lassi', category: 5, price: [90, 80] },
-  { name: 'Thali Combo', category: 6, price: [299, 249] },
+/**
+ * Name, category (its place in categorySeeds) and prices: "MRP/sale" for a single product, or
+ * "Name MRP/sale" per variant, comma-separated, for a variant product.
+ */
+const productSeeds: [string, number, string][] = [
+  ['Paneer Tikka', 0, '240/220'],
+  ['Chicken 65', 0, '260/260'],
+  ['Gobi Manchurian', 0, 'Half 120/110, Full 200/180'],
+  ['Fish Fry', 0, '320/299'],
+  ['Butter Chicken', 1, 'Half 220/200, Full 380/350'],
+  ['Dal Tadka', 1, '160/150'],
+  ['Kadai Paneer', 1, '250/250'],
+  ['Mangalore Chicken Curry', 1, 'Regular 240/230, Large 420/399'],
+  ['Veg Kurma', 1, '170/160'],
+  ['Butter Naan', 2, '45/40'],
+  ['Neer Dosa', 2, '2 pieces 50/50, 4 pieces 90/85'],
+  ['Malabar Parotta', 2, '35/35'],
+  ['Tandoori Roti', 2, '25/25'],
+  ['Chicken Biryani', 3, 'Regular 220/210, Family Pack 650/599'],
+  ['Veg Pulao', 3, '180/170'],
+  ['Ghee Rice', 3, '150/140'],
+  ['Mutton Biryani', 3, 'Regular 320/300, Large 560/540'],
+  ['Gulab Jamun', 4, '80/70'],
+  ['Gadbad Ice Cream', 4, 'Single 120/110, Double 200/190, Jumbo 280/260'],
+  ['Elaneer Payasam', 4, '110/100'],
+  ['Masala Chai', 5, '30/25'],
+  ['Fresh Lime Soda', 5, 'Sweet 60/55, Salt 60/55'],
+  ['Filter Coffee', 5, '40/35'],
+  ['Mango Lassi', 5, '90/80'],
+  ['Thali Combo', 6, '299/249'],
 ];
 
-const palette: [Rgb, Rgb][] = [
-  [
-    [248, 184, 20],
-    [255, 224, 130],
-  ],
-  [
-    [76, 175, 80],
-    [165, 214, 167],
-  ],
-  [
-    [244, 67, 54],
-    [239, 154, 154],
-  ],
-  [
-    [33, 150, 243],
-    [144, 202, 249],
-  ],
-  [
-    [156, 39, 176],
-    [206, 147, 216],
-  ],
-  [
-    [255, 152, 0],
-    [255, 204, 128],
-  ],
+type SeedVariant = { name: string; mrp: number; salePrice: number };
+
+/** Reads the prices of a product seed: one price, or named variants. */
+function seedPrices(text: string): { price: SeedVariant | null; variants: SeedVariant[] } {
+  const variants = text.split(', ').map((entry) => {
+    const match = /^(?:(.+) )?(\d+)\/(\d+)$/.exec(entry);
+    if (match === null) throw new Error(`unreadable seed price "${entry}"`);
+    return { name: match[1] ?? '', mrp: Number(match[2]), salePrice: Number(match[3]) };
+  });
+  const [first] = variants;
+  return first !== undefined && first.name === ''
+    ? { price: first, variants: [] }
+    : { price: null, variants };
+}
+
+/** "#rrggbb" as its three channels. */
+function rgb(hex: string): Rgb {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** Colour and accent of the product pictures, in turn. */
+const palette: [string, string][] = [
+  ['#f8b814', '#ffe082'],
+  ['#4caf50', '#a5d6a7'],
+  ['#f44336', '#ef9a9a'],
+  ['#2196f3', '#90caf9'],
+  ['#9c27b0', '#ce93d8'],
+  ['#ff9800', '#ffcc80'],
+];
+
+const bannerSeeds: [string, string, string][] = [
+  ['Festive offers', '#f8b814', '#ff9800'],
+  ['Grow with Tiffora', '#4caf50', '#388e3c'],
+  ['Faster payouts', '#2196f3', '#1976d2'],
 ];
 
 /** The picture shown for products saved without one. */
@@ -350,17 +301,17 @@ async function seedShop(
       }),
     );
 
-    productSeeds.forEach((p, i) => {
-      const [colour, accent] = palette[i % palette.length] ?? palette[0]!;
-      const image = storePicture(uploadsDir, makePng(160, 160, colour, accent), 'png');
+    productSeeds.forEach(([name, category, prices], i) => {
+      const [colour, accent] = palette[i % palette.length] ?? ['#f8b814', '#ffe082'];
+      const image = storePicture(uploadsDir, makePng(160, 160, rgb(colour), rgb(accent)), 'png');
+      const { price, variants } = seedPrices(prices);
       const input: ProductInput = {
-        name: p.name,
-        description:
-          i % 3 === 2 ? null : `Freshly made ${p.name.toLowerCase()}, a house favourite.`,
-        type: p.variants === undefined ? 'single' : 'variant',
-        categoryId: categoryIds[p.category] ?? categoryIds[0]!,
-        mrp: p.price?.[0] ?? null,
-        salePrice: p.price?.[1] ?? null,
+        name,
+        description: i % 3 === 2 ? null : `Freshly made ${name.toLowerCase()}, a house favourite.`,
+        type: price === null ? 'variant' : 'single',
+        categoryId: categoryIds[category] ?? categoryIds[0]!,
+        mrp: price?.mrp ?? null,
+        salePrice: price?.salePrice ?? null,
         stockCount: random.int(0, 50),
         openTime: i % 3 === 0 ? '10:00 AM' : null,
         closeTime: i % 3 === 0 ? '10:00 PM' : null,
@@ -369,12 +320,12 @@ async function seedShop(
         isStock: i % 5 === 4 ? 0 : 1,
         isRecommended: i % 4 === 0 ? 1 : 0,
         isNew: i % 7 === 0 ? 1 : 0,
-        isVeg: /Chicken|Mutton|Fish/.test(p.name) ? 0 : 1,
+        isVeg: /Chicken|Mutton|Fish/.test(name) ? 0 : 1,
         schedule: i % 5 === 0 ? 1 : 0,
       };
       const productId = insertProduct(db, shopId, input, image);
-      for (const [j, [name, mrp, salePrice]] of (p.variants ?? []).entries()) {
-        insertVariant(db, productId, { name, mrp, salePrice, isActive: j === 2 ? 0 : 1 });
+      for (const [j, variant] of variants.entries()) {
+        insertVariant(db, productId, { ...variant, isActive: j === 2 ? 0 : 1 });
       }
     });
 
@@ -437,13 +388,9 @@ async function seedShop(
       });
     }
 
-    const banners: [string, Rgb, Rgb][] = [
-      ['Festive offers', [248, 184, 20], [255, 152, 0]],
-      ['Grow with Tiffora', [76, 175, 80], [56, 142, 60]],
-      ['Faster payouts', [33, 150, 243], [25, 118, 210]],
-    ];
-    for (const [name, colour, accent] of banners) {
-      const image = storePicture(uploadsDir, makePng(640, 320, colour, accent, 'blend'), 'png');
+    for (const [name, colour, accent] of bannerSeeds) {
+      const picture = makePng(640, 320, rgb(colour), rgb(accent), 'blend');
+      const image = storePicture(uploadsDir, picture, 'png');
       db.run('INSERT INTO banners (shop_id, name, image) VALUES (?, ?, ?)', shopId, name, image);
     }
   });

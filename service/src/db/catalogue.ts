@@ -1,5 +1,6 @@
+import type { SQLInputValue } from 'node:sqlite';
 import type { Database, Row } from './Database.ts';
-import { containsPattern, lastPage } from './paging.ts';
+import { containsPattern, pageOfRows } from './paging.ts';
 import { int, text, textOrNull } from './rows.ts';
 
 export type PictureUrl = (fileName: string) => string;
@@ -31,21 +32,19 @@ export function categoryJson(row: Row) {
 const categoryColumns = 'id, name, is_active, sort_number, open_time, close_time';
 
 export function categoriesPage(db: Database, shopId: number, page: number, pageSize: number) {
-  const total = int(
-    db.get('SELECT COUNT(*) AS n FROM categories WHERE shop_id = ?', shopId) ?? {},
-    'n',
-  );
-  const rows = db.all(
-    `SELECT ${categoryColumns} FROM categories WHERE shop_id = ? ORDER BY sort_number, id LIMIT ? OFFSET ?`,
-    shopId,
+  const { lastPage, rows } = pageOfRows(
+    db,
+    {
+      table: 'categories',
+      columns: categoryColumns,
+      where: 'shop_id = ?',
+      orderBy: 'sort_number, id',
+    },
+    [shopId],
+    page,
     pageSize,
-    (page - 1) * pageSize,
   );
-  return {
-    current_page: page,
-    last_page: lastPage(total, pageSize),
-    categories: rows.map(categoryJson),
-  };
+  return { current_page: page, last_page: lastPage, categories: rows.map(categoryJson) };
 }
 
 export function allCategories(db: Database, shopId: number) {
@@ -191,22 +190,21 @@ export function productsPage(
   search: string,
   pictureUrl: PictureUrl,
 ) {
-  const pattern = containsPattern(search);
-  const where = "shop_id = ? AND name LIKE ? ESCAPE '\\'";
-  const total = int(
-    db.get(`SELECT COUNT(*) AS n FROM products WHERE ${where}`, shopId, pattern) ?? {},
-    'n',
-  );
-  const rows = db.all(
-    `SELECT ${productColumns} FROM products WHERE ${where} ORDER BY sort_number, id LIMIT ? OFFSET ?`,
-    shopId,
-    pattern,
+  const { lastPage, rows } = pageOfRows(
+    db,
+    {
+      table: 'products',
+      columns: productColumns,
+      where: "shop_id = ? AND name LIKE ? ESCAPE '\\'",
+      orderBy: 'sort_number, id',
+    },
+    [shopId, containsPattern(search)],
+    page,
     pageSize,
-    (page - 1) * pageSize,
   );
   return {
     current_page: page,
-    last_page: lastPage(total, pageSize),
+    last_page: lastPage,
     products: productsJson(db, rows, pictureUrl),
   };
 }
@@ -272,6 +270,55 @@ function saveSinglePrice(db: Database, productId: number, p: ProductInput): void
   }
 }
 
+/** The columns that the product form sets, in the order of productValues. */
+const formColumns = [
+  'category_id',
+  'name',
+  'slug',
+  'description',
+  'type',
+  'image',
+  'is_veg',
+  'is_stock',
+  'stock_count',
+  'sort_number',
+  'is_recommended',
+  'is_active',
+  'is_new',
+  'open_time',
+  'close_time',
+  'schedule',
+] as const;
+
+function productValues(p: ProductInput, slug: string, image: string | null): SQLInputValue[] {
+  return [
+    p.categoryId,
+    p.name,
+    slug,
+    p.description,
+    p.type,
+    image,
+    p.isVeg,
+    p.isStock,
+    p.stockCount,
+    p.sortNumber,
+    p.isRecommended,
+    p.isActive,
+    p.isNew,
+    p.openTime,
+    p.closeTime,
+    p.schedule,
+  ];
+}
+
+const insertProductSql = `INSERT INTO products (shop_id, ${formColumns.join(', ')})
+  VALUES (?, ${formColumns.map(() => '?').join(', ')})`;
+
+// An update without a new picture keeps the old one.
+const updateProductSql = `UPDATE products SET ${formColumns
+  .map((column) => (column === 'image' ? 'image = COALESCE(?, image)' : `${column} = ?`))
+  .join(', ')} WHERE id = ? AND shop_id = ?`;
+
 export function insertProduct(
   db: Database,
   shopId: number,
@@ -279,27 +326,8 @@ export function insertProduct(
   image: string,
 ): number {
   return db.transaction(() => {
-    const id = db.run(
-      `INSERT INTO products (shop_id, category_id, name, slug, description, type, image, is_veg, is_stock, stock_count,
-         sort_number, is_recommended, is_active, is_new, open_time, close_time, schedule)
-       VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      shopId,
-      p.categoryId,
-      p.name,
-      p.description,
-      p.type,
-      image,
-      p.isVeg,
-      p.isStock,
-      p.stockCount,
-      p.sortNumber,
-      p.isRecommended,
-      p.isActive,
-      p.isNew,
-      p.openTime,
-      p.closeTime,
-      p.schedule,
-    ).lastId;
+    // The slug carries the id, which is known only once the row is in.
+    const id = db.run(insertProductSql, shopId, ...productValues(p, '', image)).lastId;
     db.run('UPDATE products SET slug = ? WHERE id = ?', slugOf(p.name, id), id);
     saveSinglePrice(db, id, p);
     return id;
@@ -314,31 +342,8 @@ export function updateProduct(
   image: string | null,
 ): boolean {
   return db.transaction(() => {
-    const changed = db.run(
-      `UPDATE products SET category_id = ?, name = ?, slug = ?, description = ?, type = ?, image = COALESCE(?, image),
-         is_veg = ?, is_stock = ?, stock_count = ?, sort_number = ?, is_recommended = ?, is_active = ?, is_new = ?,
-         open_time = ?, close_time = ?, schedule = ?
-       WHERE id = ? AND shop_id = ?`,
-      p.categoryId,
-      p.name,
-      slugOf(p.name, id),
-      p.description,
-      p.type,
-      image,
-      p.isVeg,
-      p.isStock,
-      p.stockCount,
-      p.sortNumber,
-      p.isRecommended,
-      p.isActive,
-      p.isNew,
-      p.openTime,
-      p.closeTime,
-      p.schedule,
-      id,
-      shopId,
-    ).changes;
-    if (changed !== 1) return false;
+    const values = productValues(p, slugOf(p.name, id), image);
+    if (db.run(updateProductSql, ...values, id, shopId).changes !== 1) return false;
     saveSinglePrice(db, id, p);
     return true;
   });

@@ -1,3 +1,7 @@
+import type { SQLInputValue } from 'node:sqlite';
+import type { Database, Row } from './Database.ts';
+import { int } from './rows.ts';
+
 /** Page numbers: anything unreadable is page 1. */
 export function pageNumber(value: unknown): number {
   const page = typeof value === 'string' && /^\d{1,7}$/.test(value) ? Number(value) : 1;
@@ -11,4 +15,24 @@ export function lastPage(total: number, pageSize: number): number {
 /** A LIKE pattern that matches the text literally anywhere; used with ESCAPE '\'. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export type PagedQuery = { table: string; columns: string; where: string; orderBy: string };
+
+/** One page of the rows that a query selects, with the number of the last page. */
+export function pageOfRows(
+  db: Database,
+  q: PagedQuery,
+  params: SQLInputValue[],
+  page: number,
+  pageSize: number,
+): { lastPage: number; rows: Row[] } {
+  const count = db.get(`SELECT COUNT(*) AS n FROM ${q.table} WHERE ${q.where}`, ...params);
+  const rows = db.all(
+    `SELECT ${q.columns} FROM ${q.table} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`,
+    ...params,
+    pageSize,
+    (page - 1) * pageSize,
+  );
+  return { lastPage: lastPage(int(count ?? {}, 'n'), pageSize), rows };
 }
