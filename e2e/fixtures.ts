@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 
 import { DEMO_PASSWORD, SERVICE_URL_VARIABLE, shopId } from './shops';
 
@@ -100,6 +100,20 @@ export async function goBack(page: Page): Promise<void> {
     .filter({ visible: true })
     .last()
     .click();
+}
+
+/** Every request the page sends to the service from now on, in the order sent. */
+export function recordServiceRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/owner/')) requests.push(request);
+  });
+  return requests;
+}
+
+/** A service request's path below "/api/owner" ("/login", "/orders"), without its query. */
+export function servicePathOf(request: Request): string {
+  return new URL(request.url()).pathname.replace(/^\/api\/owner/, '');
 }
 
 type ServiceAnswer = { status: number; body: unknown };

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   chooseMenuEntry,
@@ -12,7 +12,9 @@ import {
   openApp,
   openMenu,
   orderTakingSwitch,
+  recordServiceRequests,
   saveScreenshot,
+  servicePathOf,
   servicePost,
   shopId,
   SHOPS,
@@ -29,19 +31,6 @@ type OwnerAnswer = {
   is_active: number;
   shop: { name: string };
 };
-
-/** Every request the page sends to the service, from now on. */
-function recordServiceRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/owner/')) requests.push(request);
-  });
-  return requests;
-}
-
-function pathOf(request: Request): string {
-  return new URL(request.url()).pathname.replace('/api/owner', '');
-}
 
 /** Signs in through the app and gives back the owner record the service answered with. */
 async function signInAndRead(page: Page, shop: number): Promise<OwnerAnswer> {
@@ -68,7 +57,7 @@ test('a first start shows the splash, then the login screen, and asks the servic
     await page.evaluate(() => (window as unknown as { hasSeenSplash: boolean }).hasSeenSplash),
   ).toBe(true);
   await expect(page.getByTestId('banner')).toHaveCount(0);
-  expect(requests.map(pathOf)).toEqual([]);
+  expect(requests.map(servicePathOf)).toEqual([]);
 });
 
 test('empty fields are refused in order, before anything is sent', async ({ page }) => {
@@ -80,7 +69,7 @@ test('empty fields are refused in order, before anything is sent', async ({ page
   await form.id.fill(shopId(FIRST_SHOP));
   await form.button.click();
   await expectBanner(page, 'Failed', 'Password is required');
-  expect(requests.map(pathOf)).toEqual([]);
+  expect(requests.map(servicePathOf)).toEqual([]);
 });
 
 test("a wrong password shows the service's message and keeps what was typed", async ({ page }) => {
@@ -214,7 +203,7 @@ test('signing out returns to the login screen alone and forgets the session', as
   const requests = recordServiceRequests(page);
   await page.reload();
   await expect(loginForm(page).id).toBeVisible();
-  expect(requests.map(pathOf)).toEqual([]);
+  expect(requests.map(servicePathOf)).toEqual([]);
 
   // The form still works after a sign-out.
   const form = loginForm(page);
