@@ -28,7 +28,7 @@ describe('catalogue', () => {
   test('a product form with a picture is saved under a name of our own and served back', async () => {
     const form = productForm({ category: categoryId });
     form.append('image', new Blob([pngBytes]), '/storage/emulated/0/DCIM/../../etc/passwd.png');
-    const answer = await h.call(`/products/add?token=${token}`, { multipart: form });
+    const answer = await h.addProduct(token, form);
     assert.equal(answer.status, 200);
     const product = answer.json as Product;
     assert.match(product.image, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/);
@@ -69,22 +69,21 @@ describe('catalogue', () => {
       [{ category: '999999' }, 'Please choose a category of your shop'],
     ];
     for (const [changes, message] of cases) {
-      const answer = await h.call(`/products/add?token=${token}`, {
-        multipart: productForm({ category: categoryId, ...changes }),
-      });
+      const answer = await h.addProduct(token, productForm({ category: categoryId, ...changes }));
       assert.deepEqual(answer, { status: 422, json: { message } }, message);
     }
   });
 
   test('a variant product takes empty prices; its variants are added, changed and switched', async () => {
-    const added = await h.call(`/products/add?token=${token}`, {
-      multipart: productForm({
+    const added = await h.addProduct(
+      token,
+      productForm({
         category: categoryId,
         type: 'variant',
         purchase_mrp: '',
         purchase_sale_price: '',
       }),
-    });
+    );
     assert.equal(added.status, 200);
     const product = added.json as Product;
     assert.deepEqual(product.variants, []);
@@ -192,8 +191,8 @@ describe('seeded answers', () => {
     }
     const orders: Record<string, unknown>[] = [];
     for (let page = 1; page <= 7; page += 1) {
-      const answer = await h.call(`/orders?page=${page}`, { token, form: { order_status: '0' } });
-      for (const order of answer.json.mini_orders as { unique_order_id: string }[]) {
+      const answer = await h.ordersPage(token, {}, page);
+      for (const order of answer.json.mini_orders) {
         orders.push((await h.call(`/order/${order.unique_order_id}`, { token })).json);
       }
     }

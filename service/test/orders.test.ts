@@ -2,28 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { seedCounts } from '../src/seed.ts';
 import { dayAt, dayStart } from '../src/shopTime.ts';
-import { startHarness, type Harness } from './serviceHarness.ts';
-
-type Mini = {
-  unique_order_id: string;
-  status_id: number;
-  created_at: string;
-  status: { id: number; name: string };
-};
+import { startHarness, type Harness, type MiniOrderJson as Mini } from './serviceHarness.ts';
 
 describe('orders', () => {
   let h: Harness;
   let token: string;
-  const list = async (form: Record<string, string>, page = 1) => {
-    const answer = await h.call(`/orders?page=${page}`, {
-      token,
-      form: { order_status: '0', search_query: '', from_date: '', to_date: '', ...form },
-    });
-    return {
-      status: answer.status,
-      json: answer.json as { last_page: number; mini_orders: Mini[]; message?: string },
-    };
-  };
+  const list = (form: Record<string, string>, page = 1) => h.ordersPage(token, form, page);
   const allPages = async (form: Record<string, string>) => {
     const first = await list(form);
     const orders = [...first.json.mini_orders];
@@ -172,19 +156,14 @@ describe('simulator', () => {
 
   test('places orders, assigns a rider after an accept, and pays out on delivery', async () => {
     const token = await h.login('1001');
-    const pendingCount = async () => {
-      const answer = await h.call('/orders?page=1', { token, form: { order_status: '1' } });
-      return (answer.json.mini_orders as Mini[]).length;
-    };
+    const pending = async () => (await h.ordersPage(token, { order_status: '1' })).json.mini_orders;
+    const pendingCount = async () => (await pending()).length;
     const before = await pendingCount();
     h.clock.now += 61_000;
     h.service.simulator.tick(h.clock.now);
     assert.equal(await pendingCount(), before + 1);
 
-    const newest = (
-      (await h.call('/orders?page=1', { token, form: { order_status: '1' } })).json
-        .mini_orders as Mini[]
-    )[0];
+    const [newest] = await pending();
     assert.ok(newest !== undefined);
     const id = newest.unique_order_id;
     await h.call(`/order/${id}/accept`, { token });
@@ -223,11 +202,8 @@ describe('seeded just after midnight', () => {
     try {
       const token = await h.login('1001');
       const day = `${today.year}-${today.month}-${today.day}`;
-      const answer = await h.call('/orders?page=1', {
-        token,
-        form: { order_status: '0', search_query: '', from_date: day, to_date: day },
-      });
-      assert.equal((answer.json.mini_orders as Mini[]).length, 6);
+      const answer = await h.ordersPage(token, { from_date: day, to_date: day });
+      assert.equal(answer.json.mini_orders.length, 6);
     } finally {
       await h.stop();
     }

@@ -191,8 +191,7 @@ describe('shops', () => {
   after(() => h.stop());
 
   test("another shop's order, product, variant and category are not found and stay unchanged", async () => {
-    const orders = await h.call('/orders?page=1', { token: theirs, form: { order_status: '1' } });
-    const order = (orders.json.mini_orders as { unique_order_id: string }[])[0];
+    const [order] = (await h.ordersPage(theirs, { order_status: '1' })).json.mini_orders;
     assert.ok(order !== undefined);
     const products = await h.call('/products?page=1', {
       token: theirs,
@@ -264,12 +263,9 @@ describe('shops', () => {
   });
 
   test('quote, wildcard and SQL characters in searches match only themselves', async () => {
-    const categories = await h.call('/products/fetchCategories', { token: mine });
-    const categoryId = String((categories.json.categories as { id: number }[])[0]?.id);
+    const categoryId = await h.firstCategory(mine);
     const odd = "Robert'); DROP TABLE products;-- 100%_off";
-    const added = await h.call(`/products/add?token=${mine}`, {
-      multipart: productForm({ name: odd, category: categoryId }),
-    });
+    const added = await h.addProduct(mine, productForm({ name: odd, category: categoryId }));
     assert.equal(added.status, 200);
     assert.equal(added.json.name, odd);
     const search = async (text: string) =>
@@ -285,18 +281,14 @@ describe('shops', () => {
     );
     assert.deepEqual(await search("' OR '1'='1"), []);
     for (const text of ["' OR 1=1 --", '%', '_', '\\']) {
-      const orders = await h.call('/orders?page=1', {
-        token: mine,
-        form: { order_status: '0', search_query: text, from_date: '', to_date: '' },
-      });
+      const orders = await h.ordersPage(mine, { search_query: text });
       assert.equal(orders.status, 200);
       assert.deepEqual(orders.json.mini_orders, [], text);
     }
   });
 
   test('two simultaneous moves of one pending order: exactly one wins', async () => {
-    const orders = await h.call('/orders?page=1', { token: mine, form: { order_status: '1' } });
-    const pending = (orders.json.mini_orders as { unique_order_id: string }[]).map(
+    const pending = (await h.ordersPage(mine, { order_status: '1' })).json.mini_orders.map(
       (o) => o.unique_order_id,
     );
     assert.ok(pending.length >= 2);
@@ -322,8 +314,7 @@ describe('limits', () => {
   before(async () => {
     h = await startHarness({ uploadMaxBytes: 2048 });
     token = await h.login('1001');
-    const categories = await h.call('/products/fetchCategories', { token });
-    categoryId = String((categories.json.categories as { id: number }[])[0]?.id);
+    categoryId = await h.firstCategory(token);
   });
   after(() => h.stop());
 
@@ -345,7 +336,7 @@ describe('limits', () => {
     for (const [name, bytes, status] of cases) {
       const form = productForm({ name: `Upload ${name}`, category: categoryId });
       form.append('image', new Blob([bytes]), '/storage/emulated/0/DCIM/picture.png');
-      const answer = await h.call(`/products/add?token=${token}`, { multipart: form });
+      const answer = await h.addProduct(token, form);
       assert.equal(answer.status, status, name);
       if (status === 413) assert.equal(answer.json.message, 'The picture must be at most 2 KB');
       assert.equal(typeof answer.json.message, 'string');
@@ -370,8 +361,8 @@ describe('restart', () => {
       close_time: '',
     };
     assert.equal((await first.call('/products/categories/add', { token, form })).status, 200);
-    const pending = await first.call('/orders?page=1', { token, form: { order_status: '1' } });
-    const orderId = (pending.json.mini_orders as { unique_order_id: string }[])[0]?.unique_order_id;
+    const pending = await first.ordersPage(token, { order_status: '1' });
+    const orderId = pending.json.mini_orders[0]?.unique_order_id;
     assert.equal((await first.call(`/order/${orderId}/accept`, { token })).status, 200);
     await first.stop({ isKeepingData: true });
 

@@ -15,6 +15,18 @@ export type Call = {
   body?: string;
 };
 
+export type MiniOrderJson = {
+  unique_order_id: string;
+  status_id: number;
+  created_at: string;
+  status: { id: number; name: string };
+};
+
+export type OrdersPage = {
+  status: number;
+  json: { last_page: number; mini_orders: MiniOrderJson[]; message?: string };
+};
+
 /** A service on a free loopback port with a fresh data folder; stop() removes the folder. */
 export type Harness = {
   service: RunningService;
@@ -22,6 +34,12 @@ export type Harness = {
   clock: { now: number };
   call(path: string, options?: Call): Promise<Answer>;
   login(shopId: string): Promise<string>;
+  /** One page of the orders list; the filters not given go out empty ("0" for the status). */
+  ordersPage(token: string, filters?: Record<string, string>, page?: number): Promise<OrdersPage>;
+  /** The id of the shop's first category, as the product form sends it. */
+  firstCategory(token: string): Promise<string>;
+  /** Posts a product form to the add endpoint. */
+  addProduct(token: string, form: FormData): Promise<Answer>;
   stop(options?: { isKeepingData?: boolean }): Promise<void>;
 };
 
@@ -70,12 +88,26 @@ export async function startHarness(
     if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer.json)}`);
     return String(answer.json.token);
   };
+  const ordersPage = async (token: string, filters: Record<string, string> = {}, page = 1) => {
+    const form = { order_status: '0', search_query: '', from_date: '', to_date: '', ...filters };
+    const answer = await call(`/orders?page=${page}`, { token, form });
+    return { status: answer.status, json: answer.json as OrdersPage['json'] };
+  };
+  const firstCategory = async (token: string) => {
+    const answer = await call('/products/fetchCategories', { token });
+    return String((answer.json.categories as { id: number }[])[0]?.id);
+  };
+  const addProduct = (token: string, form: FormData) =>
+    call(`/products/add?token=${encodeURIComponent(token)}`, { multipart: form });
   return {
     service,
     dataDir,
     clock,
     call,
     login,
+    ordersPage,
+    firstCategory,
+    addProduct,
     stop: async (options = {}) => {
       await service.close();
       if (options.isKeepingData !== true) rmSync(dataDir, { recursive: true, force: true });
