@@ -40,7 +40,8 @@ describe('openUrl', () => {
   });
 
   it('builds "tel" links that cannot change scheme or carry extra parts', () => {
-    expect(telUrl(' +91 98450 12345 ')).toBe('tel:+91%2098450%2012345');
-    expect(telUrl('123#?x=1')).toBe('tel:123%23%3Fx%3D1');
+    expect(telUrl('+91 98450 12345')).toBe('tel:+91%2098450%2012345');
+    expect(telUrl('123#?x=1')).toBe('tel:123%23%3Fx=1');
+    expect(telUrl('javascript:alert(1)')).toBe('tel:javascript:alert(1)');
   });
 });

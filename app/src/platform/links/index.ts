@@ -1,7 +1,10 @@
 import { Linking } from 'react-native';
 
 import { log } from '../log';
+import { linkUrl } from './linkUrl';
 import type { UrlLauncher } from './types';
+
+export { linkUrl };
 
 /** The only link kinds the app ever hands to the device. */
 const allowedSchemes = new Set(['tel', 'mailto', 'http', 'https']);
@@ -41,8 +44,7 @@ export async function openUrl(text: string): Promise<void> {
   await launcher(text.trim());
 }
 
-/** A "tel" link for a phone number as the service sends it. */
+/** A "tel" link for a phone number exactly as the service sends it. */
 export function telUrl(number: string): string {
-  // Keep "+" readable for dialers; everything else that is not plain is escaped.
-  return `tel:${encodeURIComponent(number.trim()).replace(/%2B/g, '+')}`;
+  return linkUrl('tel', number);
 }
