@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { MiniOrder } from '../models/MiniOrder';
 import type { RootStackParamList } from '../navigation/types';
 import { Palette } from '../utils/Constants';
+import { outlinedBox } from './outlinedBox';
 import { shownOrderTotal } from './shownOrderTotal';
 import { statusColor } from './statusColor';
 
@@ -24,7 +25,7 @@ export function MiniOrderBody({ order, shopType }: Props) {
       testID={`order-card-${order.uniqueOrderId}`}
       accessibilityRole="button"
       onPress={() => navigation.navigate('OrderDetails', { orderId: order.uniqueOrderId })}
-      style={styles.card}
+      style={[outlinedBox, styles.card]}
     >
       <View
         testID="order-card-band"
@@ -52,15 +53,7 @@ export function MiniOrderBody({ order, shopType }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderColor: Palette.lightBorder,
-    borderWidth: 1,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    overflow: 'hidden',
-  },
+  card: { marginVertical: 6 },
   band: { paddingHorizontal: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   secondRow: { marginTop: 4 },

@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Constants, Palette } from '../../utils/Constants';
+import { Constants } from '../../utils/Constants';
+import { outlinedBox } from '../../widgets/outlinedBox';
 
 type Props = { title: string; picture: ImageSourcePropType; children: ReactNode };
 
 /** A help card: title bar in the brand colour, a round picture, the section's content. */
 export function HelpSectionCard({ title, picture, children }: Props) {
   return (
-    <View style={styles.card} testID={`help-section-${title}`}>
+    <View style={[outlinedBox, styles.card]} testID={`help-section-${title}`}>
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
       </View>
@@ -22,15 +23,7 @@ export function HelpSectionCard({ title, picture, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderColor: Palette.lightBorder,
-    borderWidth: 1,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginTop: 12,
-    overflow: 'hidden',
-  },
+  card: { marginTop: 12 },
   bar: { backgroundColor: Constants.color, paddingHorizontal: 12, paddingVertical: 8 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   body: { flexDirection: 'row', alignItems: 'center', padding: 12 },
