@@ -61,6 +61,7 @@ async function renderHome(
   if (owner !== null) owner.isActive = isActive;
   const service = installFakeFetch(answer);
   const banners = collectBanners();
+  const push = new FakePushClient();
   cleanups.push(
     service.restore,
     banners.stop,
@@ -68,7 +69,7 @@ async function renderHome(
   );
   await render(
     <RegistryContext.Provider value={registry}>
-      <PushContext.Provider value={new FakePushClient()}>
+      <PushContext.Provider value={push}>
         <LifecycleContext.Provider value={lifecycle}>
           <PaperProvider>
             <NavigationContainer>
@@ -88,7 +89,7 @@ async function renderHome(
       </PushContext.Provider>
     </RegistryContext.Provider>,
   );
-  return { service, banners: banners.banners, auth: registry.get(AuthProvider) };
+  return { service, banners: banners.banners, auth: registry.get(AuthProvider), push };
 }
 
 const notFound: FakeAnswer = { status: 404, body: '{"message":"Not here"}' };
@@ -110,6 +111,19 @@ describe('the home screen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
     expect(screen.queryByText('Coming Soon')).toBeNull();
     await waitFor(() => expect(homeLoads(service.requests)).toBe(2));
+  });
+
+  test('registers for push, reads the launching message and listens, in that order', async () => {
+    const { push, service } = await renderHome(() => ({ body: '' }));
+    expect(push.calls.slice(0, 4)).toEqual([
+      'requestPermission',
+      'getInitialMessage',
+      'onMessage',
+      'onNotificationOpenedApp',
+    ]);
+    await waitFor(() =>
+      expect(service.requests.filter(({ path }) => path.endsWith('/savePush'))).toHaveLength(1),
+    );
   });
 
   test.each([
@@ -171,13 +185,15 @@ describe('the home screen', () => {
   });
 
   test('the menu entry "Home" gives a fresh home screen on HOME', async () => {
-    await renderHome(() => notFound);
+    const { push } = await renderHome(() => notFound);
     await fireEvent.press(screen.getByRole('tab', { name: 'ADS' }));
     await fireEvent.press(screen.getByLabelText('Open menu'));
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(await screen.findByRole('tab', { name: 'HOME', selected: true })).toBeOnTheScreen();
     expect(screen.queryByText('Coming Soon')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('main-drawer')).toBeNull());
+    // The new home screen registers for push again.
+    expect(push.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
   });
 
   test.each([
