@@ -17,6 +17,13 @@ describe('checkServiceBaseUrl', () => {
   });
 
   test.each([
+    [' https://partner.tiffora.in/api/owner\n', 'https://partner.tiffora.in/api/owner'],
+    ['HTTPS://Partner.Tiffora.in:443/api/owner', 'https://partner.tiffora.in/api/owner'],
+  ])('gives %j back as %s, so that paths append cleanly', (text, base) => {
+    expect(checkServiceBaseUrl(text, false)).toBe(base);
+  });
+
+  test.each([
     ['http://partner.tiffora.in/api/owner', true, 'must use https'],
     ['http://192.168.1.20:8080/api/owner', false, 'must use https'],
     ['http://10.0.2.2:8080/api/owner', false, 'must use https'],

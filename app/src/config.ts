@@ -34,7 +34,7 @@ function isPrivateNetworkHost(host: string): boolean {
 }
 
 /**
- * Returns the base URL if the app may talk to it, else throws a clear error: https only, path
+ * Returns the base URL (as parsed) if the app may talk to it, else throws a clear error: https only, path
  * exactly "/api/owner"; plain http only on this machine, or on a private network in a
  * development build.
  */
@@ -52,10 +52,12 @@ export function checkServiceBaseUrl(text: string, isDevelopmentBuild: boolean): 
   if (url.pathname !== SERVICE_PATH) {
     throw new Error(`The service base URL "${text}" must end in the path "${SERVICE_PATH}".`);
   }
-  if (url.protocol === 'https:') return text;
+  // The parsed form: request paths are appended to it, so stray blanks around it must not stay.
+  const normalised = `${url.origin}${url.pathname}`;
+  if (url.protocol === 'https:') return normalised;
   if (url.protocol === 'http:') {
-    if (isLoopbackHost(url.hostname)) return text;
-    if (isDevelopmentBuild && isPrivateNetworkHost(url.hostname)) return text;
+    if (isLoopbackHost(url.hostname)) return normalised;
+    if (isDevelopmentBuild && isPrivateNetworkHost(url.hostname)) return normalised;
     throw new Error(
       `The service base URL "${text}" must use https; plain http is allowed only for this machine` +
         (isDevelopmentBuild
