@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { launchGallery } from './launchGallery';
+import { readFailure } from './readFailure';
 import type { ImagePicker, PickedPicture } from './types';
 
 /** The file path of a local file URI ("file:///data/x.jpg" -> "/data/x.jpg"). */
@@ -16,14 +17,8 @@ function devicePath(uri: string): string {
 /** Android and iOS: the system gallery, original quality, with the picture's metadata. */
 export const galleryPicker: ImagePicker = {
   async pickFromGallery(): Promise<PickedPicture | null> {
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      exif: true,
-      allowsEditing: false,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
+    const asset = await launchGallery();
+    if (asset === null) return null;
     const uri = asset.uri;
     return {
       uri,
@@ -34,8 +29,7 @@ export const galleryPicker: ImagePicker = {
         try {
           return new Uint8Array(await new File(uri).arrayBuffer());
         } catch (error) {
-          const reason = error instanceof Error ? error.message : String(error);
-          throw new Error(`The picture could not be read: ${reason}`);
+          throw readFailure(error);
         }
       },
     };

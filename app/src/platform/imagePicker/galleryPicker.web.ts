@@ -1,17 +1,12 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
+import { launchGallery } from './launchGallery';
+import { readFailure } from './readFailure';
 import type { ImagePicker, PickedPicture } from './types';
 
 /** The web: the browser's file chooser, which hands over the chosen file itself. */
 export const galleryPicker: ImagePicker = {
   async pickFromGallery(): Promise<PickedPicture | null> {
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      exif: true,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
+    const asset = await launchGallery();
+    if (asset === null) return null;
     const file = asset.file;
     // A browser gives no device path; the file's own name is the sensible one to send.
     const fileName = asset.fileName ?? file?.name ?? 'picture';
@@ -21,12 +16,11 @@ export const galleryPicker: ImagePicker = {
       fileName,
       mimeType: asset.mimeType ?? file?.type,
       async readBytes() {
-        if (file === undefined) throw new Error('The picture could not be read');
+        if (file === undefined) throw readFailure();
         try {
           return new Uint8Array(await file.arrayBuffer());
         } catch (error) {
-          const reason = error instanceof Error ? error.message : String(error);
-          throw new Error(`The picture could not be read: ${reason}`);
+          throw readFailure(error);
         }
       },
     };

@@ -1,17 +1,16 @@
 import { CommonActions } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { ProductsController } from '../../controllers/ProductsController';
 import type { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ownerToken } from '../ProductsScreen/ownerToken';
+import { startQuietly } from '../ProductsScreen/startQuietly';
 import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
-import { productFromAnswer } from './productFromAnswer';
+import { sendProductForm } from './sendProductForm';
 
 // Ships with the app, so the form needs no network to show it.
 const placeholder: number = require('../../../assets/images/product-placeholder.png');
@@ -55,30 +54,8 @@ export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
 
   const onSave = async (v: ProductFormSubmit) => {
     try {
-      const answer = await ProductsController.addProduct(
-        ownerToken(authProvider),
-        v.name,
-        v.type,
-        v.categoryId,
-        v.mrp,
-        v.salePrice,
-        v.sortNumber,
-        v.stockCount,
-        v.openTime,
-        v.closeTime,
-        v.description,
-        v.isActive,
-        v.isVeg,
-        v.isNew,
-        v.isRecommended,
-        v.isSchedule,
-        v.isStock,
-        v.picture,
-      );
-      const product = productFromAnswer(answer);
-      Promise.resolve()
-        .then(() => store.addProduct(product))
-        .catch((error: unknown) => log(`products: adding to the list failed: ${errorText(error)}`));
+      const product = await sendProductForm(ownerToken(authProvider), null, v);
+      startQuietly('products: adding to the list', () => store.addProduct(product));
       HelperFunctions.successMessage('Product added successfully');
       openEditInPlace(product);
     } catch (error) {

@@ -5,9 +5,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ownerToken } from '../ProductsScreen/ownerToken';
-import { saveVariantAnswer } from './saveVariantAnswer';
+import { saveVariant } from './saveVariant';
 import { VariantForm, type VariantFormValues } from './VariantForm';
 
 const emptyForm: VariantFormValues = { name: '', mrp: '', salePrice: '', isActive: false };
@@ -22,24 +21,21 @@ export function AddVariantScreen({ navigation, route }: ScreenProps<'AddVariant'
     navigation.setOptions({ title: 'Add Product Variant' });
   }, [navigation]);
 
-  const addVariant = async (v: VariantFormValues) => {
-    try {
-      const answer = await ProductsController.addVariant(
-        ownerToken(authProvider),
-        productId,
-        v.name,
-        v.mrp,
-        v.salePrice,
-        v.isActive,
-      );
-      saveVariantAnswer(store, answer);
-      HelperFunctions.successMessage('Variant added successfully');
-      // One step back only: the screen beneath stays, and so does the banner.
-      navigation.goBack();
-    } catch (error) {
-      HelperFunctions.errorMessage(error);
-    }
-  };
+  const addVariant = (v: VariantFormValues) =>
+    saveVariant(
+      store,
+      () =>
+        ProductsController.addVariant(
+          ownerToken(authProvider),
+          productId,
+          v.name,
+          v.mrp,
+          v.salePrice,
+          v.isActive,
+        ),
+      'Variant added successfully',
+      () => navigation.goBack(),
+    );
 
   return <VariantForm initial={emptyForm} buttonLabel="Save" onSave={addVariant} />;
 }

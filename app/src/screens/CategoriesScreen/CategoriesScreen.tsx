@@ -7,17 +7,19 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Switch } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Switch } from 'react-native-paper';
 
 import type { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { Constants, Palette } from '../../utils/Constants';
-import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { HeaderAddButton } from '../../widgets/HeaderAddButton';
+import { isAtEnd } from '../ProductsScreen/isAtEnd';
 import { ownerToken } from '../ProductsScreen/ownerToken';
+import { startQuietly } from '../ProductsScreen/startQuietly';
 
 /** The shop's categories with their switches, paged in as the owner scrolls. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
@@ -26,49 +28,34 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const [isLoaded, setIsLoaded] = useState(false);
 
   useLayoutEffect(() => {
-    const reload = () => {
-      try {
-        store
-          .fetchCategories(ownerToken(authProvider), true)
-          .catch((error: unknown) => log(`categories: reload failed: ${errorText(error)}`));
-      } catch (error) {
-        log(`categories: reload not started: ${errorText(error)}`);
-      }
-    };
+    // Only a successful add closes the form with a result; going back reloads nothing.
+    const onAdded = () =>
+      startQuietly('categories: reload', () =>
+        store.fetchCategories(ownerToken(authProvider), true),
+      );
     navigation.setOptions({
       title: 'Categories',
       headerRight: () => (
-        <Button
+        <HeaderAddButton
           testID="categories-add"
-          icon="plus"
-          textColor="white"
-          labelStyle={styles.addLabel}
-          style={styles.addButton}
-          onPress={() => navigation.push('AddCategory', { onAdded: reload })}
-        >
-          Add
-        </Button>
+          gapAfter={20}
+          onPress={() => navigation.push('AddCategory', { onAdded })}
+        />
       ),
     });
   }, [navigation, store, authProvider]);
 
   useEffect(() => {
-    try {
-      store
-        .fetchCategories(ownerToken(authProvider), true)
-        .catch((error: unknown) => log(`categories: first load failed: ${errorText(error)}`));
-    } catch (error) {
-      log(`categories: first load not started: ${errorText(error)}`);
-    }
+    startQuietly('categories: first load', () =>
+      store.fetchCategories(ownerToken(authProvider), true),
+    );
     // The spinner stands only until the first load has been started, which is this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setIsLoaded(true);
   }, [authProvider, store]);
 
   const onScroll = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const largest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    // Browsers report fractional offsets, so the last pixel counts as the end.
-    if (nativeEvent.contentOffset.y < largest - 1) return;
+    if (!isAtEnd(nativeEvent)) return;
     try {
       await store.fetchCategories(ownerToken(authProvider));
     } catch (error) {
@@ -137,6 +124,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: Palette.grey900 },
-  addButton: { marginRight: 20 },
-  addLabel: { color: 'white', fontWeight: 'bold' },
 });

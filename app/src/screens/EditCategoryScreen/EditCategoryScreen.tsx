@@ -1,15 +1,18 @@
 import { useLayoutEffect, useState } from 'react';
 
-import { CategoriesController } from '../../controllers/CategoriesController';
+import {
+  CategoriesController,
+  type CategoryForm as CategoryFields,
+} from '../../controllers/CategoriesController';
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { HelperFunctions } from '../../utils/HelperFunctions';
 import { CategoryForm, type CategoryFormValues } from '../AddCategoryScreen/CategoryForm';
 import { formText } from '../EditProductScreen/formText';
 import { ownerToken } from '../ProductsScreen/ownerToken';
+import { startQuietly } from '../ProductsScreen/startQuietly';
 
 /** Changes a category; stays open after a save. */
 export function EditCategoryScreen({ navigation, route }: ScreenProps<'EditCategory'>) {
@@ -29,30 +32,12 @@ export function EditCategoryScreen({ navigation, route }: ScreenProps<'EditCateg
   }, [navigation]);
 
   const save = async (v: CategoryFormValues) => {
+    const fields: CategoryFields = [v.name, v.isActive, v.sortNumber, v.openTime, v.closeTime];
     try {
-      await CategoriesController.updateCategory(
-        ownerToken(authProvider),
-        category.id,
-        v.name,
-        v.isActive,
-        v.sortNumber,
-        v.openTime,
-        v.closeTime,
+      await CategoriesController.updateCategory(ownerToken(authProvider), category.id, ...fields);
+      startQuietly('categories: updating the list', () =>
+        store.updateCategory(category.id, ...fields),
       );
-      Promise.resolve()
-        .then(() =>
-          store.updateCategory(
-            category.id,
-            v.name,
-            v.isActive,
-            v.sortNumber,
-            v.openTime,
-            v.closeTime,
-          ),
-        )
-        .catch((error: unknown) =>
-          log(`categories: updating the list failed: ${errorText(error)}`),
-        );
       HelperFunctions.successMessage('Category updated successfully');
     } catch (error) {
       HelperFunctions.errorMessage(error);

@@ -2,21 +2,20 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { ProductsController } from '../../controllers/ProductsController';
 import type { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { HelperFunctions } from '../../utils/HelperFunctions';
 import {
   ProductForm,
   type ProductFormSubmit,
   type ProductFormValues,
 } from '../AddProductScreen/ProductForm';
-import { productFromAnswer } from '../AddProductScreen/productFromAnswer';
+import { sendProductForm } from '../AddProductScreen/sendProductForm';
 import { ownerToken } from '../ProductsScreen/ownerToken';
+import { startQuietly } from '../ProductsScreen/startQuietly';
 import { VariantRow } from '../ProductsScreen/VariantRow';
 import { VariantsHeading } from '../ProductsScreen/VariantsHeading';
 import { formText } from './formText';
@@ -58,31 +57,8 @@ export function EditProductScreen({ navigation, route }: ScreenProps<'EditProduc
 
   const onSave = async (v: ProductFormSubmit) => {
     try {
-      const answer = await ProductsController.updateProduct(
-        ownerToken(authProvider),
-        product.id,
-        v.name,
-        v.type,
-        v.categoryId,
-        v.mrp,
-        v.salePrice,
-        v.sortNumber,
-        v.stockCount,
-        v.openTime,
-        v.closeTime,
-        v.description,
-        v.isActive,
-        v.isVeg,
-        v.isNew,
-        v.isRecommended,
-        v.isSchedule,
-        v.isStock,
-        v.picture,
-      );
-      const saved = productFromAnswer(answer);
-      Promise.resolve()
-        .then(() => store.updateProduct(saved))
-        .catch((error: unknown) => log(`products: updating the list failed: ${errorText(error)}`));
+      const saved = await sendProductForm(ownerToken(authProvider), product.id, v);
+      startQuietly('products: updating the list', () => store.updateProduct(saved));
       setProduct(saved);
       HelperFunctions.successMessage('Product updated successfully');
     } catch (error) {

@@ -5,8 +5,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { HelperFunctions } from '../../utils/HelperFunctions';
-import { saveVariantAnswer } from '../AddVariantScreen/saveVariantAnswer';
+import { saveVariant } from '../AddVariantScreen/saveVariant';
 import { VariantForm, type VariantFormValues } from '../AddVariantScreen/VariantForm';
 import { ownerToken } from '../ProductsScreen/ownerToken';
 
@@ -26,24 +25,21 @@ export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVarian
     navigation.setOptions({ title: 'Edit Product Variant' });
   }, [navigation]);
 
-  const updateVariant = async (v: VariantFormValues) => {
-    try {
-      const answer = await ProductsController.updateVariant(
-        ownerToken(authProvider),
-        variant.id,
-        v.name,
-        v.mrp,
-        v.salePrice,
-        v.isActive,
-      );
-      saveVariantAnswer(store, answer);
-      HelperFunctions.successMessage('Variant updated successfully');
-      // One step back only: the screen beneath stays, and so does the banner.
-      navigation.goBack();
-    } catch (error) {
-      HelperFunctions.errorMessage(error);
-    }
-  };
+  const updateVariant = (v: VariantFormValues) =>
+    saveVariant(
+      store,
+      () =>
+        ProductsController.updateVariant(
+          ownerToken(authProvider),
+          variant.id,
+          v.name,
+          v.mrp,
+          v.salePrice,
+          v.isActive,
+        ),
+      'Variant updated successfully',
+      () => navigation.goBack(),
+    );
 
   return <VariantForm initial={initial} buttonLabel="Update" onSave={updateVariant} />;
 }

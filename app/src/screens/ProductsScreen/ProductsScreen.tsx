@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import type { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
@@ -11,15 +11,11 @@ import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
+import { HeaderAddButton } from '../../widgets/HeaderAddButton';
+import { isAtEnd } from './isAtEnd';
 import { ownerToken } from './ownerToken';
 import { ProductCard } from './ProductCard';
-
-/** Whether a scroll position has reached the end of its content. */
-function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const largest = contentSize.height - layoutMeasurement.height;
-  // Browsers report fractional offsets, so the last pixel counts as the end.
-  return contentOffset.y >= largest - 1;
-}
+import { startQuietly } from './startQuietly';
 
 /** The shop's products: search box, product cards with switches, paged in as the owner scrolls. */
 export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
@@ -32,27 +28,15 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
     navigation.setOptions({
       title: 'Products',
       headerRight: () => (
-        <Button
-          testID="products-add"
-          icon="plus"
-          textColor="white"
-          labelStyle={styles.addLabel}
-          onPress={() => navigation.push('AddProduct')}
-        >
-          Add
-        </Button>
+        <HeaderAddButton testID="products-add" onPress={() => navigation.push('AddProduct')} />
       ),
     });
   }, [navigation]);
 
   useEffect(() => {
-    try {
-      store
-        .fetchProducts(ownerToken(authProvider), true, true, true)
-        .catch((error: unknown) => log(`products: first load failed: ${errorText(error)}`));
-    } catch (error) {
-      log(`products: first load not started: ${errorText(error)}`);
-    }
+    startQuietly('products: first load', () =>
+      store.fetchProducts(ownerToken(authProvider), true, true, true),
+    );
     // The spinner stands only until the first load has been started, which is this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setIsLoaded(true);
@@ -149,5 +133,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: { margin: 10, backgroundColor: 'white' },
-  addLabel: { color: 'white', fontWeight: 'bold' },
 });

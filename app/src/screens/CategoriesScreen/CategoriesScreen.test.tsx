@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native';
+
+import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
+import { categoryJson } from '../../../test/support/storeFixtures';
+import type { ScreenProps } from '../../navigation/types';
+import { AddCategoryScreen } from '../AddCategoryScreen/AddCategoryScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+
+/** The add form with a way to leave it without saving, as the back button does. */
+function AddCategoryWithBack(props: ScreenProps<'AddCategory'>) {
+  return (
+    <>
+      <Button title="leave" onPress={() => props.navigation.goBack()} />
+      <AddCategoryScreen {...props} />
+    </>
+  );
+}
+
+describe('the categories screen', () => {
+  let fake: ReturnType<typeof installFakeFetch>;
+  afterEach(() => fake.restore());
+
+  it('lists the categories, keeps a refused switch, and reloads only after an add', async () => {
+    const { banners, stop } = collectBanners();
+    const listed = [categoryJson(1), { ...categoryJson(2, 0), name: 'Desserts' }];
+    fake = installFakeFetch((request) => {
+      if (request.path.endsWith('/toggle')) {
+        return { status: 422, body: '{"message":"Category is locked"}' };
+      }
+      if (request.path.endsWith('/add')) {
+        listed.push({ ...categoryJson(3), name: 'Chaats' });
+        return { body: '{}' };
+      }
+      return { body: JSON.stringify({ current_page: 1, last_page: 1, categories: listed }) };
+    });
+    await renderScreen({
+      initial: { name: 'Categories' },
+      screens: { Categories: CategoriesScreen, AddCategory: AddCategoryWithBack },
+    });
+    expect(await screen.findByText('Desserts')).toBeTruthy();
+    expect(screen.getByTestId('category-1-switch').props.value).toBe(true);
+    expect(screen.getByTestId('category-2-switch').props.value).toBe(false);
+
+    await fireEvent(screen.getByTestId('category-1-switch'), 'valueChange', false);
+    await waitFor(() =>
+      expect(banners).toEqual([
+        expect.objectContaining({ title: 'Failed', message: 'Category is locked' }),
+      ]),
+    );
+    expect(screen.getByTestId('category-1-switch').props.value).toBe(true);
+
+    const listLoads = () => fake.requests.filter((r) => r.url.endsWith('/categories?page=1'));
+    await fireEvent.press(screen.getByTestId('categories-add'));
+    await fireEvent.press(screen.getByText('leave'));
+    expect(await screen.findByText('Desserts')).toBeTruthy();
+    expect(listLoads()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('categories-add'));
+    await fireEvent.changeText(screen.getByTestId('category-name'), 'Chaats');
+    await fireEvent.press(screen.getByTestId('category-save'));
+    expect(await screen.findByText('Chaats')).toBeTruthy();
+    stop();
+    expect(listLoads()).toHaveLength(2);
+    expect(screen.queryByTestId('category-save')).toBeNull();
+  });
+});
