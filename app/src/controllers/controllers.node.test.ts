@@ -1,3 +1,4 @@
+import { homeDataJson, singleOrderJson } from '../../test/fixtures/answers';
 import { parseMultipart } from '../../test/support/multipart';
 import { productForm } from '../../test/support/productForm';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
@@ -14,45 +15,8 @@ const BEARER = `Bearer ${TOKEN}`;
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-const homeAnswer = JSON.stringify({
-  status: 'success',
-  message: 'ok',
-  orders: [],
-  dayOrders: 0,
-  dayEarnings: '0.00',
-  sales: '0.00',
-  fees: '0.00',
-  banners: [],
-});
-
-const orderAnswer = JSON.stringify({
-  id: 41,
-  mode: 'COD',
-  unique_order_id: 'ORD 12ü',
-  latitude: '12.9',
-  longitude: '74.8',
-  address: 'Hampankatta, Mangaluru',
-  owner_total: 300,
-  distance: 2.75,
-  tax: 15,
-  delivery_charge: 30,
-  packing_charges: 10,
-  paid_from_wallet: 0,
-  discount: 0,
-  items_total: 250,
-  booked_time: '',
-  order_type: 'instant',
-  net_amount: 305,
-  commissionable_amount: 250,
-  status_id: 1,
-  estimated_time: 30,
-  tip: 0,
-  commissionable_tax: 12,
-  order_time: '10:20 AM',
-  customer: { id: 3, name: 'Asha', mobile: '9876543210' },
-  status: { id: 1, name: 'Pending' },
-  products: [],
-});
+const homeAnswer = JSON.stringify(homeDataJson());
+const orderAnswer = JSON.stringify(singleOrderJson({ unique_order_id: 'ORD 12ü' }));
 
 type Body =
   | { kind: 'none' }

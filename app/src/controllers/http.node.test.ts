@@ -1,3 +1,4 @@
+import { homeDataJson } from '../../test/fixtures/answers';
 import { productForm } from '../../test/support/productForm';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { HttpException } from '../exceptions/HttpException';
@@ -204,24 +205,17 @@ describe('records parsed by the calls and the log', () => {
   });
   afterEach(() => restoreLog());
 
-  const home = {
-    status: 'success',
-    message: 'ok',
-    orders: [],
-    dayOrders: 4,
-    dayEarnings: '1,250.00',
-    sales: '1,400.00',
-    fees: '150.00',
-    banners: [{ id: 1, name: 'Diwali', image: 'https://cdn.example/b1.jpg' }],
-  };
+  const home = homeDataJson({ orders: [] });
 
   test('fetchHomeDate logs the body, then parses it', async () => {
     const body = JSON.stringify(home);
     server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body });
     const data = await ProfileController.fetchHomeDate(TOKEN);
     expect(data.dayOrders).toBe(4);
-    expect(data.dayEarnings).toBe('1,250.00');
-    expect(data.banners.map((banner) => banner.image)).toEqual(['https://cdn.example/b1.jpg']);
+    expect(data.dayEarnings).toBe('1,240.00');
+    expect(data.banners.map((banner) => banner.image)).toEqual([
+      'https://cdn.example.test/b/1.jpg',
+    ]);
     expect(lines).toEqual([body]);
   });
 
