@@ -49,6 +49,13 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
     bodyLimit: ctx.settings.formMaxBytes,
     forceCloseConnections: true,
     trustProxy: false,
+    // Addresses that cannot be routed at all get the same kind of answer as every refusal.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      const body = JSON.stringify({ message: 'The address could not be read' });
+      reply.raw.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+      reply.raw.end(body);
+    },
   });
 
   const staticDir = ctx.settings.staticDir;

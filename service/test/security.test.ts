@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
-import { productForm, startHarness, type Harness } from './serviceHarness.ts';
+import { productForm, startHarness, type Call, type Harness } from './serviceHarness.ts';
 
 // Every endpoint but sign-in; the two uploads take their token from the query only.
 const guarded: { path: string; isQueryToken?: boolean }[] = [
@@ -325,6 +325,32 @@ describe('limits', () => {
     });
     assert.equal(answer.status, 413);
     assert.equal(answer.json.message, 'The request is too large');
+  });
+
+  test('a request that cannot be read is refused with a message alone', async () => {
+    const cases: [string, Call, { status: number; json: { message: string } }][] = [
+      [
+        `/products/add?token=${token}`,
+        { headers: { 'content-type': 'multipart/form-data' }, body: 'name=Dosa' },
+        { status: 400, json: { message: 'The product form could not be read' } },
+      ],
+      [
+        `/products/add?token=${token}`,
+        {
+          headers: { 'content-type': 'multipart/form-data; boundary=X' },
+          body: '--X\r\nContent-Disposition: form-data; name="name"\r\n\r\nDosa',
+        },
+        { status: 400, json: { message: 'The product form could not be read' } },
+      ],
+      [
+        '/order/%E0%A4%A/accept',
+        { token },
+        { status: 400, json: { message: 'The address could not be read' } },
+      ],
+    ];
+    for (const [path, options, expected] of cases) {
+      assert.deepEqual(await h.call(path, options), expected, path);
+    }
   });
 
   test('an upload that is too big or not a picture is refused, and nothing is saved', async () => {

@@ -32,13 +32,20 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     throw new ServiceError(415, 'The product form must be sent as multipart/form-data');
   const fields: Record<string, string> = {};
   let picture: Buffer | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'image') picture = bytes;
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'image') picture = bytes;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Limits come with a status of their own; anything else is a body that does not parse.
+    const status = (error as { statusCode?: unknown } | null)?.statusCode;
+    if (typeof status === 'number' && status < 500) throw error;
+    throw new ServiceError(400, 'The product form could not be read');
   }
   return { fields, picture };
 }
