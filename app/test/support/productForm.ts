@@ -1,26 +1,10 @@
 import type { ProductForm } from '../../src/controllers/ProductsController';
+import {
+  productFormArguments,
+  type ProductFormFields,
+} from '../../src/controllers/productFormArguments';
 
-type ProductFormValues = {
-  name: string;
-  type: string;
-  categoryId: number;
-  mrp: string;
-  salePrice: string;
-  sortNumber: string;
-  stockCount: string;
-  openTime: string;
-  closeTime: string;
-  description: string;
-  isActive: boolean;
-  isVeg: boolean;
-  isNew: boolean;
-  isRecommended: boolean;
-  isSchedule: boolean;
-  isStock: boolean;
-  picture: ProductForm[16];
-};
-
-const neerDosa: ProductFormValues = {
+const neerDosa: ProductFormFields = {
   name: 'Neer Dosa',
   type: 'single',
   categoryId: 7,
@@ -40,26 +24,7 @@ const neerDosa: ProductFormValues = {
   picture: null,
 };
 
-/** The arguments of `addProduct` after the token (and of `updateProduct` after the id). */
-export function productForm(values: Partial<ProductFormValues> = {}): ProductForm {
-  const v = { ...neerDosa, ...values };
-  return [
-    v.name,
-    v.type,
-    v.categoryId,
-    v.mrp,
-    v.salePrice,
-    v.sortNumber,
-    v.stockCount,
-    v.openTime,
-    v.closeTime,
-    v.description,
-    v.isActive,
-    v.isVeg,
-    v.isNew,
-    v.isRecommended,
-    v.isSchedule,
-    v.isStock,
-    v.picture,
-  ];
+/** A product form's arguments: a plain single product, all switches off, with `values` on top. */
+export function productForm(values: Partial<ProductFormFields> = {}): ProductForm {
+  return productFormArguments({ ...neerDosa, ...values });
 }
