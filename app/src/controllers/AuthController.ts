@@ -27,9 +27,6 @@ export class AuthController {
 
   /** The shop's new order-taking flag as the service reports it (1 = taking orders). */
   static async toggleAccept(token: string): Promise<number> {
-    return postToggle(
-      { path: '/profile/toggleAccept', bearerToken: token, body: NO_BODY },
-      (answer) => readInt(answer, 'current_status'),
-    );
+    return postToggle('/profile/toggleAccept', token, readInt);
   }
 }

@@ -65,9 +65,6 @@ export class CategoriesController {
 
   /** The category's new state as the service reports it (true = active). */
   static async toggleCategory(token: string, id: number): Promise<boolean> {
-    return postToggle(
-      { path: `/products/categories/${id}/toggle`, bearerToken: token, body: NO_BODY },
-      (answer) => readBool(answer, 'current_status'),
-    );
+    return postToggle(`/products/categories/${id}/toggle`, token, readBool);
   }
 }

@@ -126,10 +126,7 @@ export class ProductsController {
 
   /** The product's new state as the service reports it (true = active). */
   static async toggleProduct(token: string, productId: number): Promise<boolean> {
-    return postToggle(
-      { path: `/products/${productId}/toggle`, bearerToken: token, body: NO_BODY },
-      (answer) => readBool(answer, 'current_status'),
-    );
+    return postToggle(`/products/${productId}/toggle`, token, readBool);
   }
 
   /** The product with all its variants (body text). */
@@ -166,9 +163,6 @@ export class ProductsController {
 
   /** The variant's new state as the service reports it (true = active). */
   static async toggleVariant(token: string, variantId: number): Promise<boolean> {
-    return postToggle(
-      { path: `/product/variant/${variantId}/toggle`, bearerToken: token, body: NO_BODY },
-      (answer) => readBool(answer, 'current_status'),
-    );
+    return postToggle(`/product/variant/${variantId}/toggle`, token, readBool);
   }
 }

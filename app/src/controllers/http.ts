@@ -400,15 +400,19 @@ export async function postForNothing(request: ServiceRequest): Promise<void> {
   });
 }
 
-/** The toggles read the body as JSON before the status test, then take "current_status". */
+/**
+ * A toggle: body-less, with the bearer header. The body is read as JSON before the status test;
+ * success gives its "current_status" as `read` takes it.
+ */
 export async function postToggle<T>(
-  request: ServiceRequest,
-  readStatus: (answer: JsonObject) => T,
+  path: string,
+  token: string,
+  read: (answer: JsonObject, key: string) => T,
 ): Promise<T> {
-  const answer = await postAndDecode(request);
+  const answer = await postAndDecode({ path, bearerToken: token, body: NO_BODY });
   const object = parseAnswerJson(answer, 'a body');
   if (!isSuccess(answer.status)) throw refusalFromObject(answer.status, object);
-  return readStatus(object);
+  return read(object, 'current_status');
 }
 
 /**
