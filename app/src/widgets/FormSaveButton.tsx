@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Constants } from '../utils/Constants';
+import { HelperFunctions } from '../utils/HelperFunctions';
 
 type Props = {
   label: string;
@@ -26,6 +27,9 @@ export function FormSaveButton({ label, icon, busyIcon, isValid, onSave, testID,
     setIsSaving(true);
     try {
       await onSave();
+    } catch (error) {
+      // The forms report their own failures; this keeps anything unforeseen off the floor.
+      HelperFunctions.errorMessage(error);
     } finally {
       setIsSaving(false);
     }

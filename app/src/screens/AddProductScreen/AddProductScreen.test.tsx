@@ -1,38 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
-import { parseMultipart } from '../../../test/support/multipart';
-import {
-  collectBanners,
-  installFakeFetch,
-  renderScreen,
-  type FakeRequest,
-} from '../../../test/support/renderScreen';
+import { jsonRecord } from '../../../test/support/jsonRecord';
+import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
+import { sentParts } from '../../../test/support/sentParts';
 import { categoryJson, productJson } from '../../../test/support/storeFixtures';
 import { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
 import { ImagePickerContext } from '../../platform/imagePicker';
 import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
-import { expectObject, parseJson } from '../../models/json';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { EditProductScreen } from '../EditProductScreen/EditProductScreen';
 import { AddProductScreen } from './AddProductScreen';
-
-/** A fixture as the service's JSON reader would hand it over. */
-const fixture = (value: unknown) => expectObject(parseJson(JSON.stringify(value)), 'fixture');
-
-/** The multipart body's parts in order: [name, text or "file:" + file name]. */
-function sentParts(request: FakeRequest): [string | null, string][] {
-  const boundary = request.body.slice(2, request.body.indexOf('\r\n'));
-  return parseMultipart(Buffer.from(request.body), `multipart/form-data; boundary=${boundary}`).map(
-    (part) => [
-      part.name,
-      part.filename !== null
-        ? `file:${part.filename}:${part.content.toString()}`
-        : part.content.toString(),
-    ],
-  );
-}
 
 /** An entry of an open drop-down. */
 const menuEntry = (text: string) => screen.findByText(text);
@@ -64,7 +43,7 @@ async function openAddForm(categories: number[], picker = new FakeImagePicker())
     },
   });
   view.registry.get(ProductsProvider).categories = categories.map((id) =>
-    ProductCategory.fromJson(fixture(categoryJson(id))),
+    ProductCategory.fromJson(jsonRecord(categoryJson(id))),
   );
   await fireEvent.press(screen.getByText('open products'));
   await fireEvent.press(screen.getByText('open add'));

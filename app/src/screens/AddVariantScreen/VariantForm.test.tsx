@@ -2,17 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
 import { buttonIcon } from '../../../test/support/buttonIcon';
+import { jsonRecord } from '../../../test/support/jsonRecord';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { productJson, variantJson } from '../../../test/support/storeFixtures';
 import { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
-import { expectObject, parseJson } from '../../models/json';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { EditVariantScreen } from '../EditVariantScreen/EditVariantScreen';
 import { AddVariantScreen } from './AddVariantScreen';
-
-/** A fixture as the service's JSON reader would hand it over. */
-const fixture = (value: unknown) => expectObject(parseJson(JSON.stringify(value)), 'fixture');
 
 function Home({ navigation }: ScreenProps<'Home'>) {
   return <Button title="open products" onPress={() => navigation.push('Products')} />;
@@ -20,7 +17,7 @@ function Home({ navigation }: ScreenProps<'Home'>) {
 
 /** Opens the variant form from a products screen that lists product 5 with variant 70. */
 async function openFromProducts(open: 'add' | 'edit') {
-  const product = Product.fromJson(fixture(productJson(5, [70])));
+  const product = Product.fromJson(jsonRecord(productJson(5, [70])));
   function Products({ navigation }: ScreenProps<'Products'>) {
     return (
       <View>

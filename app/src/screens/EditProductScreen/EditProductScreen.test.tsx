@@ -1,35 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { parseMultipart } from '../../../test/support/multipart';
-import {
-  collectBanners,
-  installFakeFetch,
-  renderScreen,
-  type FakeRequest,
-} from '../../../test/support/renderScreen';
+import { jsonRecord } from '../../../test/support/jsonRecord';
+import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
+import { sentParts } from '../../../test/support/sentParts';
 import { categoryJson, productJson } from '../../../test/support/storeFixtures';
 import { Product } from '../../models/Product';
 import { ProductCategory } from '../../models/ProductCategory';
-import { expectObject, parseJson } from '../../models/json';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { EditProductScreen } from './EditProductScreen';
-
-/** A fixture as the service's JSON reader would hand it over. */
-const fixture = (value: unknown) => expectObject(parseJson(JSON.stringify(value)), 'fixture');
-
-function sentFields(request: FakeRequest): Record<string, string> {
-  const boundary = request.body.slice(2, request.body.indexOf('\r\n'));
-  const parts = parseMultipart(
-    Buffer.from(request.body),
-    `multipart/form-data; boundary=${boundary}`,
-  );
-  return Object.fromEntries(parts.map((part) => [part.name ?? '', part.content.toString()]));
-}
 
 /** A single product priced 120/100 in its first variant, in category 50, which is not offered. */
 function singleProduct(): Product {
   return Product.fromJson(
-    fixture({
+    jsonRecord({
       ...productJson(12, [70]),
       type: 'single',
       name: 'Masala Dosa',
@@ -46,7 +29,7 @@ async function openEditForm(product: Product) {
     screens: { EditProduct: EditProductScreen },
   });
   view.registry.get(ProductsProvider).categories = [
-    ProductCategory.fromJson(fixture(categoryJson(4))),
+    ProductCategory.fromJson(jsonRecord(categoryJson(4))),
   ];
   return view;
 }
@@ -79,7 +62,7 @@ describe('the edit-product form', () => {
     expect(await screen.findByText('Update')).toBeTruthy();
     stop();
     expect(fake.requests.map((r) => r.path)).toEqual(['/api/owner/products/12/update']);
-    expect(sentFields(fake.requests[0]!)).toMatchObject({
+    expect(Object.fromEntries(sentParts(fake.requests[0]!))).toMatchObject({
       name: 'Masala Dosa',
       category: '50',
       purchase_mrp: '',
@@ -110,7 +93,7 @@ describe('the edit-product form', () => {
     expect(screen.queryByTestId('product-mrp')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-save'));
     expect(await screen.findByText('Variant 71')).toBeTruthy();
-    expect(sentFields(fake.requests[0]!)).toMatchObject({
+    expect(Object.fromEntries(sentParts(fake.requests[0]!))).toMatchObject({
       type: 'variant',
       purchase_mrp: '120',
       purchase_sale_price: '100',
