@@ -74,6 +74,7 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(bringUpApp());
 });
 
+// A new version takes over at once instead of waiting for every page of the app to close.
 self.addEventListener('install', () => {
   self.skipWaiting();
 });
