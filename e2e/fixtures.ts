@@ -116,6 +116,21 @@ export function servicePathOf(request: Request): string {
   return new URL(request.url()).pathname.replace(/^\/api\/owner/, '');
 }
 
+/**
+ * The JSON of the next answer the page receives from the service at `path` ("/home"), or from
+ * a request of that path that `matches` accepts. Start waiting before the step that sends it.
+ */
+export async function nextServiceAnswer<T>(
+  page: Page,
+  path: string,
+  matches: (url: URL) => boolean = () => true,
+): Promise<T> {
+  const response = await page.waitForResponse(
+    (r) => servicePathOf(r.request()) === path && matches(new URL(r.url())),
+  );
+  return (await response.json()) as T;
+}
+
 type ServiceAnswer = { status: number; body: unknown };
 
 /** Posts straight to the stand-in service (test set-up and checks), as the app would. */

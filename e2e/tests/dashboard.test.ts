@@ -1,6 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 
-import { chooseTab, expect, saveScreenshot, SHOPS, signIn, test } from '../fixtures';
+import {
+  chooseTab,
+  expect,
+  nextServiceAnswer,
+  saveScreenshot,
+  SHOPS,
+  signIn,
+  test,
+} from '../fixtures';
 
 const SHOP = SHOPS.dashboard[0];
 const BRAND = 'rgb(248, 184, 20)';
@@ -27,9 +35,9 @@ function recordHomeRequests(page: Page): { at: number; request: Request }[] {
 }
 
 async function signInAndReadHome(page: Page): Promise<HomeAnswer> {
-  const answer = page.waitForResponse((response) => isHome(response.url()));
+  const answer = nextServiceAnswer<HomeAnswer>(page, '/home');
   await signIn(page, SHOP);
-  return (await (await answer).json()) as HomeAnswer;
+  return answer;
 }
 
 async function expectFigures(page: Page, home: HomeAnswer): Promise<void> {
@@ -43,6 +51,17 @@ const dotColour = (page: Page, index: number) =>
   page
     .getByTestId(`home-banner-dot-${index}`)
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+
+/** The left and right edges of the banner pictures that show in the band, relative to it. */
+const slidesInView = (page: Page) =>
+  page.getByTestId('home-banner-slider').evaluate((slider) => {
+    const band = (slider.firstElementChild as Element).getBoundingClientRect();
+    return [...slider.querySelectorAll('[data-testid^="home-banner-"]')]
+      .filter((node) => /^home-banner-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.right > band.left + 0.5 && box.left < band.right - 0.5)
+      .map((box) => [Math.round(box.left - band.left), Math.round(box.right - band.left)]);
+  });
 
 test('the dashboard shows the day, the new orders and the banners with their dots', async ({
   page,
@@ -60,11 +79,15 @@ test('the dashboard shows the day, the new orders and the banners with their dot
   await expect(page.locator('[data-testid^="home-banner-dot-"]')).toHaveCount(home.banners.length);
   expect(await dotColour(page, 0)).toBe(BRAND);
   expect(await dotColour(page, 1)).toBe(OTHER_DOT);
+  // One slide across the whole width, no strip of its neighbours.
+  const width = page.viewportSize()?.width ?? 0;
+  expect(await slidesInView(page)).toEqual([[0, width]]);
   // A mouse cannot swipe the carousel; its dots move it.
   const last = home.banners.length - 1;
   await page.getByTestId(`home-banner-dot-${last}`).click();
   await expect.poll(() => dotColour(page, last)).toBe(BRAND);
   expect(await dotColour(page, 0)).toBe(OTHER_DOT);
+  await expect.poll(() => slidesInView(page)).toEqual([[0, width]]);
   await saveScreenshot(page, 'dashboard');
 
   await page.getByTestId(`order-card-${home.orders[0].unique_order_id}`).click();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { chooseTab, expect, saveScreenshot, SHOPS, signIn, test } from '../fixtures';
+import {
+  chooseTab,
+  expect,
+  nextServiceAnswer,
+  saveScreenshot,
+  SHOPS,
+  signIn,
+  test,
+} from '../fixtures';
 
 const SHOP = SHOPS.dashboard[2];
 
@@ -33,9 +41,9 @@ const launched = (page: Page) =>
 test('each help detail is handed to the launcher as the right link', async ({ page }) => {
   await recordLaunchedLinks(page);
   await signIn(page, SHOP);
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/owner/help');
+  const answer = nextServiceAnswer<HelpAnswer>(page, '/help');
   await chooseTab(page, 'HELP');
-  const help = (await (await answer).json()) as HelpAnswer;
+  const help = await answer;
 
   for (const title of ['SALES HEAD', 'CUSTOMER SUPPORT', 'TRAINING CENTER', 'POLICY']) {
     await expect(page.getByText(title, { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   chooseMenuEntry,
@@ -6,7 +6,9 @@ import {
   expect,
   expectBanner,
   openMenu,
+  recordServiceRequests,
   saveScreenshot,
+  servicePathOf,
   servicePost,
   serviceSignIn,
   SHOPS,
@@ -236,16 +238,11 @@ async function openDetails(page: Page, uniqueOrderId: string): Promise<void> {
   await expect(page.getByText(`ORDER ID: ${uniqueOrderId}`)).toBeVisible();
 }
 
-function actionRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (
-      /\/api\/owner\/order\/[^/]+\/(accept|ready|reject)$/.test(new URL(request.url()).pathname)
-    ) {
-      seen.push(request);
-    }
-  });
-  return seen;
+/** The paths of the order actions the page sends from now on ("/order/<id>/accept"). */
+function actionRequests(page: Page): () => string[] {
+  const sent = recordServiceRequests(page);
+  return () =>
+    sent.map(servicePathOf).filter((path) => /^\/order\/[^/]+\/(accept|ready|reject)$/.test(path));
 }
 
 test('a pending order is accepted after a confirmation and then shows no bar', async ({ page }) => {
@@ -280,9 +277,7 @@ test('a rider-assigned order is marked ready through its unique id', async ({ pa
   await expect(page.getByText('This order will be marked as ready!')).toBeVisible();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectBanner(page, 'Success', 'Order marked as ready successfully');
-  expect(actions.map((r) => new URL(r.url()).pathname)).toEqual([
-    `/api/owner/order/${assigned.unique_order_id}/ready`,
-  ]);
+  expect(actions()).toEqual([`/order/${assigned.unique_order_id}/ready`]);
   await expect(page.getByRole('button', { name: 'Mark As Ready', exact: true })).toHaveCount(0);
 });
 
@@ -314,7 +309,5 @@ test('a double tap on "Confirm" sends one request', async ({ page }) => {
   await page.getByRole('button', { name: 'Confirm', exact: true }).dblclick();
   await expectBanner(page, 'Success', 'Order accepted successfully');
   await expect(page.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
-  expect(actions.map((r) => new URL(r.url()).pathname)).toEqual([
-    `/api/owner/order/${pending.unique_order_id}/accept`,
-  ]);
+  expect(actions()).toEqual([`/order/${pending.unique_order_id}/accept`]);
 });

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseTab, expect, expectBanner, saveScreenshot, SHOPS, signIn, test } from '../fixtures';
+import {
+  chooseTab,
+  expect,
+  expectBanner,
+  nextServiceAnswer,
+  recordServiceRequests,
+  saveScreenshot,
+  servicePathOf,
+  SHOPS,
+  signIn,
+  test,
+} from '../fixtures';
 
 const SHOP = SHOPS.dashboard[2];
 
@@ -29,11 +40,7 @@ async function pickDay(page: Page, row: Locator, monthsBack: number, day?: numbe
   await expect(dialog).toHaveCount(0);
 }
 
-function reportAnswer(page: Page): Promise<ReportAnswer> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === '/api/owner/reports')
-    .then((response) => response.json() as Promise<ReportAnswer>);
-}
+const reportAnswer = (page: Page) => nextServiceAnswer<ReportAnswer>(page, '/reports');
 
 async function expectReport(page: Page, report: ReportAnswer): Promise<void> {
   await expect(page.getByText('Sales Details', { exact: true })).toBeVisible();
@@ -50,11 +57,9 @@ async function expectReport(page: Page, report: ReportAnswer): Promise<void> {
 test('the report form asks for each date, then shows a report with no orders and one with some', async ({
   page,
 }) => {
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/owner/reports')
-      requests.push(request.postData() ?? '');
-  });
+  const sent = recordServiceRequests(page);
+  const requests = () =>
+    sent.filter((r) => servicePathOf(r) === '/reports').map((r) => r.postData() ?? '');
   await signIn(page, SHOP);
   await chooseTab(page, 'REPORT');
   const start = page.getByTestId('report-start-date');
@@ -72,7 +77,7 @@ test('the report form asks for each date, then shows a report with no orders and
   await expect(start).toContainText('Change');
   await page.getByRole('button', { name: 'Generate Report' }).click();
   await expectBanner(page, 'Failed', 'Please choose to date');
-  expect(requests).toEqual([]);
+  expect(requests()).toEqual([]);
 
   await pickDay(page, end, 2, 3);
   const quietEnd = new Date(quiet.getFullYear(), quiet.getMonth(), 3);
@@ -82,7 +87,7 @@ test('the report form asks for each date, then shows a report with no orders and
   const none = await empty;
   expect(none.orders).toHaveLength(0);
   await expectReport(page, none);
-  expect(requests).toEqual([`from_date=${serviceDay(quiet)}&to_date=${serviceDay(quietEnd)}`]);
+  expect(requests()).toEqual([`from_date=${serviceDay(quiet)}&to_date=${serviceDay(quietEnd)}`]);
 
   // Back on the form, the dates are still there.
   await page.getByRole('link', { name: /back$/ }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   chooseMenuEntry,
   expect,
+  nextServiceAnswer,
   openMenu,
   saveScreenshot,
   SHOPS,
@@ -28,15 +29,12 @@ type WalletPage = {
   }[];
 };
 
-const walletPageOf = (url: string) => {
-  const parsed = new URL(url);
-  return parsed.pathname === '/api/owner/wallet' ? Number(parsed.searchParams.get('page')) : null;
-};
-
 function waitForWalletPage(page: Page, number: number): Promise<WalletPage> {
-  return page
-    .waitForResponse((response) => walletPageOf(response.url()) === number)
-    .then((response) => response.json() as Promise<WalletPage>);
+  return nextServiceAnswer<WalletPage>(
+    page,
+    '/wallet',
+    (url) => url.searchParams.get('page') === String(number),
+  );
 }
 
 /** The day of an entry as the service wrote it, day-month-year without leading zeros. */
