@@ -1,4 +1,5 @@
-import { ProductsController, type ProductForm } from '../../controllers/ProductsController';
+import { productFormArguments } from '../../controllers/productFormArguments';
+import { ProductsController } from '../../controllers/ProductsController';
 import type { Product } from '../../models/Product';
 import type { ProductFormSubmit } from './ProductForm';
 import { productFromAnswer } from './productFromAnswer';
@@ -7,27 +8,9 @@ import { productFromAnswer } from './productFromAnswer';
 export async function sendProductForm(
   token: string,
   productId: number | null,
-  v: ProductFormSubmit,
+  values: ProductFormSubmit,
 ): Promise<Product> {
-  const form: ProductForm = [
-    v.name,
-    v.type,
-    v.categoryId,
-    v.mrp,
-    v.salePrice,
-    v.sortNumber,
-    v.stockCount,
-    v.openTime,
-    v.closeTime,
-    v.description,
-    v.isActive,
-    v.isVeg,
-    v.isNew,
-    v.isRecommended,
-    v.isSchedule,
-    v.isStock,
-    v.picture,
-  ];
+  const form = productFormArguments(values);
   const answer =
     productId === null
       ? await ProductsController.addProduct(token, ...form)
