@@ -11,6 +11,8 @@ import { ProductsController } from './ProductsController';
 import { ProfileController } from './ProfileController';
 
 const TOKEN = '7|Zq9 secret';
+/** The token as the query carries it. */
+const TOKEN_IN_QUERY = '7%7CZq9%20secret';
 const BEARER = `Bearer ${TOKEN}`;
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -146,6 +148,13 @@ const cases: Case[] = [
     body: none,
   },
   {
+    name: 'OrdersController.acceptOrder (characters a URI may not hold)',
+    call: () => OrdersController.acceptOrder(TOKEN, 'a\\b|c^{d}`e[f]50%off%41'),
+    path: '/order/a%5Cb%7Cc%5E%7Bd%7D%60e%5Bf%5D50%25off%41/accept',
+    hasAuth: true,
+    body: none,
+  },
+  {
     name: 'OrdersController.readyOrder',
     call: () => OrdersController.readyOrder(TOKEN, 'TF1001'),
     path: '/order/TF1001/ready',
@@ -216,7 +225,7 @@ const cases: Case[] = [
   {
     name: 'ProductsController.addProduct',
     call: () => ProductsController.addProduct(TOKEN, ...productForm()),
-    path: '/products/add?token=7|Zq9%20secret',
+    path: `/products/add?token=${TOKEN_IN_QUERY}`,
     hasAuth: false,
     body: { kind: 'multipart', fields: productFields('000000') },
   },
@@ -228,7 +237,7 @@ const cases: Case[] = [
         12,
         ...productForm({ isActive: true, isNew: true, isStock: true }),
       ),
-    path: '/products/12/update?token=7|Zq9%20secret',
+    path: `/products/12/update?token=${TOKEN_IN_QUERY}`,
     hasAuth: false,
     body: { kind: 'multipart', fields: productFields('110100') },
   },
