@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Palette } from '../../utils/Constants';
+import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 
@@ -55,15 +54,12 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
       {field('sortNumber', 'Sort Number')}
       {field('openTime', 'Open Time')}
       {field('closeTime', 'Close Time')}
-      <View style={[styles.gap, styles.switchRow]}>
-        <Switch
-          testID="category-isActive"
-          accessibilityLabel="Active"
-          value={values.isActive}
-          onValueChange={(on) => set('isActive', on)}
-          color={Palette.green500}
-        />
-      </View>
+      <FormActiveSwitch
+        testID="category-isActive"
+        value={values.isActive}
+        onValueChange={(on) => set('isActive', on)}
+        style={styles.gap}
+      />
       <FormSaveButton
         testID="category-save"
         label={buttonLabel}
@@ -80,5 +76,4 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
 const styles = StyleSheet.create({
   page: { padding: 15, paddingBottom: 40 },
   gap: { marginTop: 15 },
-  switchRow: { flexDirection: 'row' },
 });

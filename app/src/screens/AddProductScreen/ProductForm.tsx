@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Switch } from 'react-native-paper';
 
+import type { ProductFormFields } from '../../controllers/productFormArguments';
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
 import { Palette } from '../../utils/Constants';
@@ -12,24 +13,9 @@ import { FormTextField } from '../../widgets/FormTextField';
 import { Dropdown, type DropdownEntry } from './Dropdown';
 
 /** Everything the product form holds, in the form the service calls take it. */
-export type ProductFormValues = {
-  name: string;
-  mrp: string;
-  salePrice: string;
-  sortNumber: string;
-  stockCount: string;
-  openTime: string;
-  closeTime: string;
-  description: string;
-  type: string;
+export type ProductFormValues = Omit<ProductFormFields, 'categoryId' | 'picture'> & {
   /** null until one is chosen: the add form then stands for the first offered category. */
   categoryId: number | null;
-  isActive: boolean;
-  isVeg: boolean;
-  isNew: boolean;
-  isRecommended: boolean;
-  isSchedule: boolean;
-  isStock: boolean;
   picture: PickedPicture | null;
 };
 

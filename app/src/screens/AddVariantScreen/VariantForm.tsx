@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Palette } from '../../utils/Constants';
+import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 
@@ -47,15 +46,12 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
       {field('name', 'Variant Name', false)}
       {field('mrp', 'MRP', true)}
       {field('salePrice', 'Sale Price', true)}
-      <View style={[styles.gap, styles.switchRow]}>
-        <Switch
-          testID="variant-isActive"
-          accessibilityLabel="Active"
-          value={values.isActive}
-          onValueChange={(on) => set('isActive', on)}
-          color={Palette.green500}
-        />
-      </View>
+      <FormActiveSwitch
+        testID="variant-isActive"
+        value={values.isActive}
+        onValueChange={(on) => set('isActive', on)}
+        style={styles.gap}
+      />
       <FormSaveButton
         testID="variant-save"
         label={buttonLabel}
@@ -72,5 +68,4 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
 const styles = StyleSheet.create({
   page: { padding: 15, paddingBottom: 40 },
   gap: { marginTop: 12 },
-  switchRow: { flexDirection: 'row' },
 });
