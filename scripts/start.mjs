@@ -37,7 +37,9 @@ function isAppStale() {
   if (!existsSync(distIndex)) return true;
   if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== baseUrl) return true;
   const built = statSync(distIndex).mtimeMs;
-  const sources = ['src', 'assets', 'app.config.ts'].map((name) => newest(join(appDir, name)));
+  // Everything the web export reads: sources, pictures, the page template and the build settings.
+  const inputs = ['src', 'assets', 'public', 'app.config.ts', 'babel.config.js', 'metro.config.js'];
+  const sources = inputs.map((name) => newest(join(appDir, name)));
   return Math.max(...sources) > built;
 }
 
