@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { Palette } from '../utils/Constants';
 import { outlinedBox } from './outlinedBox';
 import { shownOrderTotal } from './shownOrderTotal';
-import { statusColor } from './statusColor';
+import { StatusBand } from './StatusBand';
 
 type Props = {
   order: MiniOrder;
@@ -19,7 +19,6 @@ type Props = {
 /** The order card of the orders list, the dashboard and the report; a tap opens the details. */
 export function MiniOrderBody({ order, shopType }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const isScheduled = order.orderType !== 'instant';
   return (
     <Pressable
       testID={`order-card-${order.uniqueOrderId}`}
@@ -27,21 +26,17 @@ export function MiniOrderBody({ order, shopType }: Props) {
       onPress={() => navigation.navigate('OrderDetails', { orderId: order.uniqueOrderId })}
       style={[outlinedBox, styles.card]}
     >
-      <View
+      <StatusBand
         testID="order-card-band"
-        style={[styles.band, { backgroundColor: statusColor(order.statusId) }]}
+        statusId={order.statusId}
+        orderType={order.orderType}
+        bookedTime={order.bookedTime}
+        textStyle={styles.bandText}
+        style={styles.band}
       >
-        <View style={styles.row}>
-          <Text style={styles.statusName}>{order.status.name}</Text>
-          <Text style={styles.orderId}>{order.uniqueOrderId}</Text>
-        </View>
-        {isScheduled ? (
-          <View style={[styles.row, styles.secondRow]}>
-            <Text style={styles.bandText}>Scheduled Order</Text>
-            <Text style={styles.bandText}>{order.bookedTime}</Text>
-          </View>
-        ) : null}
-      </View>
+        <Text style={styles.statusName}>{order.status.name}</Text>
+        <Text style={styles.orderId}>{order.uniqueOrderId}</Text>
+      </StatusBand>
       <View style={[styles.row, styles.footer]}>
         <Text style={styles.footerText}>{`Payment Type: ${order.mode.toUpperCase()}`}</Text>
         <Text testID="order-card-amount" style={styles.amount}>
@@ -56,7 +51,6 @@ const styles = StyleSheet.create({
   card: { marginVertical: 6 },
   band: { paddingHorizontal: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  secondRow: { marginTop: 4 },
   statusName: { color: '#FFFFFF', fontWeight: '600', fontSize: 15, flexShrink: 1 },
   orderId: { color: '#FFFFFF', fontSize: 12, marginLeft: 8 },
   bandText: { color: '#FFFFFF', fontSize: 13 },

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { SingleOrder } from '../../models/SingleOrder';
 import { Palette } from '../../utils/Constants';
 import { shownOrderTotal } from '../../widgets/shownOrderTotal';
-import { statusColor } from '../../widgets/statusColor';
+import { StatusBand } from '../../widgets/StatusBand';
 
 type Props = { order: SingleOrder; shopType: string };
 
@@ -19,21 +19,17 @@ export function OrderBaseSection({ order, shopType }: Props) {
           {shownOrderTotal(order, shopType)}
         </Text>
       </View>
-      <View
+      <StatusBand
         testID="order-details-band"
-        style={[styles.band, { backgroundColor: statusColor(order.statusId) }]}
+        statusId={order.statusId}
+        orderType={order.orderType}
+        bookedTime={order.bookedTime}
+        textStyle={styles.bandText}
+        style={styles.band}
       >
-        <View style={styles.row}>
-          <Text style={styles.bandText}>{order.status.name}</Text>
-          <Text style={styles.bandText}>{order.orderTime}</Text>
-        </View>
-        {order.orderType !== 'instant' ? (
-          <View style={[styles.row, styles.bandSecondRow]}>
-            <Text style={styles.bandText}>Scheduled Order</Text>
-            <Text style={styles.bandText}>{order.bookedTime}</Text>
-          </View>
-        ) : null}
-      </View>
+        <Text style={styles.bandText}>{order.status.name}</Text>
+        <Text style={styles.bandText}>{order.orderTime}</Text>
+      </StatusBand>
     </View>
   );
 }
@@ -45,6 +41,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', flexShrink: 1 },
   amount: { fontWeight: 'bold', color: Palette.red500, marginLeft: 8 },
   band: { marginTop: 10, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  bandSecondRow: { marginTop: 4 },
   bandText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

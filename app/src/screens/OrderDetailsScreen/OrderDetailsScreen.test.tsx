@@ -5,7 +5,7 @@ import type { JsonObject } from '../../models/json';
 import { setUrlLauncher } from '../../platform/links';
 import { fakeUrlLauncher } from '../../platform/links/fakeUrlLauncher';
 import { Palette } from '../../utils/Constants';
-import { singleOrderJson } from '../../../test/fixtures/orderAnswers';
+import { orderLineJson, singleOrderJson } from '../../../test/fixtures/orderAnswers';
 import {
   collectBanners,
   installFakeFetch,
@@ -92,18 +92,6 @@ describe('the action bars', () => {
 });
 
 describe('the items and amounts', () => {
-  const line = (description: string) => ({
-    id: 1,
-    order_id: 41,
-    product_id: 9,
-    variant_id: 3,
-    name: 'Masala Dosa',
-    quantity: 2,
-    purchase_price: 90,
-    price: 100,
-    original_product: { id: 9, image: 'dosa.png', description },
-  });
-
   it.each([
     [0, 0, '', ['Items Total', '₹230']],
     [11, 10, 'Crisp', ['Items Total', '₹230', 'Tax', '₹11', 'Packing Charges', '₹10']],
@@ -113,7 +101,7 @@ describe('the items and amounts', () => {
       body: orderIn(8, 8, {
         commissionable_tax: tax,
         packing_charges: packing,
-        products: [line(description)],
+        products: [orderLineJson(description)],
       }),
     }));
     const texts = (id: string) =>

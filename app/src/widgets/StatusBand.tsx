@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { statusColor } from './statusColor';
+
+type Props = {
+  statusId: number;
+  orderType: string;
+  bookedTime: string;
+  /** The contents of the first row (the status name and one more text). */
+  children: ReactNode;
+  /** The look of the "Scheduled Order" row's texts. */
+  textStyle: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An order's band in its status colour; a second row names the booked time of a scheduled order. */
+export function StatusBand({
+  statusId,
+  orderType,
+  bookedTime,
+  children,
+  textStyle,
+  style,
+  testID,
+}: Props) {
+  return (
+    <View testID={testID} style={[style, { backgroundColor: statusColor(statusId) }]}>
+      <View style={styles.row}>{children}</View>
+      {orderType !== 'instant' ? (
+        <View style={[styles.row, styles.secondRow]}>
+          <Text style={textStyle}>Scheduled Order</Text>
+          <Text style={textStyle}>{bookedTime}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  secondRow: { marginTop: 4 },
+});
