@@ -2,17 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { HomeData } from '../../models/HomeData';
-
-type Figure = { label: string; value: string };
+import { salesFigures } from '../../widgets/salesFigures';
 
 /** The day's four figures, side by side in outlined cards. */
 export function DashboardFigures({ homeData }: { homeData: HomeData }) {
-  const figures: Figure[] = [
-    { label: 'Orders', value: String(homeData.dayOrders) },
-    { label: 'Total Sales', value: homeData.sales },
-    { label: 'Fees', value: homeData.fees },
-    { label: 'Payable', value: `₹${homeData.dayEarnings}` },
-  ];
+  const { dayOrders, sales, fees, dayEarnings } = homeData;
+  const figures = salesFigures(dayOrders, sales, fees, dayEarnings);
   return (
     <View style={styles.row}>
       {figures.map((figure) => (

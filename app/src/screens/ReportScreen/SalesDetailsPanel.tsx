@@ -2,15 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ReportData } from '../../models/ReportData';
+import { salesFigures } from '../../widgets/salesFigures';
 
 /** The report's four figures under "Sales Details". */
 export function SalesDetailsPanel({ report }: { report: ReportData }) {
-  const tiles = [
-    { label: 'Orders', value: String(report.orders.length) },
-    { label: 'Total Sales', value: report.sales },
-    { label: 'Fees', value: report.fees },
-    { label: 'Payable', value: `₹${report.dayEarnings}` },
-  ];
+  const tiles = salesFigures(report.orders.length, report.sales, report.fees, report.dayEarnings);
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>Sales Details</Text>
