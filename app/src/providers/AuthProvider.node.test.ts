@@ -88,6 +88,8 @@ describe('AuthProvider', () => {
     const { store, notified } = storeOn(d);
     await store.login('1001', 'secret');
     expect(d.preferences.snapshot()).toEqual(stored);
+    // Written one after the other, in this order.
+    expect(Object.keys(d.preferences.snapshot())).toEqual(Object.keys(stored));
     // Integers stay integers in the store.
     expect(await d.preferences.getInt('shopId')).toBe(7);
     expect(await d.secureToken.get()).toBe('login-token');
