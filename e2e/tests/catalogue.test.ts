@@ -1,12 +1,13 @@
 import { deflateSync } from 'node:zlib';
 
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   chooseMenuEntry,
   expect,
   expectBanner,
   openMenu,
+  recordServiceRequests,
   saveScreenshot,
   SHOPS,
   signIn,
@@ -48,15 +49,6 @@ function makePng(size: number, rgb: [number, number, number]): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** Every request the page sends to the service from now on. */
-function recordServiceRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/owner/')) requests.push(request);
-  });
-  return requests;
 }
 
 async function openFromMenu(page: Page, entry: 'Products' | 'Categories'): Promise<void> {
