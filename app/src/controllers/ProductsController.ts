@@ -80,12 +80,10 @@ function uploadProduct(path: string, token: string, form: ProductForm): Promise<
   });
 }
 
-function variantFields(
-  name: string,
-  mrp: string,
-  salePrice: string,
-  isActive: boolean,
-): FormFields {
+/** A variant form's values, in the order of the arguments of `addVariant` and `updateVariant`. */
+export type VariantForm = [name: string, mrp: string, salePrice: string, isActive: boolean];
+
+function variantFields([name, mrp, salePrice, isActive]: VariantForm): FormFields {
   return [
     ['name', name],
     ['purchase_mrp', mrp],
@@ -130,18 +128,11 @@ export class ProductsController {
   }
 
   /** The product with all its variants (body text). */
-  static async addVariant(
-    token: string,
-    productId: number,
-    name: string,
-    mrp: string,
-    salePrice: string,
-    isActive: boolean,
-  ): Promise<string> {
+  static async addVariant(token: string, productId: number, ...form: VariantForm): Promise<string> {
     return postForText({
       path: `/products/${productId}/variants/add`,
       bearerToken: token,
-      body: formBody(variantFields(name, mrp, salePrice, isActive)),
+      body: formBody(variantFields(form)),
     });
   }
 
@@ -149,15 +140,12 @@ export class ProductsController {
   static async updateVariant(
     token: string,
     variantId: number,
-    name: string,
-    mrp: string,
-    salePrice: string,
-    isActive: boolean,
+    ...form: VariantForm
   ): Promise<string> {
     return postForText({
       path: `/product/variant/${variantId}/update`,
       bearerToken: token,
-      body: formBody(variantFields(name, mrp, salePrice, isActive)),
+      body: formBody(variantFields(form)),
     });
   }
 
