@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../utils/Constants';
+import { Palette } from '../utils/Constants';
 
 type Props = {
   label: string;
@@ -9,12 +9,13 @@ type Props = {
   value: string;
   onPress: () => void;
   testID: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A label with a tappable area that shows the chosen day or asks for one. */
-export function DateChoiceRow({ label, value, onPress, testID }: Props) {
+export function DateChoiceRow({ label, value, onPress, testID, style }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         testID={testID}

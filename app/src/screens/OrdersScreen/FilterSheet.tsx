@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Modal, Portal, Text } from 'react-native-paper';
 
 import { log } from '../../platform/log';
-import { pickDate } from '../../platform/datePicker';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/useProvider';
 import { Palette } from '../../utils/Constants';
-import { formatServiceDate } from '../../utils/formatDate';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { DateChoiceRow } from '../../widgets/DateChoiceRow';
+import { pickServiceDate } from '../../widgets/pickServiceDate';
 
 /** The status filter's entries: label and the id sent to the service. */
 const statusEntries = [
@@ -20,8 +20,6 @@ const statusEntries = [
   { label: 'Delivered', value: '8' },
   { label: 'Rejected', value: '10' },
 ] as const;
-
-const firstSelectableDay = new Date(2010, 0, 1);
 
 type Props = {
   isVisible: boolean;
@@ -43,14 +41,10 @@ export function FilterSheet({ isVisible, token, onDismiss }: Props) {
     });
   };
 
-  const chooseDay = async (apply: (day: string) => Promise<void>) => {
-    const today = new Date();
-    const day = await pickDate({
-      firstDay: firstSelectableDay,
-      lastDay: today,
-      selectedDay: today,
-    });
-    if (day !== null) await apply(formatServiceDate(day));
+  const chooseDay = (apply: (day: string) => Promise<void>) => {
+    pickServiceDate()
+      .then((day) => (day === null ? undefined : apply(day)))
+      .catch((e: unknown) => log(`Choosing a filter date failed: ${errorText(e)}`));
   };
 
   const clearFilters = () => {
@@ -101,14 +95,18 @@ export function FilterSheet({ isVisible, token, onDismiss }: Props) {
                 />
               ))
             : null}
-          <DateRow
+          <DateChoiceRow
             label="Start Date"
             value={ordersProvider.fromDate}
+            testID="filter-from-date"
+            style={styles.row}
             onPress={() => chooseDay((day) => ordersProvider.setFromDate(day, token))}
           />
-          <DateRow
+          <DateChoiceRow
             label="End Date"
             value={ordersProvider.toDate}
+            testID="filter-to-date"
+            style={styles.row}
             onPress={() => chooseDay((day) => ordersProvider.setToDate(day, token))}
           />
           <Button
@@ -124,35 +122,6 @@ export function FilterSheet({ isVisible, token, onDismiss }: Props) {
         </ScrollView>
       </Modal>
     </Portal>
-  );
-}
-
-type DateRowProps = { label: string; value: string; onPress: () => Promise<void> };
-
-function DateRow({ label, value, onPress }: DateRowProps) {
-  const press = () => {
-    onPress().catch((e: unknown) => log(`Choosing a filter date failed: ${errorText(e)}`));
-  };
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        testID={`filter-${label === 'Start Date' ? 'from' : 'to'}-date`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={press}
-        style={styles.dateValue}
-      >
-        {value !== '' ? (
-          <>
-            <Text style={styles.dateText}>{value}</Text>
-            <Text style={styles.change}>Change</Text>
-          </>
-        ) : (
-          <Text style={styles.choose}>Choose Date</Text>
-        )}
-      </Pressable>
-    </View>
   );
 }
 
@@ -174,12 +143,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
   },
-  label: { fontSize: 15, color: Palette.grey900 },
+  label: { fontSize: 16, fontWeight: '600', color: '#000000' },
   dropDownContent: { flexDirection: 'row-reverse' },
   entry: { paddingVertical: 2, backgroundColor: Palette.lightGreyBackground },
-  dateValue: { alignItems: 'flex-end', paddingVertical: 4, paddingLeft: 16 },
-  dateText: { fontSize: 15, color: Palette.grey900 },
-  change: { fontSize: 12, color: Palette.blue500 },
-  choose: { fontSize: 15, color: Palette.blue500 },
   clear: { marginTop: 16 },
 });

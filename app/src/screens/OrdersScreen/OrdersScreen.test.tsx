@@ -70,11 +70,11 @@ it('filters by status and by picked days, and clears every filter', async () => 
     await fireEvent.press(screen.getByTestId('filter-status'));
     await fireEvent.press(await screen.findByText('Delivered'));
     expect(within(screen.getByTestId('filter-status')).getByText('Delivered')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Start Date'));
+    await fireEvent.press(screen.getByTestId('filter-from-date'));
     expect(await screen.findByText('2023-11-9')).toBeOnTheScreen();
     expect(screen.getByText('Change')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('End Date')); // dismissed: nothing changes
-    await fireEvent.press(screen.getByLabelText('End Date'));
+    await fireEvent.press(screen.getByTestId('filter-to-date')); // dismissed: nothing changes
+    await fireEvent.press(screen.getByTestId('filter-to-date'));
     expect(await screen.findByText('2024-3-5')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Clear Filters'));

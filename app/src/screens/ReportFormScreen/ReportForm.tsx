@@ -6,23 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { OrdersController } from '../../controllers/OrdersController';
 import { reportDataFromJson } from '../../models/ReportData';
 import type { RootStackParamList } from '../../navigation/types';
-import { pickDate } from '../../platform/datePicker';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { Palette } from '../../utils/Constants';
-import { formatServiceDate } from '../../utils/formatDate';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { FilledButton } from '../../widgets/FilledButton';
-import { DateChoiceRow } from './DateChoiceRow';
-
-const FIRST_DAY = new Date(2010, 0, 1);
-
-/** Opens the picker between 1 January 2010 and today; null when dismissed. */
-async function chooseDay(): Promise<string | null> {
-  const today = new Date();
-  const day = await pickDate({ firstDay: FIRST_DAY, lastDay: today, selectedDay: today });
-  return day === null ? null : formatServiceDate(day);
-}
+import { pickServiceDate } from '../../widgets/pickServiceDate';
 
 /** The report form of the REPORT tab and of the menu's report page. */
 export function ReportForm() {
@@ -67,7 +57,7 @@ export function ReportForm() {
         value={fromDate}
         testID="report-start-date"
         onPress={() => {
-          void chooseDay().then((day) => day !== null && setFromDate(day));
+          void pickServiceDate().then((day) => day !== null && setFromDate(day));
         }}
       />
       <View style={styles.gap} />
@@ -76,7 +66,7 @@ export function ReportForm() {
         value={toDate}
         testID="report-end-date"
         onPress={() => {
-          void chooseDay().then((day) => day !== null && setToDate(day));
+          void pickServiceDate().then((day) => day !== null && setToDate(day));
         }}
       />
       <View style={styles.gap} />
