@@ -46,17 +46,19 @@ async function tokenOf(shop: number): Promise<string> {
   return String(owner.token);
 }
 
-/** Requests for list pages, as "page | status | search | from | to", in the order sent. */
-function recordListRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname !== '/api/owner/orders') return;
-    const form = new URLSearchParams(request.postData() ?? '');
-    const fields = ['order_status', 'search_query', 'from_date', 'to_date'].map((k) => form.get(k));
-    seen.push([url.searchParams.get('page'), ...fields].join(' | '));
-  });
-  return seen;
+/** The list page requests sent so far, as "page | status | search | from | to". */
+function recordListRequests(page: Page): () => string[] {
+  const sent = recordServiceRequests(page);
+  return () =>
+    sent
+      .filter((request) => servicePathOf(request) === '/orders')
+      .map((request) => {
+        const form = new URLSearchParams(request.postData() ?? '');
+        const fields = ['order_status', 'search_query', 'from_date', 'to_date'].map((k) =>
+          form.get(k),
+        );
+        return [new URL(request.url()).searchParams.get('page'), ...fields].join(' | ');
+      });
 }
 
 /** The orders list of the page on top (the dashboard below it has order cards too). */
@@ -102,12 +104,12 @@ async function pickToday(page: Page): Promise<void> {
 }
 
 /** Opens the orders page of the side menu and waits for its unfiltered page 1. */
-async function openOrdersPage(page: Page, requests: string[]): Promise<void> {
-  const before = requests.length;
+async function openOrdersPage(page: Page, requests: () => string[]): Promise<void> {
+  const before = requests().length;
   await openMenu(page);
   await chooseMenuEntry(page, 'Orders');
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
-  await expect.poll(() => requests.slice(before)).toEqual(['1 | 0 |  |  | ']);
+  await expect.poll(() => requests().slice(before)).toEqual(['1 | 0 |  |  | ']);
 }
 
 test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for nothing more', async ({
@@ -124,10 +126,10 @@ test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for n
   expect((await shownCardIds(page)).slice(0, 3)).toEqual(
     first.mini_orders.slice(0, 3).map((o) => o.unique_order_id),
   );
-  expect(requests).toEqual(['1 | 0 |  |  | ']);
+  expect(requests()).toEqual(['1 | 0 |  |  | ']);
 
   await scrollListToEnd(page);
-  await expect.poll(() => requests).toContain('2 | 0 |  |  | ');
+  await expect.poll(() => requests()).toContain('2 | 0 |  |  | ');
   const lastOrder = last.mini_orders[last.mini_orders.length - 1].unique_order_id;
   await expect(async () => {
     await scrollListToEnd(page);
@@ -138,9 +140,9 @@ test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for n
   // At the end once more, then a search: whatever the scroll asked for would come before it.
   await scrollListToEnd(page);
   await page.getByPlaceholder('Search for orders').pressSequentially('x');
-  await expect.poll(() => requests).toContain('1 | 0 | x |  | ');
+  await expect.poll(() => requests()).toContain('1 | 0 | x |  | ');
   const pages = Array.from({ length: first.last_page }, (_, i) => `${i + 1} | 0 |  |  | `);
-  expect(requests).toEqual([...pages, '1 | 0 | x |  | ']);
+  expect(requests()).toEqual([...pages, '1 | 0 | x |  | ']);
 });
 
 test('each typed character reloads page 1, and the close icon clears the search', async ({
@@ -151,7 +153,7 @@ test('each typed character reloads page 1, and the close icon clears the search'
   const requests = recordListRequests(page);
   await signIn(page, LIST_SHOP);
   await chooseTab(page, 'ORDERS');
-  await expect.poll(() => requests).toEqual(['1 | 0 |  |  | ']);
+  await expect.poll(() => requests()).toEqual(['1 | 0 |  |  | ']);
   const clear = page.getByRole('button', { name: 'Clear search' });
   await expect(clear).toHaveCount(0);
 
@@ -159,7 +161,7 @@ test('each typed character reloads page 1, and the close icon clears the search'
   await search.pressSequentially(wanted.slice(-3));
   await expect(clear).toBeVisible();
   await expect
-    .poll(() => requests.slice(1))
+    .poll(() => requests().slice(1))
     .toEqual([1, 2, 3].map((n) => `1 | 0 | ${wanted.slice(-3, -3 + n || undefined)} |  | `));
   await expect(card(page, wanted)).toBeVisible();
   expect(await shownCardIds(page)).toEqual([wanted]);
@@ -167,7 +169,7 @@ test('each typed character reloads page 1, and the close icon clears the search'
   await clear.click();
   await expect(search).toHaveValue('');
   await expect(clear).toHaveCount(0);
-  await expect.poll(() => requests.at(-1)).toBe('1 | 0 |  |  | ');
+  await expect.poll(() => requests().at(-1)).toBe('1 | 0 |  |  | ');
   await expect.poll(async () => (await shownCardIds(page)).length).toBeGreaterThan(3);
 });
 
@@ -188,7 +190,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
     await expect(sheet.getByText(label, { exact: true }).first()).toBeVisible();
   }
   await sheet.getByText('Delivered', { exact: true }).click();
-  await expect.poll(() => requests.at(-1)).toBe('1 | 8 |  |  | ');
+  await expect.poll(() => requests().at(-1)).toBe('1 | 8 |  |  | ');
   const delivered = (await servicePage(token, 1, { order_status: '8' })).mini_orders;
   await expect
     .poll(() => shownCardIds(page))
@@ -203,7 +205,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await pickToday(page);
   await expect(sheet.getByText('Change', { exact: true })).toHaveCount(2);
   const today = todayText();
-  await expect.poll(() => requests.at(-1)).toBe(`1 | 8 |  | ${today} | ${today}`);
+  await expect.poll(() => requests().at(-1)).toBe(`1 | 8 |  | ${today} | ${today}`);
   const todays = (
     await servicePage(token, 1, { order_status: '8', from_date: today, to_date: today })
   ).mini_orders.map((o) => o.unique_order_id);
@@ -211,7 +213,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await saveScreenshot(page, 'orders-filter-sheet');
 
   await sheet.getByRole('button', { name: 'Clear Filters' }).click();
-  await expect.poll(() => requests.at(-1)).toBe('1 | 0 |  |  | ');
+  await expect.poll(() => requests().at(-1)).toBe('1 | 0 |  |  | ');
   await expect(sheet.getByText('Choose Date')).toHaveCount(2);
   await expect(sheet.getByTestId('filter-status')).toContainText('All');
   const all = (await servicePage(token, 1)).mini_orders.map((o) => o.unique_order_id);
@@ -220,7 +222,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   // Filter again, leave, and come back from the menu: the page starts unfiltered.
   await sheet.getByTestId('filter-status').click();
   await sheet.getByText('Rejected', { exact: true }).click();
-  await expect.poll(() => requests.at(-1)).toBe('1 | 10 |  |  | ');
+  await expect.poll(() => requests().at(-1)).toBe('1 | 10 |  |  | ');
   await page.mouse.click(200, 120); // outside the sheet
   await expect(sheet).toHaveCount(0);
   await page.getByRole('link', { name: /, back$/ }).click();
