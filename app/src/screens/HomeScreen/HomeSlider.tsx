@@ -36,7 +36,9 @@ export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
       <View
         style={styles.band}
         onLayout={(event) => {
-          const measured = Math.round(event.nativeEvent.layout.width);
+          // The exact width: a rounded one leaves a sliver of the next slide on screens whose
+          // width is not a whole number of points.
+          const measured = event.nativeEvent.layout.width;
           if (measured > 0) setWidth(measured);
         }}
       >
