@@ -63,6 +63,7 @@ it('filters by status and by picked days, and clears every filter', async () => 
   });
   try {
     await openOrdersPage();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'ab');
     await fireEvent.press(screen.getByLabelText('Filter'));
     expect(await screen.findByText('Filter')).toBeOnTheScreen();
     expect(screen.getAllByText('Choose Date')).toHaveLength(2);
@@ -80,11 +81,13 @@ it('filters by status and by picked days, and clears every filter', async () => 
     await fireEvent.press(screen.getByText('Clear Filters'));
     await waitFor(() => expect(screen.getAllByText('Choose Date')).toHaveLength(2));
     expect(within(screen.getByTestId('filter-status')).getByText('All')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Search for orders')).toHaveDisplayValue('');
     expect(pageRequests()).toEqual([
       '1 | 0 |  |  | ',
-      '1 | 8 |  |  | ',
-      '1 | 8 |  | 2023-11-9 | ',
-      '1 | 8 |  | 2023-11-9 | 2024-3-5',
+      '1 | 0 | ab |  | ',
+      '1 | 8 | ab |  | ',
+      '1 | 8 | ab | 2023-11-9 | ',
+      '1 | 8 | ab | 2023-11-9 | 2024-3-5',
       '1 | 0 |  |  | ',
     ]);
     const today = new Date().toDateString();

@@ -27,6 +27,13 @@ export function OrdersScreenBody() {
       .catch((error: unknown) => log(`Loading the orders failed: ${errorText(error)}`));
   }, [authProvider, ordersProvider]);
 
+  // "Clear Filters" empties the stored search; the field must not keep showing the old text.
+  const [seenSearch, setSeenSearch] = useState(ordersProvider.searchQuery);
+  if (ordersProvider.searchQuery !== seenSearch) {
+    setSeenSearch(ordersProvider.searchQuery);
+    if (ordersProvider.searchQuery === '') setSearchText('');
+  }
+
   const onScroll = useEndOfListScroll(
     useCallback(
       () => ordersProvider.fetchAllOrders(authProvider.owner?.token ?? ''),
