@@ -17,7 +17,8 @@ const SIZES = {
   splash: [1024, 1024],
   favicon: [48, 48],
 };
-const DEFAULT_SIZE = [96, 96];
+// The largest small picture is drawn 56 units wide (help sections): 3x needs 168 px.
+const DEFAULT_SIZE = [192, 192];
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
