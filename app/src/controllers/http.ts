@@ -401,7 +401,7 @@ function refusalFromObject(status: number, object: JsonObject): Error {
   if (typeof message !== 'string') {
     return new ServiceError(`the service answered ${status} without a text "message"`);
   }
-  return new HttpException(message);
+  return new HttpException(message, status);
 }
 
 /** Sends the request and decodes the answer's body, whatever the status. */

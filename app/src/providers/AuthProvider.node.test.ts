@@ -13,6 +13,7 @@ import { AuthProvider } from './AuthProvider';
 /** The tokens the stand-in accepts; a refresh hands out `fresh-<n>`. */
 let validTokens: Set<string>;
 let currentStatus: number;
+let logoutFailure: number | null;
 
 const service = servePagedService((call) => {
   const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
@@ -31,6 +32,7 @@ const service = servePagedService((call) => {
       return { status: 200, json: ownerJson(fresh) };
     }
     case '/logout':
+      if (logoutFailure !== null) return { status: logoutFailure, json: { message: 'Try later' } };
       validTokens.delete(bearer);
       return { status: 200, json: {} };
     case '/profile/toggleAccept':
@@ -43,6 +45,7 @@ const service = servePagedService((call) => {
 beforeEach(() => {
   validTokens = new Set();
   currentStatus = 0;
+  logoutFailure = null;
 });
 
 type Device = { name: string; preferences: FakePreferences; secureToken: SecureToken };
@@ -164,6 +167,23 @@ describe('AuthProvider', () => {
       null,
     ]);
     expect(notified.count).toBe(2);
+  });
+
+  it('signs out when the service says the session has already ended, not when it fails', async () => {
+    const d = device();
+    const { store } = storeOn(d);
+    await store.login('1001', 'secret');
+    logoutFailure = 500;
+    await expect(store.logout()).rejects.toThrow('Try later');
+    expect([store.owner?.token, await d.secureToken.get()]).toEqual(['login-token', 'login-token']);
+    logoutFailure = null;
+    validTokens.clear(); // the session expired at the service
+    await store.logout();
+    expect([store.owner, d.preferences.snapshot(), await d.secureToken.get()]).toEqual([
+      null,
+      {},
+      null,
+    ]);
   });
 
   it("keeps the service's order-taking flag and notifies, without storing it", async () => {

@@ -1,4 +1,5 @@
 import { AuthController } from '../controllers/AuthController';
+import { HttpException } from '../exceptions/HttpException';
 import { ownerFromJson, type Owner } from '../models/Owner';
 import { preferences as devicePreferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
@@ -57,7 +58,12 @@ export class AuthProvider extends ChangeNotifier {
   /** Signs out at the service, then forgets everything stored; a refusal changes nothing. */
   async logout(): Promise<void> {
     const owner = this.requireOwner();
-    await AuthController.logout(owner.token);
+    try {
+      await AuthController.logout(owner.token);
+    } catch (error) {
+      // A 401 says the session has already ended at the service: nothing is left to keep.
+      if (!(error instanceof HttpException && error.status === 401)) throw error;
+    }
     this.owner = null;
     // The secret goes first, so that a failing store cannot keep it.
     await this.secureToken.remove();
