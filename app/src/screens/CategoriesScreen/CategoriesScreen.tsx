@@ -1,12 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, Switch } from 'react-native-paper';
 
 import type { ProductCategory } from '../../models/ProductCategory';
@@ -17,7 +11,7 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { Constants, Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
-import { isAtEnd } from '../ProductsScreen/isAtEnd';
+import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
 import { ownerToken } from '../ProductsScreen/ownerToken';
 import { startQuietly } from '../ProductsScreen/startQuietly';
 
@@ -54,14 +48,9 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
     setIsLoaded(true);
   }, [authProvider, store]);
 
-  const onScroll = async ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isAtEnd(nativeEvent)) return;
-    try {
-      await store.fetchCategories(ownerToken(authProvider));
-    } catch (error) {
-      HelperFunctions.errorMessage(error);
-    }
-  };
+  const onScroll = useEndOfListScroll(
+    useCallback(() => store.fetchCategories(ownerToken(authProvider)), [authProvider, store]),
+  );
 
   const toggle = async (category: ProductCategory) => {
     try {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import type { Product } from '../../models/Product';
@@ -12,7 +12,7 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
-import { isAtEnd } from './isAtEnd';
+import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
 import { ownerToken } from './ownerToken';
 import { ProductCard } from './ProductCard';
 import { startQuietly } from './startQuietly';
@@ -51,10 +51,9 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
     }
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isAtEnd(event.nativeEvent)) return;
-    void run(() => store.fetchProducts(ownerToken(authProvider)));
-  };
+  const onScroll = useEndOfListScroll(
+    useCallback(() => store.fetchProducts(ownerToken(authProvider)), [authProvider, store]),
+  );
 
   const onSearch = (text: string) => {
     setSearch(text);
