@@ -1,5 +1,6 @@
 import { readBool } from '../models/json';
 import {
+  endpoint,
   flag,
   formBody,
   NO_BODY,
@@ -37,17 +38,20 @@ function categoryFields([
 
 /** The shop's categories: one page, add, update and the on/off switch. */
 export class CategoriesController {
-  /** One page of categories (body text). */
-  static async fetchCategories(token: string, page: number): Promise<string> {
+  /** One page of categories (body text); `signal` gives the load up. */
+  static async fetchCategories(token: string, page: number, signal?: AbortSignal): Promise<string> {
     return postForText({
+      operation: 'Categories',
       path: `/products/categories${pageQuery(page)}`,
       bearerToken: token,
       body: NO_BODY,
+      signal,
     });
   }
 
   static async addCategory(token: string, ...form: CategoryForm): Promise<void> {
     return postForNothing({
+      operation: 'Add category',
       path: '/products/categories/add',
       bearerToken: token,
       body: formBody(categoryFields(form)),
@@ -57,7 +61,8 @@ export class CategoriesController {
   /** The id travels in the path only, never in the form. */
   static async updateCategory(token: string, id: number, ...form: CategoryForm): Promise<void> {
     return postForNothing({
-      path: `/products/categories/${id}/update`,
+      operation: 'Update category',
+      path: endpoint`/products/categories/${id}/update`,
       bearerToken: token,
       body: formBody(categoryFields(form)),
     });
@@ -65,6 +70,11 @@ export class CategoriesController {
 
   /** The category's new state as the service reports it (true = active). */
   static async toggleCategory(token: string, id: number): Promise<boolean> {
-    return postToggle(`/products/categories/${id}/toggle`, token, readBool);
+    return postToggle(
+      'Category switch',
+      endpoint`/products/categories/${id}/toggle`,
+      token,
+      readBool,
+    );
   }
 }

@@ -1,9 +1,20 @@
 import { singleOrderFromJson, type SingleOrder } from '../models/SingleOrder';
-import { formBody, NO_BODY, pageQuery, postForNothing, postForRecord, postForText } from './http';
+import {
+  endpoint,
+  formBody,
+  NO_BODY,
+  pageQuery,
+  postForNothing,
+  postForRecord,
+  postForText,
+} from './http';
 
 /** The orders list, the order actions, one order's details and the sales report. */
 export class OrdersController {
-  /** One page of order summaries (body text); the four filters are sent even when empty. */
+  /**
+   * One page of order summaries (body text); the four filters are sent even when empty.
+   * `signal` gives the load up.
+   */
   static async fetchAllOrders(
     token: string,
     page: number,
@@ -11,9 +22,12 @@ export class OrdersController {
     searchQuery: string,
     fromDate: string,
     toDate: string,
+    signal?: AbortSignal,
   ): Promise<string> {
     return postForText({
+      operation: 'Orders',
       path: `/orders${pageQuery(page)}`,
+      signal,
       bearerToken: token,
       body: formBody([
         ['order_status', orderStatus],
@@ -25,21 +39,41 @@ export class OrdersController {
   }
 
   static async acceptOrder(token: string, orderId: string): Promise<void> {
-    return postForNothing({ path: `/order/${orderId}/accept`, bearerToken: token, body: NO_BODY });
+    return postForNothing({
+      operation: 'Accept order',
+      path: endpoint`/order/${orderId}/accept`,
+      bearerToken: token,
+      body: NO_BODY,
+    });
   }
 
   static async readyOrder(token: string, orderId: string): Promise<void> {
-    return postForNothing({ path: `/order/${orderId}/ready`, bearerToken: token, body: NO_BODY });
+    return postForNothing({
+      operation: 'Mark order as ready',
+      path: endpoint`/order/${orderId}/ready`,
+      bearerToken: token,
+      body: NO_BODY,
+    });
   }
 
   static async rejectOrder(token: string, orderId: string): Promise<void> {
-    return postForNothing({ path: `/order/${orderId}/reject`, bearerToken: token, body: NO_BODY });
+    return postForNothing({
+      operation: 'Reject order',
+      path: endpoint`/order/${orderId}/reject`,
+      bearerToken: token,
+      body: NO_BODY,
+    });
   }
 
   /** The full order, parsed here: a reply that does not parse fails the call. */
   static async fetchOrderDetails(token: string, orderId: string): Promise<SingleOrder> {
     return postForRecord(
-      { path: `/order/${orderId}`, bearerToken: token, body: NO_BODY },
+      {
+        operation: 'Order details',
+        path: endpoint`/order/${orderId}`,
+        bearerToken: token,
+        body: NO_BODY,
+      },
       singleOrderFromJson,
     );
   }
@@ -47,6 +81,7 @@ export class OrdersController {
   /** The report's body text for the two dates, sent as given (year-month-day). */
   static async fetchReport(token: string, fromDate: string, toDate: string): Promise<string> {
     return postForText({
+      operation: 'Report',
       path: '/reports',
       bearerToken: token,
       body: formBody([

@@ -1,5 +1,6 @@
 import { readBool } from '../models/json';
 import {
+  endpoint,
   flag,
   formBody,
   NO_BODY,
@@ -33,7 +34,12 @@ export type ProductForm = [
 ];
 
 /** An upload of a product form: multipart, the token in the query and in no header. */
-function uploadProduct(path: string, token: string, form: ProductForm): Promise<string> {
+function uploadProduct(
+  operation: string,
+  path: string,
+  token: string,
+  form: ProductForm,
+): Promise<string> {
   const [
     name,
     type,
@@ -73,6 +79,7 @@ function uploadProduct(path: string, token: string, form: ProductForm): Promise<
     ['schedule', flag(isSchedule)],
   ];
   return postForText({
+    operation,
     path: `${path}${tokenQuery(token)}`,
     bearerToken: null,
     pathSecret: token,
@@ -95,22 +102,35 @@ function variantFields([name, mrp, salePrice, isActive]: VariantForm): FormField
 /** The shop's products and their variants. */
 export class ProductsController {
   /** One page of products (body text); "search_query" is sent even when empty. */
-  static async fetchProducts(token: string, page: number, searchQuery: string): Promise<string> {
+  static async fetchProducts(
+    token: string,
+    page: number,
+    searchQuery: string,
+    signal?: AbortSignal,
+  ): Promise<string> {
     return postForText({
+      operation: 'Products',
       path: `/products${pageQuery(page)}`,
       bearerToken: token,
       body: formBody([['search_query', searchQuery]]),
+      signal,
     });
   }
 
   /** The categories to choose from in the product forms (body text of a category page). */
-  static async fetchCategories(token: string): Promise<string> {
-    return postForText({ path: '/products/fetchCategories', bearerToken: token, body: NO_BODY });
+  static async fetchCategories(token: string, signal?: AbortSignal): Promise<string> {
+    return postForText({
+      operation: 'Product categories',
+      path: '/products/fetchCategories',
+      bearerToken: token,
+      body: NO_BODY,
+      signal,
+    });
   }
 
   /** The saved product's body text. The token travels in the query, not in a header. */
   static async addProduct(token: string, ...form: ProductForm): Promise<string> {
-    return uploadProduct('/products/add', token, form);
+    return uploadProduct('Add product', '/products/add', token, form);
   }
 
   /** The saved product's body text. The token travels in the query, not in a header. */
@@ -119,18 +139,19 @@ export class ProductsController {
     productId: number,
     ...form: ProductForm
   ): Promise<string> {
-    return uploadProduct(`/products/${productId}/update`, token, form);
+    return uploadProduct('Update product', endpoint`/products/${productId}/update`, token, form);
   }
 
   /** The product's new state as the service reports it (true = active). */
   static async toggleProduct(token: string, productId: number): Promise<boolean> {
-    return postToggle(`/products/${productId}/toggle`, token, readBool);
+    return postToggle('Product switch', endpoint`/products/${productId}/toggle`, token, readBool);
   }
 
   /** The product with all its variants (body text). */
   static async addVariant(token: string, productId: number, ...form: VariantForm): Promise<string> {
     return postForText({
-      path: `/products/${productId}/variants/add`,
+      operation: 'Add variant',
+      path: endpoint`/products/${productId}/variants/add`,
       bearerToken: token,
       body: formBody(variantFields(form)),
     });
@@ -143,7 +164,8 @@ export class ProductsController {
     ...form: VariantForm
   ): Promise<string> {
     return postForText({
-      path: `/product/variant/${variantId}/update`,
+      operation: 'Update variant',
+      path: endpoint`/product/variant/${variantId}/update`,
       bearerToken: token,
       body: formBody(variantFields(form)),
     });
@@ -151,6 +173,11 @@ export class ProductsController {
 
   /** The variant's new state as the service reports it (true = active). */
   static async toggleVariant(token: string, variantId: number): Promise<boolean> {
-    return postToggle(`/product/variant/${variantId}/toggle`, token, readBool);
+    return postToggle(
+      'Variant switch',
+      endpoint`/product/variant/${variantId}/toggle`,
+      token,
+      readBool,
+    );
   }
 }

@@ -6,6 +6,7 @@ import { formBody, NO_BODY, pageQuery, postForNothing, postForRecord, postForTex
 export class ProfileController {
   static async savePushToken(token: string, pushToken: string): Promise<void> {
     return postForNothing({
+      operation: 'Push registration',
       path: '/savePush',
       bearerToken: token,
       body: formBody([['push_token', pushToken]]),
@@ -15,20 +16,31 @@ export class ProfileController {
   /** The dashboard's figures, newest orders and banners; the answer is logged either way. */
   static async fetchHomeDate(token: string): Promise<HomeData> {
     return postForRecord(
-      { path: '/home', bearerToken: token, body: NO_BODY },
+      { operation: 'Dashboard', path: '/home', bearerToken: token, body: NO_BODY },
       homeDataFromJson,
       log,
     );
   }
 
-  /** One wallet page's body text. */
-  static async fetchWallet(token: string, page: number): Promise<string> {
-    return postForText({ path: `/wallet${pageQuery(page)}`, bearerToken: token, body: NO_BODY });
+  /** One wallet page's body text; `signal` gives the load up. */
+  static async fetchWallet(token: string, page: number, signal?: AbortSignal): Promise<string> {
+    return postForText({
+      operation: 'Wallet',
+      path: `/wallet${pageQuery(page)}`,
+      bearerToken: token,
+      body: NO_BODY,
+      signal,
+    });
   }
 
   /** The help and contact details' body text (also written to the log). */
   static async fetchContact(token: string): Promise<string> {
-    const text = await postForText({ path: '/help', bearerToken: token, body: NO_BODY });
+    const text = await postForText({
+      operation: 'Help',
+      path: '/help',
+      bearerToken: token,
+      body: NO_BODY,
+    });
     log(text);
     return text;
   }

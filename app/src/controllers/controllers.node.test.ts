@@ -150,7 +150,14 @@ const cases: Case[] = [
   {
     name: 'OrdersController.acceptOrder (characters a URI may not hold)',
     call: () => OrdersController.acceptOrder(TOKEN, 'a\\b|c^{d}`e[f]50%off%41'),
-    path: '/order/a%5Cb%7Cc%5E%7Bd%7D%60e%5Bf%5D50%25off%41/accept',
+    path: '/order/a%5Cb%7Cc%5E%7Bd%7D%60e%5Bf%5D50%25off%2541/accept',
+    hasAuth: true,
+    body: none,
+  },
+  {
+    name: 'OrdersController.acceptOrder (an id holding "/", "?" and "#")',
+    call: () => OrdersController.acceptOrder(TOKEN, '../a/b?c#d'),
+    path: '/order/..%2Fa%2Fb%3Fc%23d/accept',
     hasAuth: true,
     body: none,
   },
@@ -226,6 +233,13 @@ const cases: Case[] = [
     name: 'ProductsController.addProduct',
     call: () => ProductsController.addProduct(TOKEN, ...productForm()),
     path: `/products/add?token=${TOKEN_IN_QUERY}`,
+    hasAuth: false,
+    body: { kind: 'multipart', fields: productFields('000000') },
+  },
+  {
+    name: 'ProductsController.addProduct (a token holding "+", "&" and "#")',
+    call: () => ProductsController.addProduct('k+1&x=2#f', ...productForm()),
+    path: '/products/add?token=k%2B1%26x%3D2%23f',
     hasAuth: false,
     body: { kind: 'multipart', fields: productFields('000000') },
   },
@@ -384,10 +398,24 @@ describe('product uploads with a picture', () => {
     };
     await expect(
       ProductsController.addProduct(TOKEN, ...productForm({ picture: unreadable })),
-    ).rejects.toThrow('could not read the picture "/data/gone.jpg": ENOENT: no such file');
+    ).rejects.toThrow(
+      'Add product: could not read the picture "/data/gone.jpg": ENOENT: no such file',
+    );
     expect(server.requests).toHaveLength(before);
   });
 });
+
+test.each(['', '.', '..'])(
+  'an order id %j, which no address can carry, sends nothing',
+  async (id) => {
+    const before = server.requests.length;
+    await expect(OrdersController.fetchOrderDetails(TOKEN, id)).rejects.toThrow(
+      'the call was not sent: its record id is empty or only dots, which no address can carry',
+    );
+    await expect(OrdersController.rejectOrder(TOKEN, id)).rejects.toThrow('the call was not sent');
+    expect(server.requests).toHaveLength(before);
+  },
+);
 
 test('no log line carries the token', () => {
   expect(logLines.length).toBeGreaterThan(0);

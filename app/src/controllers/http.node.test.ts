@@ -1,11 +1,17 @@
 import { homeDataJson } from '../../test/fixtures/answers';
+import { until } from '../../test/support/pagedService';
 import { productForm } from '../../test/support/productForm';
-import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../../test/support/recordingServer';
 import { HttpException } from '../exceptions/HttpException';
+import { ServiceError } from '../exceptions/ServiceError';
 import { setLogSink } from '../platform/log';
 import { AuthController } from './AuthController';
 import { CategoriesController } from './CategoriesController';
-import { setServiceBaseUrlForTests } from './http';
+import { setDeadlinesForTests, setServiceBaseUrlForTests } from './http';
 import { OrdersController } from './OrdersController';
 import { ProductsController } from './ProductsController';
 import { ProfileController } from './ProfileController';
@@ -60,19 +66,19 @@ describe('status test', () => {
       502,
       'text/html',
       '<html><body>Bad Gateway</body></html>',
-      'the service answered 502 with a page that is not JSON',
+      'Categories: the service answered 502 with a web page',
     ],
     [
       500,
       'application/json',
       '{"error":"boom"}',
-      'the service answered 500 without a text "message"',
+      'Categories: the service answered 500 without a text "message"',
     ],
     [
       422,
       'application/json',
       '{"message":["name is empty"]}',
-      'the service answered 422 without a text "message"',
+      'Categories: the service answered 422 without a text "message"',
     ],
   ])(
     'a %i answer of type %s is a clear error, not an HttpException',
@@ -84,26 +90,13 @@ describe('status test', () => {
     },
   );
 
-  test('a redirect is not followed and its body is the answer', async () => {
-    const before = server.requests.length;
-    server.reply({
-      status: 302,
-      headers: { Location: '/api/owner/elsewhere', 'Content-Type': 'application/json' },
-      body: '{"sales_name":"Ravi"}',
-    });
-    await expect(ProfileController.fetchContact(TOKEN)).resolves.toBe('{"sales_name":"Ravi"}');
-    expect(server.requests.slice(before).map((request) => request.rawUrl)).toEqual([
-      '/api/owner/help',
-    ]);
-  });
-
   test('an unreachable service is a transport error that names no token', async () => {
     const closed = await startRecordingServer();
     await closed.close();
     const restore = setServiceBaseUrlForTests(closed.baseUrl);
     try {
       const error = await failureOf(() => ProductsController.addProduct(TOKEN, ...productForm()));
-      expect(error.message).toMatch(/^could not reach the service: .+/);
+      expect(error.message).toMatch(/^Add product: could not reach the service \(.+\)$/);
       expect(error.message).not.toContain('secret');
     } finally {
       restore();
@@ -154,9 +147,12 @@ describe('answer decoding', () => {
 
 describe('toggles read the body before the status', () => {
   test('a 200 whose body is not JSON fails', async () => {
-    server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<p>ok</p>' });
+    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: 'ok' });
     await expect(ProductsController.toggleProduct(TOKEN, 3)).rejects.toThrow(
-      'the service answered 200 with a body that is not JSON',
+      new ServiceError(
+        'bad answer',
+        'Product switch: the service answered 200 with an answer that is not JSON',
+      ),
     );
   });
 
@@ -250,10 +246,150 @@ describe('records parsed by the calls and the log', () => {
     expect(lines).toEqual(['{"sales_name":"Ravi"}']);
   });
 
-  test('fetchOrderDetails fails on a body that is not JSON', async () => {
-    server.reply({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html></html>' });
+  test('fetchOrderDetails fails on a body that is not JSON, without quoting it', async () => {
+    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"id":7' });
     await expect(OrdersController.fetchOrderDetails(TOKEN, 'TF1')).rejects.toThrow(
-      'the service answered 200 with a page that is not JSON',
+      new ServiceError(
+        'bad answer',
+        'Order details: the service answered 200 with an answer that is not JSON',
+      ),
     );
+  });
+});
+
+describe('every call ends once, within its deadline, with a text that quotes no body', () => {
+  const DEADLINE_MS = 400;
+  const PAGE_MARK = 'CafeWifi-7731';
+  const portalPage = `\n  <!DOCTYPE html><html><body>Sign in to ${PAGE_MARK}</body></html>`;
+  const slowOnes = `the service did not answer within 0.4 s`;
+  const webPage =
+    'the network answered with a web page, not the service: is a Wi-Fi sign-in needed?';
+
+  let restoreDeadlines: () => void;
+  beforeAll(() => {
+    restoreDeadlines = setDeadlinesForTests(DEADLINE_MS, DEADLINE_MS);
+  });
+  afterAll(() => restoreDeadlines());
+
+  const operations: [string, string, () => Promise<unknown>][] = [
+    ['reading', 'Orders', () => OrdersController.fetchAllOrders(TOKEN, 1, '0', '', '', '')],
+    ['not reading', 'Accept order', () => OrdersController.acceptOrder(TOKEN, 'TF1')],
+  ];
+  const answers: [string, Reply, string][] = [
+    ['a silent service', { status: 200, stall: 'silent' }, slowOnes],
+    [
+      'headers, then a stalled body',
+      {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"token":"${PAGE_MARK}","current_page":1}`,
+        stall: 'midway',
+      },
+      slowOnes,
+    ],
+    [
+      'a 200 with a web page',
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: portalPage },
+      webPage,
+    ],
+    [
+      'a 302 to a sign-in page',
+      {
+        status: 302,
+        headers: { Location: 'http://portal.example/login', 'Content-Type': 'text/html' },
+        body: portalPage,
+      },
+      'the network sent the call to another address (302), which the app does not follow: is a Wi-Fi sign-in needed?',
+    ],
+  ];
+  const table = operations.flatMap(([kind, operation, call]) =>
+    answers.map(([answer, reply, text]) => ({ kind, answer, operation, call, reply, text })),
+  );
+
+  test.each(table)('$kind, $answer', async ({ call, reply, operation, text }) => {
+    server.reply(reply);
+    const before = server.requests.length;
+    const startedAt = Date.now();
+    const error = await failureOf(call);
+    const took = Date.now() - startedAt;
+
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(error.message).toBe(`${operation}: ${text}`);
+    expect(error.message).not.toContain(PAGE_MARK);
+    expect(took).toBeLessThan(DEADLINE_MS + 1500);
+    if (reply.stall !== undefined) {
+      expect(took).toBeGreaterThanOrEqual(DEADLINE_MS - 20);
+      // Aborted, not merely left behind: the service sees the connection go.
+      await until(() => server.requests[before]?.wasAbandoned === true, 'the abandoned request');
+    }
+    // Once: no retry follows.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.requests).toHaveLength(before + 1);
+  });
+
+  test('a call given up by its caller is aborted at once', async () => {
+    server.reply({ status: 200, stall: 'silent' });
+    const before = server.requests.length;
+    const giveUp = new AbortController();
+    const call = failureOf(() =>
+      OrdersController.fetchAllOrders(TOKEN, 2, '0', '', '', '', giveUp.signal),
+    );
+    await until(() => server.requests.length > before, 'the request');
+    const startedAt = Date.now();
+    giveUp.abort();
+    const error = await call;
+    expect(Date.now() - startedAt).toBeLessThan(DEADLINE_MS);
+    expect(error).toEqual(
+      new ServiceError('superseded', 'Orders: given up, a newer load took its place'),
+    );
+    await until(() => server.requests[before]!.wasAbandoned, 'the closed connection');
+  });
+
+  test('JSON labelled as a web page still works; a refusal that is a web page is named so', async () => {
+    server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'text/html' },
+      body: '{"current_status":true}',
+    });
+    await expect(CategoriesController.toggleCategory(TOKEN, 4)).resolves.toBe(true);
+    server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: ' {}',
+    });
+    await expect(OrdersController.readyOrder(TOKEN, 'TF1')).resolves.toBeUndefined();
+    server.reply({ status: 503, headers: { 'Content-Type': 'text/html' }, body: portalPage });
+    const error = await failureOf(() => OrdersController.readyOrder(TOKEN, 'TF1'));
+    expect(error.message).toBe('Mark order as ready: the service answered 503 with a web page');
+  });
+});
+
+describe('deadlines', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('30 s for a call and 120 s for a picture upload, then the call fails', async () => {
+    server.reply({ status: 200, stall: 'silent' });
+    const before = server.requests.length;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const outcomes: string[] = [];
+    const watch = (what: string, call: () => Promise<unknown>) =>
+      failureOf(call).then((error) => outcomes.push(`${what}: ${error.message}`));
+    const done = Promise.all([
+      watch('accept', () => OrdersController.acceptOrder(TOKEN, 'TF1')),
+      watch('upload', () => ProductsController.addProduct(TOKEN, ...productForm())),
+    ]);
+    await until(() => server.requests.length === before + 2, 'both requests');
+    await jest.advanceTimersByTimeAsync(29_990);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    await until(() => outcomes.length === 1, 'the first deadline');
+    await jest.advanceTimersByTimeAsync(89_990);
+    expect(outcomes).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10);
+    await done;
+    expect(outcomes).toEqual([
+      'accept: Accept order: the service did not answer within 30 s',
+      'upload: Add product: the service did not answer within 120 s',
+    ]);
   });
 });

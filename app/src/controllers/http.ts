@@ -15,13 +15,20 @@ export type RequestBody =
   | { kind: 'multipart'; fields: FormFields; file: UploadFile | null };
 
 export type ServiceRequest = {
-  /** The path below the base URL, with its query if any (see `pageQuery`, `tokenQuery`). */
+  /** What the call does, as its error texts name it ("Accept order"). */
+  operation: string;
+  /**
+   * The path below the base URL, with its query if any: built with `endpoint`, `pageQuery`
+   * and `tokenQuery`, which encode what they insert.
+   */
   path: string;
   /** Sent as "Authorization: Bearer …" when given. */
   bearerToken: string | null;
   body: RequestBody;
   /** A token carried in the path; kept out of every error text. */
   pathSecret?: string;
+  /** Gives the call up (a newer load took its place); it then fails as "superseded". */
+  signal?: AbortSignal;
 };
 
 /** An answer whose body has been decoded to text. */
@@ -40,6 +47,17 @@ export function setServiceBaseUrlForTests(url: string): () => void {
   };
 }
 
+/** How long a call may take, from its start to the end of the answer's body. */
+const deadlines = { ordinaryMs: 30_000, uploadMs: 120_000 };
+
+/** Shortens the deadlines for a test; returns the restore function. */
+export function setDeadlinesForTests(ordinaryMs: number, uploadMs: number): () => void {
+  const previous = { ...deadlines };
+  deadlines.ordinaryMs = ordinaryMs;
+  deadlines.uploadMs = uploadMs;
+  return () => Object.assign(deadlines, previous);
+}
+
 export const NO_BODY: RequestBody = { kind: 'none' };
 
 export function formBody(fields: FormFields): RequestBody {
@@ -54,9 +72,30 @@ export function pageQuery(page: number): string {
   return `?page=${page}`;
 }
 
-/** The uploads carry the token in the query, unchanged: the URL parser escapes what it must. */
+/** The uploads carry the token in the query as one component: "+", "&" or "#" stay its own. */
 export function tokenQuery(token: string): string {
-  return `?token=${token}`;
+  return `?token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * A path whose inserted values (ids) are each percent-encoded as one path segment, so that a
+ * "/", "?", "#" or "%" in an id cannot change which endpoint is called:
+ * endpoint`/order/${orderId}/accept`. An empty, "." or ".." id names no record and no
+ * encoding carries it through a URL (parsers treat "%2E%2E" as ".."), so it fails unsent.
+ */
+export function endpoint(fixed: TemplateStringsArray, ...ids: (string | number)[]): string {
+  let path = fixed[0] ?? '';
+  ids.forEach((id, index) => {
+    const text = String(id);
+    if (text === '' || text === '.' || text === '..') {
+      throw new ServiceError(
+        'bad request',
+        'the call was not sent: its record id is empty or only dots, which no address can carry',
+      );
+    }
+    path += encodeURIComponent(text) + (fixed[index + 1] ?? '');
+  });
+  return path;
 }
 
 // ---- request bodies -------------------------------------------------------------------------
@@ -244,25 +283,33 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Decodes an answer body strictly in its charset; bytes the charset does not allow fail. */
+/**
+ * Decodes an answer body strictly in its charset; bytes the charset does not allow fail with a
+ * text that starts with `operation`.
+ */
 export function decodeAnswer(
   bytes: Uint8Array,
   contentType: string | null,
   status: number,
+  operation = 'The call',
 ): string {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8') {
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch {
-      throw new ServiceError(`the service answered ${status} with text that is not valid UTF-8`);
+      throw new ServiceError(
+        'bad answer',
+        `${operation}: the service answered ${status} with text that is not valid UTF-8`,
+      );
     }
   }
   if (charset === 'us-ascii') {
     const bad = bytes.findIndex((byte) => byte > 0x7f);
     if (bad >= 0) {
       throw new ServiceError(
-        `the service answered ${status} with text that is not valid US-ASCII (byte ${bad})`,
+        'bad answer',
+        `${operation}: the service answered ${status} with text that is not valid US-ASCII (byte ${bad})`,
       );
     }
   }
@@ -272,27 +319,35 @@ export function decodeAnswer(
 // ---- sending --------------------------------------------------------------------------------
 
 function hide(text: string, secret: string | undefined): string {
-  return secret ? text.split(secret).join('…') : text;
+  if (!secret) return text;
+  return text.split(secret).join('…').split(encodeURIComponent(secret)).join('…');
 }
 
+function messageOf(value: unknown): string {
+  // Errors of the platform's fetch may come from another realm, where `instanceof` fails.
+  if (typeof value !== 'object' || value === null || !('message' in value)) return '';
+  return typeof value.message === 'string' ? value.message : '';
+}
+
+/** The platform's own words for a failure, the underlying cause's where there is one. */
 function reasonOf(error: unknown): string {
-  if (error instanceof Error) {
-    const cause: unknown = error.cause;
-    if (cause instanceof Error && cause.message) return cause.message;
-    if (error.message) return error.message;
-  }
-  return String(error);
+  const cause =
+    typeof error === 'object' && error !== null && 'cause' in error ? error.cause : null;
+  return messageOf(cause) || messageOf(error) || String(error);
 }
 
-async function readPicture(file: UploadFile): Promise<Uint8Array> {
+async function readPicture(request: ServiceRequest, file: UploadFile): Promise<Uint8Array> {
   try {
     return await file.readBytes();
   } catch (error) {
-    throw new ServiceError(`could not read the picture "${file.path}": ${reasonOf(error)}`);
+    throw new ServiceError(
+      'bad request',
+      `${request.operation}: could not read the picture "${file.path}": ${reasonOf(error)}`,
+    );
   }
 }
 
-async function buildInit(request: ServiceRequest): Promise<RequestInit> {
+async function buildInit(request: ServiceRequest, signal: AbortSignal): Promise<RequestInit> {
   const headers: [string, string][] = [];
   let body: string | Uint8Array<ArrayBuffer> | undefined;
   const kind = request.body;
@@ -306,7 +361,9 @@ async function buildInit(request: ServiceRequest): Promise<RequestInit> {
     headers.push(['Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8']);
     body = encodeForm(kind.fields);
   } else if (kind.kind === 'multipart') {
-    const file = kind.file ? { path: kind.file.path, bytes: await readPicture(kind.file) } : null;
+    const file = kind.file
+      ? { path: kind.file.path, bytes: await readPicture(request, kind.file) }
+      : null;
     const multipart = encodeMultipart(kind.fields, file);
     headers.push(['Content-Type', multipart.contentType]);
     body = multipart.bytes;
@@ -317,6 +374,7 @@ async function buildInit(request: ServiceRequest): Promise<RequestInit> {
     body,
     credentials: 'omit',
     redirect: 'manual',
+    signal,
   };
 }
 
@@ -347,27 +405,120 @@ function uriPath(text: string): string {
   return out;
 }
 
+/** The statuses by which an answer sends a request elsewhere (RFC 9110). */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** Whether the platform answered from another address than the one asked (it followed one). */
+function cameFromElsewhere(response: Response, asked: string): boolean {
+  if (response.redirected) return true;
+  if (!response.url) return false;
+  try {
+    const answered = new URL(response.url);
+    const sent = new URL(asked);
+    return (
+      answered.origin !== sent.origin ||
+      decodeURIComponent(answered.pathname) !== decodeURIComponent(sent.pathname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function seconds(ms: number): string {
+  return `${Number((ms / 1000).toFixed(3))} s`;
+}
+
+/**
+ * Sends the request and reads the whole answer, all within the call's deadline. When the
+ * deadline passes or the caller gives the call up, the request is aborted and the call fails at
+ * once, even on a platform whose fetch does not stop at the abort.
+ */
 async function send(request: ServiceRequest): Promise<RawAnswer> {
-  const init = await buildInit(request);
+  const { operation } = request;
+  const deadlineMs = request.body.kind === 'multipart' ? deadlines.uploadMs : deadlines.ordinaryMs;
+  const controller = new AbortController();
+  let stopReason: ServiceError | null = null;
+  let rejectStopped: (error: ServiceError) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    rejectStopped = reject;
+  });
+  const stop = (error: ServiceError) => {
+    if (stopReason !== null) return;
+    stopReason = error;
+    controller.abort();
+    rejectStopped(error);
+  };
+  const superseded = () =>
+    stop(new ServiceError('superseded', `${operation}: given up, a newer load took its place`));
+  if (request.signal?.aborted) superseded();
+  request.signal?.addEventListener('abort', superseded);
+  const timer = setTimeout(
+    () =>
+      stop(
+        new ServiceError(
+          'timeout',
+          `${operation}: the service did not answer within ${seconds(deadlineMs)}`,
+        ),
+      ),
+    deadlineMs,
+  );
+  const transfer = exchange(request, controller.signal, () => stopReason);
+  // Whichever loses the race below must not end as an unhandled rejection.
+  transfer.catch(() => undefined);
+  stopped.catch(() => undefined);
+  try {
+    return await Promise.race([transfer, stopped]);
+  } finally {
+    clearTimeout(timer);
+    request.signal?.removeEventListener('abort', superseded);
+  }
+}
+
+async function exchange(
+  request: ServiceRequest,
+  signal: AbortSignal,
+  stopReason: () => ServiceError | null,
+): Promise<RawAnswer> {
+  const { operation } = request;
+  const init = await buildInit(request, signal);
   const url = new URL(baseUrl + uriPath(request.path)).href;
   let response: Response;
   try {
     response = await fetch(url, init);
   } catch (error) {
-    throw new ServiceError(
-      `could not reach the service: ${hide(reasonOf(error), request.pathSecret)}`,
+    throw (
+      stopReason() ??
+      new ServiceError(
+        'unreachable',
+        `${operation}: could not reach the service (${hide(reasonOf(error), request.pathSecret)})`,
+      )
     );
   }
   // Browsers hide a redirect's answer (status 0); a platform that followed one anyway says so.
-  if (response.type === 'opaqueredirect' || response.status === 0 || response.redirected) {
-    throw new ServiceError('the service answered with a redirect, which the app does not follow');
+  if (
+    response.type === 'opaqueredirect' ||
+    response.status === 0 ||
+    REDIRECT_STATUSES.has(response.status) ||
+    cameFromElsewhere(response, url)
+  ) {
+    void response.body?.cancel().catch(() => undefined);
+    const status = response.status === 0 ? '' : ` (${response.status})`;
+    throw new ServiceError(
+      'redirect',
+      `${operation}: the network sent the call to another address${status}, which the app ` +
+        'does not follow: is a Wi-Fi sign-in needed?',
+    );
   }
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new ServiceError(
-      `the connection broke while reading the service's answer: ${hide(reasonOf(error), request.pathSecret)}`,
+    throw (
+      stopReason() ??
+      new ServiceError(
+        'unreachable',
+        `${operation}: the connection broke while the answer came in (${hide(reasonOf(error), request.pathSecret)})`,
+      )
     );
   }
   return { status: response.status, bytes, contentType: response.headers.get('content-type') };
@@ -377,54 +528,96 @@ function isSuccess(status: number): boolean {
   return status < 400;
 }
 
-function parseAnswerJson(answer: ServiceAnswer, what: string): JsonObject {
+const UTF8_BOM = [0xef, 0xbb, 0xbf];
+
+/** The first byte that is not blank (space, tab, line break, byte order mark), or -1. */
+function firstNonBlankByte(bytes: Uint8Array): number {
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i]!;
+    if (byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d) continue;
+    if (UTF8_BOM.includes(byte)) continue;
+    return byte;
+  }
+  return -1;
+}
+
+/** What kind of content a body is, as an error text names it (never quoting it). */
+function contentKind(bytes: Uint8Array): string {
+  const first = firstNonBlankByte(bytes);
+  if (first === -1) return 'an empty answer';
+  if (first === 0x3c) return 'a web page';
+  return 'an answer that is not JSON';
+}
+
+/**
+ * A success status whose body is a web page did not come from the service: JSON never starts
+ * with "<". Judged by the body, since some services label their JSON "text/html".
+ */
+function refuseWebPage(request: ServiceRequest, raw: RawAnswer): void {
+  if (isSuccess(raw.status) && firstNonBlankByte(raw.bytes) === 0x3c) {
+    throw new ServiceError(
+      'web page',
+      `${request.operation}: the network answered with a web page, not the service: ` +
+        'is a Wi-Fi sign-in needed?',
+    );
+  }
+}
+
+function decoded(request: ServiceRequest, raw: RawAnswer): ServiceAnswer {
+  return {
+    status: raw.status,
+    text: decodeAnswer(raw.bytes, raw.contentType, raw.status, request.operation),
+  };
+}
+
+function notJson(request: ServiceRequest, raw: RawAnswer): ServiceError {
+  return new ServiceError(
+    'bad answer',
+    `${request.operation}: the service answered ${raw.status} with ${contentKind(raw.bytes)}`,
+  );
+}
+
+function parseAnswerJson(request: ServiceRequest, raw: RawAnswer): JsonObject {
+  const answer = decoded(request, raw);
   let value;
   try {
     value = parseJson(answer.text);
   } catch (error) {
-    if (error instanceof JsonFormatError) {
-      throw new ServiceError(`the service answered ${answer.status} with ${what} that is not JSON`);
-    }
+    if (error instanceof JsonFormatError) throw notJson(request, raw);
     throw error;
   }
-  return expectObject(value, `the service's answer (${answer.status})`);
+  return expectObject(value, `${request.operation}: the answer (${answer.status})`);
 }
 
 /** The error for a refused request: the service's "message" as an HttpException. */
-function refusalOf(answer: ServiceAnswer): Error {
-  const object = parseAnswerJson(answer, 'a page');
-  return refusalFromObject(answer.status, object);
+function refusalOf(request: ServiceRequest, raw: RawAnswer): Error {
+  return refusalFromObject(request, raw.status, parseAnswerJson(request, raw));
 }
 
-function refusalFromObject(status: number, object: JsonObject): Error {
+function refusalFromObject(request: ServiceRequest, status: number, object: JsonObject): Error {
   const message = object['message'];
   if (typeof message !== 'string') {
-    return new ServiceError(`the service answered ${status} without a text "message"`);
+    return new ServiceError(
+      'bad answer',
+      `${request.operation}: the service answered ${status} without a text "message"`,
+    );
   }
   return new HttpException(message, status);
 }
 
-/** Sends the request and decodes the answer's body, whatever the status. */
-async function postAndDecode(request: ServiceRequest): Promise<ServiceAnswer> {
-  const raw = await send(request);
-  return { status: raw.status, text: decodeAnswer(raw.bytes, raw.contentType, raw.status) };
-}
-
 /** Success: the body text. Failure: the service's refusal. */
 export async function postForText(request: ServiceRequest): Promise<string> {
-  const answer = await postAndDecode(request);
-  if (!isSuccess(answer.status)) throw refusalOf(answer);
-  return answer.text;
+  const raw = await send(request);
+  if (!isSuccess(raw.status)) throw refusalOf(request, raw);
+  refuseWebPage(request, raw);
+  return decoded(request, raw).text;
 }
 
-/** Success: nothing (the body is not read). Failure: the service's refusal. */
+/** Success: nothing (the body is read only to tell a web page). Failure: the refusal. */
 export async function postForNothing(request: ServiceRequest): Promise<void> {
   const raw = await send(request);
-  if (isSuccess(raw.status)) return;
-  throw refusalOf({
-    status: raw.status,
-    text: decodeAnswer(raw.bytes, raw.contentType, raw.status),
-  });
+  if (!isSuccess(raw.status)) throw refusalOf(request, raw);
+  refuseWebPage(request, raw);
 }
 
 /**
@@ -432,13 +625,16 @@ export async function postForNothing(request: ServiceRequest): Promise<void> {
  * success gives its "current_status" as `read` takes it.
  */
 export async function postToggle<T>(
+  operation: string,
   path: string,
   token: string,
   read: (answer: JsonObject, key: string) => T,
 ): Promise<T> {
-  const answer = await postAndDecode({ path, bearerToken: token, body: NO_BODY });
-  const object = parseAnswerJson(answer, 'a body');
-  if (!isSuccess(answer.status)) throw refusalFromObject(answer.status, object);
+  const request: ServiceRequest = { operation, path, bearerToken: token, body: NO_BODY };
+  const raw = await send(request);
+  refuseWebPage(request, raw);
+  const object = parseAnswerJson(request, raw);
+  if (!isSuccess(raw.status)) throw refusalFromObject(request, raw.status, object);
   return read(object, 'current_status');
 }
 
@@ -451,15 +647,15 @@ export async function postForRecord<T>(
   read: (text: string) => T,
   onAnswer?: (text: string) => void,
 ): Promise<T> {
-  const answer = await postAndDecode(request);
+  const raw = await send(request);
+  const answer = decoded(request, raw);
   onAnswer?.(answer.text);
-  if (!isSuccess(answer.status)) throw refusalOf(answer);
+  if (!isSuccess(raw.status)) throw refusalOf(request, raw);
+  refuseWebPage(request, raw);
   try {
     return read(answer.text);
   } catch (error) {
-    if (error instanceof JsonFormatError) {
-      throw new ServiceError(`the service answered ${answer.status} with a page that is not JSON`);
-    }
+    if (error instanceof JsonFormatError) throw notJson(request, raw);
     throw error;
   }
 }

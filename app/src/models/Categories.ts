@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { expectObject, parseJson, readInt, readList, type JsonObject } from './json';
+import { parseObject, readInt, readList, type JsonObject } from './json';
 import { ProductCategory } from './ProductCategory';
 
 /** One page of the category list. */
@@ -33,5 +33,5 @@ export class Categories {
 
 /** Reads a categories page answer. */
 export function categoriesFromJson(text: string): Categories {
-  return Categories.fromJson(expectObject(parseJson(text), 'the categories page'));
+  return Categories.fromJson(parseObject(text, 'the categories page'));
 }

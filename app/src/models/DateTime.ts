@@ -1,4 +1,4 @@
-import { JsonTypeError, readText, type JsonObject } from './json';
+import { readText, typeErrorAt, type JsonObject } from './json';
 
 type DateTimeFields = {
   year: number;
@@ -151,8 +151,7 @@ export class DateTime {
     try {
       return DateTime.parse(text);
     } catch {
-      const shown = text.length > 40 ? `${text.slice(0, 40)}...` : text;
-      throw new JsonTypeError(`"${key}" must be a date-time, got ${JSON.stringify(shown)}`);
+      throw typeErrorAt(o, key, 'a date-time', text);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { Fields } from './Fields';
 import { HomeSlide } from './HomeSlide';
-import { expectObject, parseJson, readInt, readList, readText, type JsonObject } from './json';
+import { parseObject, readInt, readList, readText, type JsonObject } from './json';
 import { MiniOrder } from './MiniOrder';
 
 /** Everything the dashboard shows: the day's figures, the newest orders and the banners. */
@@ -55,5 +55,5 @@ export class HomeData {
 
 /** Reads the dashboard answer. */
 export function homeDataFromJson(text: string): HomeData {
-  return HomeData.fromJson(expectObject(parseJson(text), 'the dashboard answer'));
+  return HomeData.fromJson(parseObject(text, 'the dashboard answer'));
 }

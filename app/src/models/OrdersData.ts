@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { expectObject, parseJson, readInt, readList, type JsonObject } from './json';
+import { parseObject, readInt, readList, type JsonObject } from './json';
 import { MiniOrder } from './MiniOrder';
 
 /** One page of the orders list. */
@@ -33,5 +33,5 @@ export class OrdersData {
 
 /** Reads an orders page answer. */
 export function ordersDataFromJson(text: string): OrdersData {
-  return OrdersData.fromJson(expectObject(parseJson(text), 'the orders page'));
+  return OrdersData.fromJson(parseObject(text, 'the orders page'));
 }

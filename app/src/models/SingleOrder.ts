@@ -1,8 +1,7 @@
 import { Customer } from './Customer';
 import type { Fields } from './Fields';
 import {
-  expectObject,
-  parseJson,
+  parseObject,
   readInt,
   readList,
   readNumber,
@@ -193,5 +192,5 @@ export class SingleOrder {
 
 /** Reads an order details answer. */
 export function singleOrderFromJson(text: string): SingleOrder {
-  return SingleOrder.fromJson(expectObject(parseJson(text), 'the order'));
+  return SingleOrder.fromJson(parseObject(text, 'the order'));
 }

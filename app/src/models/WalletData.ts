@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { expectObject, parseJson, readInt, readList, readText, type JsonObject } from './json';
+import { parseObject, readInt, readList, readText, type JsonObject } from './json';
 import { Transaction } from './Transaction';
 
 /** One page of the wallet. */
@@ -41,5 +41,5 @@ export class WalletData {
 
 /** Reads a wallet page answer. */
 export function walletDataFromJson(text: string): WalletData {
-  return WalletData.fromJson(expectObject(parseJson(text), 'the wallet page'));
+  return WalletData.fromJson(parseObject(text, 'the wallet page'));
 }

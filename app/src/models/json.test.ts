@@ -35,9 +35,11 @@ describe('parseJson', () => {
     else expect(() => readInt(o, 'n')).toThrow(JsonTypeError);
   });
 
-  it('names the literal as written', () => {
+  it('tells a literal written with a fraction from a whole number', () => {
     expect(() => readInt(object('{"items_total" : 250.0 }'), 'items_total')).toThrow(
-      new JsonTypeError('"items_total" must be a whole number, got 250.0'),
+      new JsonTypeError(
+        'the answer: "items_total" must be a whole number, got a number with a fraction or exponent',
+      ),
     );
   });
 
@@ -45,13 +47,15 @@ describe('parseJson', () => {
     const o = object('{"a":[{"x":1},{"x":2.0}],"b":{"c":[1.5,2]},"d":[3e0]}');
     const [first, second] = readList(o, 'a');
     expect(readInt(first, 'x')).toBe(1);
-    expect(() => readInt(second, 'x')).toThrow('"x" must be a whole number, got 2.0');
+    expect(() => readInt(second, 'x')).toThrow(
+      '"a[1].x" must be a whole number, got a number with',
+    );
     expect(readAny(o, 'b')).toEqual({ c: [1.5, 2] });
     expect(readAny(o, 'd')).toEqual([3]);
     expect(parseJson('2.5')).toBe(2.5);
     const reordered = object('{"b":1.0,"2":2.0,"1":3,"b":4.0}');
-    expect(() => readInt(reordered, '2')).toThrow('got 2.0');
-    expect(() => readInt(reordered, 'b')).toThrow('got 4.0');
+    expect(() => readInt(reordered, '2')).toThrow('got a number with a fraction');
+    expect(() => readInt(reordered, 'b')).toThrow('got a number with a fraction');
     expect(readInt(reordered, '1')).toBe(3);
   });
 
@@ -66,17 +70,18 @@ describe('parseJson', () => {
     expect(readInt(object('{"at":"10:20:30.000000Z","n":5}'), 'n')).toBe(5);
   });
 
+  // A sign-in answer cut short holds the start of the token: no error may quote the text.
   it.each([
-    ['', 'the answer is not JSON: (empty)'],
-    ['{"a": 1.}', 'the answer is not JSON: {"a": 1.}'],
-    ['{"a": 01.5}', 'the answer is not JSON: {"a": 01.5}'],
-    ['{"a": 1', 'the answer is not JSON: {"a": 1'],
+    [' \n', 'the owner record is empty'],
+    ['{"a": 1.}', 'the owner record is not JSON (9 characters, cut short or damaged)'],
+    ['{"a": 01.5}', 'the owner record is not JSON (11 characters, cut short or damaged)'],
+    ['{"token":"7|Zq9sec', 'the owner record is not JSON (18 characters, cut short or damaged)'],
     [
-      '<!DOCTYPE html>\n<html>\n  <head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
-      'the answer is not JSON: <!DOCTYPE html> <html> <head><title>502 Bad Gateway</title><...',
+      '\n <!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+      'the owner record is a web page, not JSON',
     ],
-  ])('refuses %j', (text, message) => {
-    expect(() => parseJson(text)).toThrow(new JsonFormatError(message));
+  ])('refuses %j without quoting it', (text, message) => {
+    expect(() => parseJson(text, 'the owner record')).toThrow(new JsonFormatError(message));
   });
 });
 
@@ -107,26 +112,43 @@ describe('readers', () => {
   it.each([
     [() => readObject(o, 'shop'), '"shop" is missing'],
     [() => readText(o, 'nul'), '"nul" must be a text, got null'],
-    [() => readInt(o, 't'), '"t" must be a whole number, got "a"'],
-    [() => readBool(o, 'i'), '"i" must be true or false, got 1'],
-    [() => readNumber(o, 'b'), '"b" must be a number, got true'],
+    [() => readInt(o, 't'), '"t" must be a whole number, got a text'],
+    [() => readBool(o, 'i'), '"i" must be true or false, got a whole number'],
+    [() => readNumber(o, 'b'), '"b" must be a number, got true or false'],
     [() => readObject(o, 'list'), '"list" must be an object, got a list'],
     [() => readList(o, 'obj'), '"obj" must be a list, got an object'],
-    [() => readList(o, 'bad'), '"bad[1]" must be an object, got 5'],
-    [() => readTextOr(o, 'i'), '"i" must be a text, got 1'],
-    [() => readOptionalObject(o, 't'), '"t" must be an object, got "a"'],
-    [
-      () => expectObject(parseJson('[1]'), 'the page'),
-      'the page must be a JSON object, got a list',
-    ],
-  ])('report the key and what was found (%#)', (read, message) => {
-    expect(read).toThrow(new JsonTypeError(message));
+    [() => readList(o, 'bad'), '"bad[1]" must be an object, got a whole number'],
+    [() => readTextOr(o, 'i'), '"i" must be a text, got a whole number'],
+    [() => readOptionalObject(o, 't'), '"t" must be an object, got a text'],
+  ])('report the key and the kind of what was found (%#)', (read, message) => {
+    expect(read).toThrow(new JsonTypeError(`the answer: ${message}`));
   });
 
-  it('cut long texts in their messages', () => {
-    const long = object(`{"n":"${'x'.repeat(500)}"}`);
-    expect(() => readInt(long, 'n')).toThrow(
-      `"n" must be a whole number, got "${'x'.repeat(40)}..."`,
+  it('need an object at the top', () => {
+    expect(() => expectObject(parseJson('[1]'), 'the page')).toThrow(
+      new JsonTypeError('the page must be a JSON object, got a list'),
+    );
+  });
+
+  it('name the full path of a key below lists and objects, and never its value', () => {
+    const page = expectObject(
+      parseJson(
+        '{"transactions":[{"id":1},{"id":"secret-7","shop":{"owner":{"mobile":9000000001}}}]}',
+      ),
+      'the wallet page',
+    );
+    const [, second] = readList(page, 'transactions');
+    expect(() => readInt(second, 'id')).toThrow(
+      new JsonTypeError('the wallet page: "transactions[1].id" must be a whole number, got a text'),
+    );
+    const owner = readObject(readObject(second, 'shop'), 'owner');
+    expect(() => readText(owner, 'mobile')).toThrow(
+      new JsonTypeError(
+        'the wallet page: "transactions[1].shop.owner.mobile" must be a text, got a whole number',
+      ),
+    );
+    expect(() => readText(owner, 'name')).toThrow(
+      new JsonTypeError('the wallet page: "transactions[1].shop.owner.name" is missing'),
     );
   });
 });

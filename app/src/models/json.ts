@@ -90,12 +90,6 @@ function findNonIntegerLiterals(text: string): number[] | null {
   return found;
 }
 
-function snippet(text: string): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  if (flat === '') return '(empty)';
-  return flat.length > 60 ? `${flat.slice(0, 60)}...` : flat;
-}
-
 function isJsonValue(value: unknown): value is JsonValue {
   // JSON.parse yields only JSON values; this narrows its result without a cast.
   return value !== undefined;
@@ -145,66 +139,124 @@ const MAYBE_NON_INTEGER = /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*(?:[,\]}]
 
 const NUMBER_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 
-function parseOrFail(text: string): JsonValue {
+/**
+ * The error for a text that is not JSON. It says what kind of text it is and never quotes it:
+ * an answer cut short may hold a token, a web page may hold anything.
+ */
+function notJson(text: string, what: string): JsonFormatError {
+  const first = text.trimStart();
+  if (first === '') return new JsonFormatError(`${what} is empty`);
+  if (first.startsWith('<')) return new JsonFormatError(`${what} is a web page, not JSON`);
+  return new JsonFormatError(
+    `${what} is not JSON (${text.length} characters, cut short or damaged)`,
+  );
+}
+
+function parseOrFail(text: string, what: string): JsonValue {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new JsonFormatError(`the answer is not JSON: ${snippet(text)}`);
+    throw notJson(text, what);
   }
-  if (!isJsonValue(parsed)) throw new JsonFormatError(`the answer is not JSON: ${snippet(text)}`);
+  if (!isJsonValue(parsed)) throw notJson(text, what);
   return parsed;
 }
 
 /**
  * Parses a JSON text strictly, keeping apart integer literals (no fraction, no exponent) and
- * other numbers: the readers below refuse 250.0 as a whole number.
+ * other numbers: the readers below refuse 250.0 as a whole number. `what` names the text in
+ * the error ("the orders page").
  */
-export function parseJson(text: string): JsonValue {
+export function parseJson(text: string, what = 'the answer'): JsonValue {
   // Every such literal of valid JSON matches this; texts inside strings seldom do.
-  if (!MAYBE_NON_INTEGER.test(text)) return parseOrFail(text);
+  if (!MAYBE_NON_INTEGER.test(text)) return parseOrFail(text, what);
   const literals = findNonIntegerLiterals(text);
-  if (literals === null) return parseOrFail(text);
+  if (literals === null) return parseOrFail(text, what);
   const nonce = `#num-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
   const parts: string[] = [];
   let last = 0;
   for (let i = 0; i < literals.length; i += 2) {
     const literal = text.slice(literals[i], literals[i + 1]);
-    if (!NUMBER_LITERAL.test(literal)) {
-      throw new JsonFormatError(`the answer is not JSON: ${snippet(text)}`);
-    }
+    if (!NUMBER_LITERAL.test(literal)) throw notJson(text, what);
     parts.push(text.slice(last, literals[i]), `{"${nonce}":"${literal}"}`);
     last = literals[i + 1];
   }
   parts.push(text.slice(last));
-  return unwrapMarkers(parseOrFail(parts.join('')), nonce);
+  return unwrapMarkers(parseOrFail(parts.join(''), what), nonce);
 }
 
+/**
+ * Where each object or list read so far stands in its answer: the answer's name and the key
+ * path below it ("mini_orders[1].status"). Filled as the readers descend, so that an error can
+ * name the full path of the key that failed.
+ */
+const places = new WeakMap<object, { what: string; path: string }>();
+
+function placeBelow(holder: object, key: string): { what: string; path: string } | undefined {
+  const place = places.get(holder);
+  if (place === undefined) return undefined;
+  return { what: place.what, path: place.path === '' ? key : `${place.path}.${key}` };
+}
+
+/** The key as an error names it: its path, after the answer's name where that is known. */
+function keyName(holder: object, key: string): string {
+  const place = placeBelow(holder, key);
+  return place === undefined ? `"${key}"` : `${place.what}: "${place.path}"`;
+}
+
+/** What kind of value was found, never the value itself (it may be a token or personal data). */
 function describe(value: JsonValue | undefined, source?: string): string {
-  if (source !== undefined) return source;
+  if (source !== undefined) return 'a number with a fraction or exponent';
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string') {
-    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}...` : value);
-  }
-  return String(value);
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'true or false';
+  return Number.isInteger(value) ? 'a whole number' : 'a number with a fraction';
 }
 
-function fail(key: string, expected: string, value: JsonValue | undefined, source?: string): never {
-  if (value === undefined) throw new JsonTypeError(`"${key}" is missing`);
-  throw new JsonTypeError(`"${key}" must be ${expected}, got ${describe(value, source)}`);
+/** The type error for `key` of `holder`, named by its path: `"mini_orders[1].id" is missing`. */
+export function typeErrorAt(
+  holder: object,
+  key: string,
+  expected: string,
+  value: JsonValue | undefined,
+  source?: string,
+): JsonTypeError {
+  if (value === undefined) return new JsonTypeError(`${keyName(holder, key)} is missing`);
+  return new JsonTypeError(
+    `${keyName(holder, key)} must be ${expected}, got ${describe(value, source)}`,
+  );
+}
+
+function fail(
+  holder: object,
+  key: string,
+  expected: string,
+  value: JsonValue | undefined,
+  source?: string,
+): never {
+  throw typeErrorAt(holder, key, expected, value, source);
 }
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The top of an answer: it must be a JSON object. */
+/** The top of an answer: it must be a JSON object. `what` names the answer in errors. */
 export function expectObject(value: JsonValue, what: string): JsonObject {
-  if (isObject(value)) return value;
+  if (isObject(value)) {
+    places.set(value, { what, path: '' });
+    return value;
+  }
   throw new JsonTypeError(`${what} must be a JSON object, got ${describe(value)}`);
+}
+
+/** Parses an answer text that must hold a JSON object; `what` names it in every error. */
+export function parseObject(text: string, what: string): JsonObject {
+  return expectObject(parseJson(text, what), what);
 }
 
 /** A whole number written without fraction or exponent. */
@@ -214,21 +266,21 @@ export function readInt(o: JsonObject, key: string): number {
   if (typeof value === 'number' && source === undefined && Number.isSafeInteger(value)) {
     return value;
   }
-  return fail(key, 'a whole number', value, source);
+  return fail(o, key, 'a whole number', value, source);
 }
 
 /** Any JSON number, with or without fraction. */
 export function readNumber(o: JsonObject, key: string): number {
   const value = o[key];
   if (typeof value === 'number') return value;
-  return fail(key, 'a number', value);
+  return fail(o, key, 'a number', value);
 }
 
 /** A JSON string. */
 export function readText(o: JsonObject, key: string): string {
   const value = o[key];
   if (typeof value === 'string') return value;
-  return fail(key, 'a text', value);
+  return fail(o, key, 'a text', value, nonIntegerLiterals.get(o)?.get(key));
 }
 
 /** A JSON string, or "" when the key is absent or null. */
@@ -236,7 +288,7 @@ export function readTextOr(o: JsonObject, key: string): string {
   const value = o[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  return fail(key, 'a text', value, nonIntegerLiterals.get(o)?.get(key));
+  return fail(o, key, 'a text', value, nonIntegerLiterals.get(o)?.get(key));
 }
 
 /** Any JSON value unchanged, or "" when the key is absent or null. */
@@ -249,34 +301,49 @@ export function readAny(o: JsonObject, key: string): JsonValue {
 export function readBool(o: JsonObject, key: string): boolean {
   const value = o[key];
   if (typeof value === 'boolean') return value;
-  return fail(key, 'true or false', value, nonIntegerLiterals.get(o)?.get(key));
+  return fail(o, key, 'true or false', value, nonIntegerLiterals.get(o)?.get(key));
+}
+
+function enter(holder: object, key: string, child: object): void {
+  const place = placeBelow(holder, key);
+  if (place !== undefined) places.set(child, place);
 }
 
 /** A JSON object. */
 export function readObject(o: JsonObject, key: string): JsonObject {
   const value = o[key];
-  if (isObject(value)) return value;
-  return fail(key, 'an object', value, nonIntegerLiterals.get(o)?.get(key));
+  if (isObject(value)) {
+    enter(o, key, value);
+    return value;
+  }
+  return fail(o, key, 'an object', value, nonIntegerLiterals.get(o)?.get(key));
 }
 
 /** A JSON object, or null when the key is absent or null. */
 export function readOptionalObject(o: JsonObject, key: string): JsonObject | null {
   const value = o[key];
   if (value === undefined || value === null) return null;
-  if (isObject(value)) return value;
-  return fail(key, 'an object', value, nonIntegerLiterals.get(o)?.get(key));
+  if (isObject(value)) {
+    enter(o, key, value);
+    return value;
+  }
+  return fail(o, key, 'an object', value, nonIntegerLiterals.get(o)?.get(key));
 }
 
 /** A JSON array whose every element is a JSON object. */
 export function readList(o: JsonObject, key: string): JsonObject[] {
   const value = o[key];
-  if (!Array.isArray(value)) return fail(key, 'a list', value, nonIntegerLiterals.get(o)?.get(key));
+  if (!Array.isArray(value)) {
+    return fail(o, key, 'a list', value, nonIntegerLiterals.get(o)?.get(key));
+  }
+  const place = placeBelow(o, key);
   const list: JsonObject[] = [];
   for (let i = 0; i < value.length; i++) {
     const item = value[i];
     if (!isObject(item)) {
-      fail(`${key}[${i}]`, 'an object', item, nonIntegerLiterals.get(value)?.get(String(i)));
+      fail(o, `${key}[${i}]`, 'an object', item, nonIntegerLiterals.get(value)?.get(String(i)));
     }
+    if (place !== undefined) places.set(item, { what: place.what, path: `${place.path}[${i}]` });
     list.push(item);
   }
   return list;

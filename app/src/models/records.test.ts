@@ -403,29 +403,29 @@ const cases: RecordCase[] = [
   },
 ];
 
-/** Values of another JSON type than `kind`, and what the error names as found. */
+/** Values of another JSON type than `kind`, and the kind the error names (never the value). */
 const wrongValues: { [kind in Kind]: [JsonValue, string][] } = {
   int: [
-    ['1', '"1"'],
-    [1.5, '1.5'],
-    [true, 'true'],
+    ['1', 'a text'],
+    [1.5, 'a number with a fraction'],
+    [true, 'true or false'],
   ],
-  number: [['2.75', '"2.75"']],
+  number: [['2.75', 'a text']],
   text: [
-    [5, '5'],
+    [5, 'a whole number'],
     [{}, 'an object'],
   ],
   object: [
     [[], 'a list'],
-    ['x', '"x"'],
+    ['x', 'a text'],
   ],
   list: [
     [{}, 'an object'],
-    [['x'], '"x"'],
+    [['x'], 'a text'],
   ],
   date: [
-    [20240305, '20240305'],
-    ['5 Mar 2024', '"5 Mar 2024"'],
+    [20240305, 'a whole number'],
+    ['5 Mar 2024', 'a text'],
   ],
 };
 
@@ -474,7 +474,7 @@ describe.each(cases)('$name', ({ name, build, readWrite, required, defaults = {}
       expect(readWrite(build({ [key]: null }))[key]).toBe('');
       if (kind === 'text') {
         expect(() => readWrite(build({ [key]: 5 }))).toThrow(
-          new JsonTypeError(`"${key}" must be a text, got 5`),
+          new JsonTypeError(`"${key}" must be a text, got a whole number`),
         );
       } else {
         expect(readWrite(build({ [key]: 5 }))[key]).toBe(5);
@@ -519,13 +519,19 @@ describe('answer texts', () => {
     expect(ordersDataFromJson(page).miniOrders[0].itemsTotal).toBe(250);
     expect(() =>
       ordersDataFromJson(page.replace('"items_total":250', '"items_total":250.0')),
-    ).toThrow(new JsonTypeError('"items_total" must be a whole number, got 250.0'));
+    ).toThrow(
+      new JsonTypeError(
+        'the orders page: "mini_orders[0].items_total" must be a whole number, got a number with a fraction or exponent',
+      ),
+    );
     const report = body(reportDataJson({ payouts: 0 }));
     expect(() => reportDataFromJson(report.replace('"payouts":0', '"payouts":0e0'))).toThrow(
-      new JsonTypeError('"payouts" must be a whole number, got 0e0'),
+      new JsonTypeError(
+        'the report: "payouts" must be a whole number, got a number with a fraction or exponent',
+      ),
     );
     expect(() => reportDataFromJson(body(reportDataJson({ payouts: '0' })))).toThrow(
-      new JsonTypeError('"payouts" must be a whole number, got "0"'),
+      new JsonTypeError('the report: "payouts" must be a whole number, got a text'),
     );
   });
 
@@ -544,10 +550,12 @@ describe('answer texts', () => {
 
   it('refuses a distance sent as a text and coordinates sent as numbers', () => {
     expect(() => singleOrderFromJson(body(singleOrderJson({ distance: '3' })))).toThrow(
-      new JsonTypeError('"distance" must be a number, got "3"'),
+      new JsonTypeError('the order: "distance" must be a number, got a text'),
     );
     expect(() => singleOrderFromJson(body(singleOrderJson({ latitude: 12.91 })))).toThrow(
-      new JsonTypeError('"latitude" must be a text, got 12.91'),
+      new JsonTypeError(
+        'the order: "latitude" must be a text, got a number with a fraction or exponent',
+      ),
     );
   });
 
@@ -559,14 +567,14 @@ describe('answer texts', () => {
     ).rider;
     expect([rider?.name, rider?.mobile]).toEqual(['Imran', '9000000009']);
     expect(() => singleOrderFromJson(body(singleOrderJson({ rider: 'none' })))).toThrow(
-      new JsonTypeError('"rider" must be an object, got "none"'),
+      new JsonTypeError('the order: "rider" must be an object, got a text'),
     );
   });
 
   it('fails the whole order for one bad line', () => {
     const lines = [orderedProductJson(), orderedProductJson({ id: 72, variant_id: null })];
     expect(() => singleOrderFromJson(body(singleOrderJson({ products: lines })))).toThrow(
-      new JsonTypeError('"variant_id" must be a whole number, got null'),
+      new JsonTypeError('the order: "products[1].variant_id" must be a whole number, got null'),
     );
     const noDescription = orderedProductJson({
       original_product: originalProductJson({ description: undefined }),
@@ -609,11 +617,11 @@ describe('answer texts', () => {
     expect(category.isActive).toBe(2);
     expect(ownerFromJson(body(ownerJson({ is_active: 1 }))).isActive).toBe(1);
     expect(() => ownerFromJson(body(ownerJson({ is_active: '1' })))).toThrow(
-      new JsonTypeError('"is_active" must be a whole number, got "1"'),
+      new JsonTypeError('the owner record: "is_active" must be a whole number, got a text'),
     );
     expect(() => homeDataFromJson(body(homeDataJson({ dayOrders: '5' })))).toThrow(JsonTypeError);
     expect(() => homeDataFromJson(body(homeDataJson({ sales: 1480 })))).toThrow(
-      new JsonTypeError('"sales" must be a text, got 1480'),
+      new JsonTypeError('the dashboard answer: "sales" must be a text, got a whole number'),
     );
     const variantPrice = (mrp: string) =>
       productsFromJson(
@@ -625,7 +633,9 @@ describe('answer texts', () => {
       ).products[0].variants[0].purchaseMrp;
     expect(variantPrice('100')).toBe(100);
     expect(() => variantPrice('99.5')).toThrow(
-      new JsonTypeError('"purchase_mrp" must be a whole number, got 99.5'),
+      new JsonTypeError(
+        'the products page: "products[0].variants[0].purchase_mrp" must be a whole number, got a number with a fraction or exponent',
+      ),
     );
   });
 
@@ -647,7 +657,7 @@ describe('answer texts', () => {
     ]);
     expect(help.toJson()).toBe(text);
     expect(() => HelpData.fromJson(body(helpDataJson({ status: 200 })))).toThrow(
-      new JsonTypeError('"status" must be a text, got 200'),
+      new JsonTypeError('the help answer: "status" must be a text, got a whole number'),
     );
   });
 
@@ -665,10 +675,12 @@ describe('answer texts', () => {
   it('fails a wallet page for an entry with a bad date or a null description', () => {
     const page = (entry: JsonObject) => body(walletDataJson({ transactions: [entry] }));
     expect(() => walletDataFromJson(page(transactionJson({ updated_at: '2024-02-30' })))).toThrow(
-      new JsonTypeError('"updated_at" must be a date-time, got "2024-02-30"'),
+      new JsonTypeError(
+        'the wallet page: "transactions[0].updated_at" must be a date-time, got a text',
+      ),
     );
     expect(() => walletDataFromJson(page(transactionJson({ description: null })))).toThrow(
-      new JsonTypeError('"description" must be a text, got null'),
+      new JsonTypeError('the wallet page: "transactions[0].description" must be a text, got null'),
     );
   });
 });

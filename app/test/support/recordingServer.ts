@@ -10,6 +10,8 @@ export type RecordedRequest = {
   /** Header names as sent, in order. */
   headerNames: string[];
   body: Buffer;
+  /** Set when the client closed the connection before the answer was complete. */
+  wasAbandoned: boolean;
 };
 
 /** What the server answers next. */
@@ -17,6 +19,11 @@ export type Reply = {
   status: number;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /**
+   * Never completes the answer: "silent" sends nothing at all, "midway" sends the status, the
+   * headers and the body's first half, then waits.
+   */
+  stall?: 'silent' | 'midway';
 };
 
 export type RecordingServer = {
@@ -36,15 +43,26 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      requests.push({
+      const recorded: RecordedRequest = {
         method: request.method ?? '',
         rawUrl: request.url ?? '',
         headers: request.headers,
         headerNames: request.rawHeaders.filter((_, index) => index % 2 === 0),
         body: Buffer.concat(chunks),
+        wasAbandoned: false,
+      };
+      requests.push(recorded);
+      response.on('close', () => {
+        if (!response.writableFinished) recorded.wasAbandoned = true;
       });
+      const body = Buffer.from(current.body ?? '');
+      if (current.stall === 'silent') return;
       response.writeHead(current.status, current.headers ?? {});
-      response.end(current.body ?? '');
+      if (current.stall === 'midway') {
+        response.write(body.subarray(0, Math.ceil(body.length / 2)));
+        return;
+      }
+      response.end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
