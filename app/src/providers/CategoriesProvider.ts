@@ -1,38 +1,32 @@
 import { CategoriesController, type CategoryForm } from '../controllers/CategoriesController';
 import { categoriesFromJson } from '../models/Categories';
 import type { ProductCategory } from '../models/ProductCategory';
-import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList } from './PagedList';
+import { PagedStore } from './PagedStore';
 import { parseSortNumber } from './parseSortNumber';
 
 /** The shop's categories as far as they have been paged in. */
-export class CategoriesProvider extends ChangeNotifier {
-  private readonly list = new PagedList<ProductCategory>();
+export class CategoriesProvider extends PagedStore<ProductCategory> {
+  constructor() {
+    super((category) => category.id);
+  }
 
   get categories(): ProductCategory[] {
     return this.list.items;
   }
 
-  get currentPage(): number {
-    return this.list.currentPage;
-  }
-
-  get lastPage(): number {
-    return this.list.lastPage;
-  }
-
   /** Loads the next page, or page 1 again after emptying the list when `refresh` is set. */
   async fetchCategories(token: string, refresh = false): Promise<void> {
-    if (refresh) this.list.reset();
-    const outcome = await this.list.loadNext(async (page) => {
-      const answer = categoriesFromJson(await CategoriesController.fetchCategories(token, page));
+    if (refresh) this.startOver();
+    await this.loadNextPage(async (page, signal) => {
+      const answer = categoriesFromJson(
+        await CategoriesController.fetchCategories(token, page, signal),
+      );
       return {
         currentPage: answer.currentPage,
         lastPage: answer.lastPage,
         items: answer.categories,
       };
     });
-    if (outcome === 'loaded' || outcome === 'end') this.notifyListeners();
   }
 
   /** Flips a category at the service and keeps the state it answers. */

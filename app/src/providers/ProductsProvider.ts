@@ -4,26 +4,20 @@ import type { Product } from '../models/Product';
 import type { ProductCategory } from '../models/ProductCategory';
 import { productsFromJson } from '../models/Products';
 import { log } from '../platform/log';
-import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList } from './PagedList';
+import { PagedStore } from './PagedStore';
 
 /** The products paged in for the current search, and the categories the product forms offer. */
-export class ProductsProvider extends ChangeNotifier {
+export class ProductsProvider extends PagedStore<Product> {
   searchQuery = '';
   categories: ProductCategory[] = [];
-  private readonly list = new PagedList<Product>();
   private categoriesRequests = 0;
+
+  constructor() {
+    super((product) => product.id);
+  }
 
   get products(): Product[] {
     return this.list.items;
-  }
-
-  get currentPage(): number {
-    return this.list.currentPage;
-  }
-
-  get lastPage(): number {
-    return this.list.lastPage;
   }
 
   /**
@@ -37,11 +31,19 @@ export class ProductsProvider extends ChangeNotifier {
     resetSearch = false,
   ): Promise<void> {
     if (resetSearch) this.searchQuery = '';
-    if (refresh) this.list.reset();
+    if (refresh) this.startOver();
     const generation = this.list.currentGeneration;
     if (withCategories) {
       const request = ++this.categoriesRequests;
-      const answer = categoriesFromJson(await ProductsController.fetchCategories(token));
+      let answer;
+      try {
+        answer = categoriesFromJson(await ProductsController.fetchCategories(token));
+      } catch (error) {
+        // No page is asked for: the list's first load has failed with it.
+        this.list.failFirstPage(error, generation);
+        if (this.loadError === error) this.notifyListeners();
+        throw error;
+      }
       // An older answer must not replace the one of a later request.
       if (request === this.categoriesRequests) this.categories = answer.categories;
       if (generation !== this.list.currentGeneration) {
@@ -51,13 +53,12 @@ export class ProductsProvider extends ChangeNotifier {
       }
     }
     const searchQuery = this.searchQuery;
-    const outcome = await this.list.loadNext(async (page) => {
+    await this.loadNextPage(async (page, signal) => {
       const answer = productsFromJson(
-        await ProductsController.fetchProducts(token, page, searchQuery),
+        await ProductsController.fetchProducts(token, page, searchQuery, signal),
       );
       return { currentPage: answer.currentPage, lastPage: answer.lastPage, items: answer.products };
     });
-    if (outcome === 'loaded' || outcome === 'end') this.notifyListeners();
   }
 
   /** Stores the text and starts a fresh first page for it; returns at once and never fails. */

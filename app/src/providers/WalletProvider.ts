@@ -1,26 +1,20 @@
 import { ProfileController } from '../controllers/ProfileController';
 import type { Transaction } from '../models/Transaction';
 import { walletDataFromJson } from '../models/WalletData';
-import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList } from './PagedList';
+import { PagedStore } from './PagedStore';
 
 /** The wallet's amounts and the entries paged in so far. */
-export class WalletProvider extends ChangeNotifier {
+export class WalletProvider extends PagedStore<Transaction> {
   /** The balance as the service formats it. */
   amount = '0.00';
   onlineAmount = '0.00';
-  private readonly list = new PagedList<Transaction>();
+
+  constructor() {
+    super((transaction) => transaction.id);
+  }
 
   get transactions(): Transaction[] {
     return this.list.items;
-  }
-
-  get currentPage(): number {
-    return this.list.currentPage;
-  }
-
-  get lastPage(): number {
-    return this.list.lastPage;
   }
 
   /**
@@ -28,10 +22,10 @@ export class WalletProvider extends ChangeNotifier {
    * amounts stay until it arrives). Past the last page it asks for nothing and notifies nobody.
    */
   async fetchWallet(token: string, refresh = false): Promise<void> {
-    if (refresh) this.list.reset();
-    const outcome = await this.list.loadNext(
-      async (page) => {
-        const answer = walletDataFromJson(await ProfileController.fetchWallet(token, page));
+    if (refresh) this.startOver();
+    await this.loadNextPage(
+      async (page, signal) => {
+        const answer = walletDataFromJson(await ProfileController.fetchWallet(token, page, signal));
         return {
           currentPage: answer.currentPage,
           lastPage: answer.lastPage,
@@ -44,7 +38,7 @@ export class WalletProvider extends ChangeNotifier {
         this.amount = page.amount;
         this.onlineAmount = page.onlineAmount;
       },
+      false,
     );
-    if (outcome === 'loaded') this.notifyListeners();
   }
 }

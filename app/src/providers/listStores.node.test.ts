@@ -15,6 +15,8 @@ import {
   productJson,
   transactionJson,
 } from '../../test/support/storeFixtures';
+import { singleOrderJson } from '../../test/fixtures/answers';
+import { singleOrderFromJson } from '../models/SingleOrder';
 import { CategoriesProvider } from './CategoriesProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { OrdersProvider } from './OrdersProvider';
@@ -24,7 +26,7 @@ import { WalletProvider } from './WalletProvider';
 const token = 'T0K3N';
 const pageSize = 2;
 
-type ListStore = ChangeNotifier & { currentPage: number; lastPage: number };
+type ListStore = ChangeNotifier & { currentPage: number; lastPage: number; loadError: unknown };
 
 type StoreCase = {
   name: string;
@@ -151,9 +153,12 @@ describe.each(cases)('$name paging', (c) => {
     expect(c.ids(store)).toEqual([1, 2]);
   });
 
-  it.each([1, 2])(
-    'keeps the list after page %i fails, notifies nobody, and asks for that page again',
-    async (failingPage) => {
+  it.each([
+    [1, 1],
+    [2, 0],
+  ])(
+    'keeps the list after page %i fails, notifies %i times, and asks for that page again',
+    async (failingPage, notifications) => {
       const pages = pagesOf(c, 5);
       service.setHandler(pages);
       const store = c.make();
@@ -171,11 +176,14 @@ describe.each(cases)('$name paging', (c) => {
         currentPage: store.currentPage,
         lastPage: store.lastPage,
       }).toEqual(before);
-      expect(notified.count).toBe(0);
+      // Only a failed first page is news to the screens: they show it in place of the list.
+      expect(notified.count).toBe(notifications);
+      expect(String(store.loadError)).toBe(failingPage === 1 ? 'Service is resting' : 'null');
       service.setHandler(pages);
       await c.load(store);
       expect(service.calls.map((call) => call.page).slice(-2)).toEqual([failingPage, failingPage]);
       expect(c.ids(store)).toEqual(ids(failingPage * pageSize));
+      expect(store.loadError).toBeNull();
     },
   );
 
@@ -194,6 +202,99 @@ describe.each(cases)('$name paging', (c) => {
     expect(service.calls.map((call) => call.page)).toEqual([1, 2]);
     expect(c.ids(store)).toEqual([1, 2, 3, 4]);
     expect(notified.count).toBe(1);
+  });
+});
+
+describe.each(cases)("$name while the service's list moves under its pages", (c) => {
+  /** The service's list, newest first, paged by offset as the service does. */
+  let listed: number[];
+  const serveListed = (call: ServiceCall): ServiceReply =>
+    pageAnswer(
+      listed.map((id) => c.itemJson(id)),
+      call.page ?? 1,
+      pageSize,
+      c.listKey,
+      { amount: '5.00', online_amount: '1.00' },
+    );
+  let nextId = 100;
+  const arrive = (count: number) => {
+    for (let i = 0; i < count; i += 1) listed.unshift(nextId++);
+  };
+
+  it.each([
+    ['one new item at the head between pages', [0, 1, 0, 0, 0]],
+    ['three new items before each page', [0, 3, 3, 3, 3]],
+  ])('%s: every item shows once, the first copy where it was seen', async (_, arrivals) => {
+    listed = [9, 8, 7, 6, 5, 4, 3, 2];
+    const original = [...listed];
+    service.setHandler(serveListed);
+    const store = c.make();
+    await c.load(store, true);
+    for (let step = 1; store.currentPage <= store.lastPage && step < 30; step += 1) {
+      arrive(arrivals[step] ?? 0);
+      await c.load(store);
+    }
+    const shown = c.ids(store);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown.filter((id) => original.includes(id))).toEqual(original);
+    if (store instanceof OrdersProvider) expect(store.hasNewOrders).toBe(true);
+  });
+
+  it('gives up the page on its way when a refresh starts: the service sees it go', async () => {
+    listed = [4, 3, 2, 1];
+    service.setHandler(serveListed);
+    const store = c.make();
+    await c.load(store, true);
+    const held: HeldCall[] = [];
+    service.setHandler(holdingHandler(held));
+    const stalled = c.load(store);
+    await until(() => held.length === 1, 'the page 2 request');
+    const refresh = c.load(store, true);
+    await until(() => service.abandoned.length === 1, 'the connection to close');
+    expect(service.abandoned[0]?.page).toBe(2);
+    await stalled;
+    await until(() => held.length === 2, 'the refresh');
+    held[1]!.answer(serveListed(held[1]!.call));
+    await refresh;
+    expect(c.ids(store)).toEqual([4, 3]);
+  });
+});
+
+describe('OrdersProvider after an order leaves its filter', () => {
+  it('shows the new status at once and brings in the order that moved up into loaded pages', async () => {
+    // Pending orders 1..6; accepting order 2 takes it out of the "Pending" list.
+    const statuses = new Map(ids(6).map((id) => [id, 1]));
+    service.setHandler((call) => {
+      const status = Object.fromEntries(call.fields).order_status;
+      const list = ids(6)
+        .filter((id) => status === '0' || String(statuses.get(id)) === status)
+        .map((id) => miniOrderJson(id, statuses.get(id)));
+      return pageAnswer(list, call.page ?? 1, pageSize, 'mini_orders');
+    });
+    const store = new OrdersProvider();
+    store.orderStatus = '1';
+    await store.fetchAllOrders(token, true);
+    statuses.set(2, 2);
+    store.applyOrderDetails(
+      singleOrderFromJson(
+        JSON.stringify(
+          singleOrderJson({
+            unique_order_id: 'TF2',
+            status_id: 2,
+            status: { id: 2, name: 'Accepted' },
+          }),
+        ),
+      ),
+    );
+    expect(store.orders.map((o) => `${o.uniqueOrderId} ${o.status.name}`)).toEqual([
+      'TF1 Status 1',
+      'TF2 Accepted',
+    ]);
+    for (let i = 0; store.currentPage <= store.lastPage && i < 10; i += 1) {
+      await store.fetchAllOrders(token);
+    }
+    expect(store.orders.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(store.hasNewOrders).toBe(false);
   });
 });
 
@@ -218,9 +319,10 @@ describe('OrdersProvider filters', () => {
     await store.setOrderStatus('8', token);
     await store.setFromDate('2024-3-5', token);
     await store.setToDate('2024-13-45', token);
-    await until(() => held.length === 4, 'four requests');
+    // Each setter gives up the load before it: the last one asks with all four.
+    await until(() => held.at(-1)?.call.fields[3]?.[1] === '2024-13-45', 'the last request');
     expect(store.orders).toEqual([]);
-    expect(held[3].call.fields).toEqual([
+    expect(held.at(-1)?.call.fields).toEqual([
       ['order_status', '8'],
       ['search_query', ' T F '],
       ['from_date', '2024-3-5'],
@@ -237,8 +339,8 @@ describe('OrdersProvider filters', () => {
     expect(store.orders.map((o) => o.id)).toEqual([1, 2, 3, 4]);
     await store.setSearchQuery('TF', token);
     await store.setOrderStatus('8', token);
-    await until(() => service.calls.length === 4 && store.orders.length > 0, 'the filtered page');
-    expect(service.calls[3].fields.slice(0, 2)).toEqual([
+    await until(() => store.orders.length > 0, 'the filtered page');
+    expect(service.calls.at(-1)?.fields.slice(0, 2)).toEqual([
       ['order_status', '8'],
       ['search_query', 'TF'],
     ]);

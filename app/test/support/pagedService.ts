@@ -22,6 +22,8 @@ export type Handler = (call: ServiceCall) => ServiceReply | Promise<ServiceReply
 export type PagedService = {
   baseUrl: string;
   calls: ServiceCall[];
+  /** The calls whose connection the app closed before their answer was sent. */
+  abandoned: ServiceCall[];
   setHandler(handler: Handler): void;
   close(): Promise<void>;
 };
@@ -29,6 +31,7 @@ export type PagedService = {
 /** A loopback server below /api/owner that records every call and answers through `handler`. */
 export async function startPagedService(handler: Handler): Promise<PagedService> {
   const calls: ServiceCall[] = [];
+  const abandoned: ServiceCall[] = [];
   let current = handler;
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -43,6 +46,9 @@ export async function startPagedService(handler: Handler): Promise<PagedService>
         authorization: request.headers.authorization,
       };
       calls.push(call);
+      response.on('close', () => {
+        if (!response.writableFinished) abandoned.push(call);
+      });
       Promise.resolve(current(call))
         .catch((error: unknown) => ({ status: 500, json: { message: String(error) } }))
         .then((reply) => {
@@ -56,6 +62,7 @@ export async function startPagedService(handler: Handler): Promise<PagedService>
   return {
     baseUrl: `http://127.0.0.1:${port}/api/owner`,
     calls,
+    abandoned,
     setHandler(next) {
       current = next;
     },
@@ -134,6 +141,7 @@ export function servePagedService(handler: Handler): Omit<PagedService, 'close'>
   });
   beforeEach(() => {
     started().calls.length = 0;
+    started().abandoned.length = 0;
   });
   return {
     get baseUrl() {
@@ -141,6 +149,9 @@ export function servePagedService(handler: Handler): Omit<PagedService, 'close'>
     },
     get calls() {
       return started().calls;
+    },
+    get abandoned() {
+      return started().abandoned;
     },
     setHandler(next) {
       started().setHandler(next);
