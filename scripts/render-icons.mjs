@@ -30,14 +30,29 @@ function findChromium() {
   return found;
 }
 
+const NOTIFICATION_ICON = 'notification-icon';
 const jobs = [
   [join(assets, 'icons', 'src'), join(assets, 'icons')],
   [join(assets, 'src'), assets],
 ].flatMap(([from, to]) =>
   readdirSync(from)
-    .filter((name) => name.endsWith('.svg'))
+    .filter((name) => name.endsWith('.svg') && basename(name, '.svg') !== NOTIFICATION_ICON)
     .map((name) => ({ svg: join(from, name), png: join(to, `${basename(name, '.svg')}.png`) })),
 );
+// Android's status-bar icon: 24 dp, one picture per screen density.
+for (const [density, size] of Object.entries({
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+})) {
+  jobs.push({
+    svg: join(assets, 'src', `${NOTIFICATION_ICON}.svg`),
+    png: join(assets, NOTIFICATION_ICON, `${density}.png`),
+    size: [size, size],
+  });
+}
 // The installable web app's icons, listed in app/public/manifest.json.
 for (const size of [192, 512]) {
   jobs.push({
