@@ -1,6 +1,12 @@
 import expoConfig from 'eslint-config-expo/flat.js';
 import { defineConfig } from 'eslint/config';
 
+// The package index brings every icon family's glyphs and fonts into the build.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import the one family drawn: '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 const secretWords = '/token|password|authorization|secret/i';
 
 export default defineConfig([
@@ -58,10 +64,15 @@ export default defineConfig([
               importNames: ['Platform', 'Linking', 'BackHandler', 'AppState'],
               message: 'Reach the platform through app/src/platform.',
             },
+            ICON_INDEX,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.ts'],
