@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { log } from '../log';
 import type { PermissionAnswer, PushClient, PushMessage } from './types';
@@ -8,23 +9,31 @@ type Firebase = {
   messaging: typeof import('@react-native-firebase/messaging');
 };
 
-// Loaded when the push service starts: a build without the native modules (Expo Go) throws
-// already on import, and the app must go on without push then.
+// Set once the push service has started. The modules are loaded then, not on import: a build
+// without them (Expo Go) throws already on loading them, and the app must go on without push.
 let firebase: Firebase | null = null;
 
 function load(): Firebase {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, inside a try */
-  firebase ??= {
+  return {
     app: require('@react-native-firebase/app') as Firebase['app'],
     messaging: require('@react-native-firebase/messaging') as Firebase['messaging'],
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return firebase;
 }
 
 function started(): Firebase {
   if (firebase === null) throw new Error('Push messaging has not started');
   return firebase;
+}
+
+/** Android 13 and later show notifications only once the user allows them. */
+async function askAndroidToNotify(): Promise<PermissionAnswer | null> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return null;
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
 }
 
 function toMessage(remote: RemoteMessage): PushMessage {
@@ -62,14 +71,17 @@ function listen(
 
 /** Firebase Cloud Messaging through the native Firebase SDKs. */
 export const pushClient: PushClient = {
-  async initialise(config) {
-    const { app } = load();
-    // The Google services file of the build starts the default app natively.
-    if (app.getApps().length > 0) return;
-    if (config === null) {
-      throw new Error('Push messaging has no settings and the build has no Google services file');
+  // The five web settings are not enough for the native SDKs (they also want a database URL):
+  // a device build starts Firebase from its Google services file, or not at all.
+  async initialise() {
+    if (firebase !== null) return;
+    const loaded = load();
+    if (loaded.app.getApps().length === 0) {
+      throw new Error(
+        'this build has no Google services file (GOOGLE_SERVICES_JSON, GOOGLE_SERVICES_PLIST)',
+      );
     }
-    await app.initializeApp({ ...config });
+    firebase = loaded;
   },
   setBackgroundHandler(handler) {
     const { messaging } = started();
@@ -80,7 +92,10 @@ export const pushClient: PushClient = {
   async requestPermission(request) {
     const current = started();
     const { messaging } = current;
-    return answerOf(current, await messaging.requestPermission(messaging.getMessaging(), request));
+    const android = await askAndroidToNotify();
+    // On Android the messaging library answers "authorized" without asking anyone.
+    const answer = await messaging.requestPermission(messaging.getMessaging(), request);
+    return android ?? answerOf(current, answer);
   },
   async getToken() {
     const { messaging } = started();
