@@ -7,14 +7,19 @@ module.exports = {
   // Screen suites load the whole toolkit; on a busy machine a first render can take seconds.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'screens',
-      preset: 'jest-expo',
+    // Screens and components run once as on iOS and once as on Android: each platform has props,
+    // files and behaviour of its own.
+    ...[
+      ['screens', 'jest-expo/ios'],
+      ['screens-android', 'jest-expo/android'],
+    ].map(([displayName, preset]) => ({
+      displayName,
+      preset,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
       resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns,
-    },
+    })),
     {
       displayName: 'node',
       preset: 'jest-expo/node',

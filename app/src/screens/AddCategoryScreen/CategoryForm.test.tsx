@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { buttonIcon } from '../../../test/support/buttonIcon';
+import { isSwitchOn } from '../../../test/support/switchState';
+import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { categoryJson } from '../../../test/support/storeFixtures';
 import type { ScreenProps } from '../../navigation/types';
@@ -26,7 +28,7 @@ describe('the category forms', () => {
       return (
         <View>
           <Text>categories list</Text>
-          <Button
+          <TextButton
             title="open add"
             onPress={() => navigation.push('AddCategory', { onAdded: () => results.push('yes') })}
           />
@@ -75,7 +77,7 @@ describe('the category forms', () => {
       initial: { name: 'Home' },
       screens: {
         Home: ({ navigation }: ScreenProps<'Home'>) => (
-          <Button
+          <TextButton
             title="edit"
             onPress={() => navigation.push('EditCategory', { category: store.categories[0]! })}
           />
@@ -89,7 +91,7 @@ describe('the category forms', () => {
     expect(screen.getByTestId('category-name').props.value).toBe('Category 3');
     expect(screen.getByTestId('category-sortNumber').props.value).toBe('8');
     expect(screen.getByTestId('category-openTime').props.value).toBe('');
-    expect(screen.getByTestId('category-isActive').props.value).toBe(false);
+    expect(isSwitchOn(screen.getByTestId('category-isActive'))).toBe(false);
 
     await fireEvent.changeText(screen.getByTestId('category-name'), 'Sweets');
     await fireEvent(screen.getByTestId('category-isActive'), 'valueChange', true);

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { jsonRecord } from '../../../test/support/jsonRecord';
+import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { sentParts } from '../../../test/support/sentParts';
 import { categoryJson, productJson } from '../../../test/support/storeFixtures';
@@ -17,13 +18,13 @@ import { AddProductScreen } from './AddProductScreen';
 const menuEntry = (text: string) => screen.findByText(text);
 
 function Home({ navigation }: ScreenProps<'Home'>) {
-  return <Button title="open products" onPress={() => navigation.push('Products')} />;
+  return <TextButton title="open products" onPress={() => navigation.push('Products')} />;
 }
 function Products({ navigation }: ScreenProps<'Products'>) {
   return (
     <View>
       <Text>products list</Text>
-      <Button title="open add" onPress={() => navigation.push('AddProduct')} />
+      <TextButton title="open add" onPress={() => navigation.push('AddProduct')} />
     </View>
   );
 }

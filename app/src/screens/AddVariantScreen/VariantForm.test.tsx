@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { buttonIcon } from '../../../test/support/buttonIcon';
 import { jsonRecord } from '../../../test/support/jsonRecord';
+import { isSwitchOn } from '../../../test/support/switchState';
+import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { productJson, variantJson } from '../../../test/support/storeFixtures';
 import { Product } from '../../models/Product';
@@ -12,7 +14,7 @@ import { EditVariantScreen } from '../EditVariantScreen/EditVariantScreen';
 import { AddVariantScreen } from './AddVariantScreen';
 
 function Home({ navigation }: ScreenProps<'Home'>) {
-  return <Button title="open products" onPress={() => navigation.push('Products')} />;
+  return <TextButton title="open products" onPress={() => navigation.push('Products')} />;
 }
 
 /** Opens the variant form from a products screen that lists product 5 with variant 70. */
@@ -22,7 +24,7 @@ async function openFromProducts(open: 'add' | 'edit') {
     return (
       <View>
         <Text>products list</Text>
-        <Button
+        <TextButton
           title="open form"
           onPress={() =>
             open === 'add'
@@ -100,7 +102,7 @@ describe('the variant forms', () => {
     expect(screen.getByTestId('variant-name').props.value).toBe('Variant 70');
     expect(screen.getByTestId('variant-mrp').props.value).toBe('120');
     expect(screen.getByTestId('variant-salePrice').props.value).toBe('100');
-    expect(screen.getByTestId('variant-isActive').props.value).toBe(true);
+    expect(isSwitchOn(screen.getByTestId('variant-isActive'))).toBe(true);
     await fireEvent.changeText(screen.getByTestId('variant-name'), 'Half');
     await fireEvent.changeText(screen.getByTestId('variant-salePrice'), '90');
     await fireEvent.press(screen.getByTestId('variant-save'));

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button } from 'react-native';
 
+import { isSwitchOn } from '../../../test/support/switchState';
+import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { categoryJson } from '../../../test/support/storeFixtures';
 import type { ScreenProps } from '../../navigation/types';
@@ -11,7 +12,7 @@ import { CategoriesScreen } from './CategoriesScreen';
 function AddCategoryWithBack(props: ScreenProps<'AddCategory'>) {
   return (
     <>
-      <Button title="leave" onPress={() => props.navigation.goBack()} />
+      <TextButton title="leave" onPress={() => props.navigation.goBack()} />
       <AddCategoryScreen {...props} />
     </>
   );
@@ -39,8 +40,8 @@ describe('the categories screen', () => {
       screens: { Categories: CategoriesScreen, AddCategory: AddCategoryWithBack },
     });
     expect(await screen.findByText('Desserts')).toBeTruthy();
-    expect(screen.getByTestId('category-1-switch').props.value).toBe(true);
-    expect(screen.getByTestId('category-2-switch').props.value).toBe(false);
+    expect(isSwitchOn(screen.getByTestId('category-1-switch'))).toBe(true);
+    expect(isSwitchOn(screen.getByTestId('category-2-switch'))).toBe(false);
 
     await fireEvent(screen.getByTestId('category-1-switch'), 'valueChange', false);
     await waitFor(() =>
@@ -48,7 +49,7 @@ describe('the categories screen', () => {
         expect.objectContaining({ title: 'Failed', message: 'Category is locked' }),
       ]),
     );
-    expect(screen.getByTestId('category-1-switch').props.value).toBe(true);
+    expect(isSwitchOn(screen.getByTestId('category-1-switch'))).toBe(true);
 
     const listLoads = () => fake.requests.filter((r) => r.url.endsWith('/categories?page=1'));
     await fireEvent.press(screen.getByTestId('categories-add'));

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { isSwitchOn } from '../../../test/support/switchState';
 
 import { jsonRecord } from '../../../test/support/jsonRecord';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
@@ -53,7 +54,7 @@ describe('the edit-product form', () => {
     expect(screen.getByTestId('product-salePrice').props.value).toBe('100');
     expect(screen.getByTestId('product-sortNumber').props.value).toBe('3');
     expect(screen.getByTestId('product-description').props.value).toBe('');
-    expect(screen.getByTestId('product-isActive').props.value).toBe(true);
+    expect(isSwitchOn(screen.getByTestId('product-isActive'))).toBe(true);
     expect(screen.getByText('Old Favourites')).toBeTruthy();
 
     // MRP is not required here: an empty one goes out empty.

@@ -1,9 +1,10 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Button, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { TextButton } from '../../../test/support/TextButton';
 import type { RootStackParamList } from '../../navigation/types';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { LifecycleContext } from '../../platform/lifecycle/LifecycleContext';
@@ -30,7 +31,7 @@ function standIn(label: string) {
     return (
       <View>
         <Text>{`${label} screen`}</Text>
-        <Button title="Go back" onPress={() => navigation.goBack()} />
+        <TextButton title="Go back" onPress={() => navigation.goBack()} />
       </View>
     );
   };

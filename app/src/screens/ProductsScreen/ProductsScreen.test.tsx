@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { isSwitchOn } from '../../../test/support/switchState';
 
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { categoryJson, productJson, variantJson } from '../../../test/support/storeFixtures';
@@ -73,7 +74,7 @@ describe('the products screen', () => {
     ]);
 
     const teaSwitch = screen.getByTestId('product-1-switch');
-    expect(teaSwitch.props.value).toBe(true);
+    expect(isSwitchOn(teaSwitch)).toBe(true);
     await fireEvent(teaSwitch, 'valueChange', false);
     await waitFor(() =>
       expect(banners).toEqual([
@@ -81,7 +82,7 @@ describe('the products screen', () => {
       ]),
     );
     stop();
-    expect(screen.getByTestId('product-1-switch').props.value).toBe(true);
+    expect(isSwitchOn(screen.getByTestId('product-1-switch'))).toBe(true);
     expect(fake.requests.map((r) => r.path)).toEqual([
       '/api/owner/products/fetchCategories',
       '/api/owner/products',
