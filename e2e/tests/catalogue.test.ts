@@ -1,6 +1,7 @@
-import { deflateSync } from 'node:zlib';
+import { randomFillSync } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import {
   chooseMenuEntry,
@@ -16,39 +17,69 @@ import {
 
 const [BROWSE_SHOP, PRODUCT_SHOP, CATEGORY_SHOP] = SHOPS.catalogue;
 
-/** A small solid-colour PNG, made here so that the test needs no picture file. */
-function makePng(size: number, rgb: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
+/** A PNG of these raw rows (each a filter byte, then RGB pixels), made here: no picture file. */
+function pngOf(width: number, height: number, rows: Buffer): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const length = Buffer.alloc(4);
     length.writeUInt32BE(data.length);
     const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
     const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(typed));
+    sum.writeUInt32BE(crc32(typed));
     return Buffer.concat([length, typed, sum]);
   };
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
-  const raw = Buffer.concat(Array<Buffer>(size).fill(row));
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small solid-colour PNG. */
+function makePng(size: number, rgb: [number, number, number]): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill(rgb).flat())]);
+  return pngOf(size, size, Buffer.concat(Array<Buffer>(size).fill(row)));
+}
+
+/** A PNG of random pixels: hardly compressible, as large as its pixels. */
+function makeNoisyPng(width: number, height: number): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  randomFillSync(rows);
+  for (let y = 0; y < height; y += 1) rows[y * (width * 3 + 1)] = 0;
+  return pngOf(width, height, rows);
+}
+
+/** The width and height in a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header in this JPEG');
+}
+
+/** The picture part of the last request to a path ending in `ending`: its file name and size. */
+async function sentPicture(requests: Request[], ending: string) {
+  const request = requests.filter((r) => new URL(r.url()).pathname.endsWith(ending)).at(-1);
+  const body = request?.postDataBuffer();
+  if (!body) throw new Error(`no request to …${ending} with a body`);
+  const head = /filename="([^"]*)"\r\nContent-Type: application\/octet-stream\r\n\r\n/.exec(
+    body.toString('latin1'),
+  );
+  if (!head) throw new Error('no picture in the request');
+  const start = head.index + head[0].length;
+  const end = body.indexOf('\r\n--', start);
+  const bytes = body.subarray(start, end);
+  return { filename: head[1], size: jpegSize(bytes), bytes: bytes.length };
 }
 
 async function openFromMenu(page: Page, entry: 'Products' | 'Categories'): Promise<void> {
@@ -184,15 +215,31 @@ test('add a product with a picture, make it a variant product, add, edit and swi
   // The picture shown is the one the service stored and serves.
   const shown = page.getByTestId('product-picture-image').locator('img');
   await expect(shown).toHaveAttribute('src', answer.image);
+  // Sent as a JPEG of the same size, under the picked name.
+  expect(await sentPicture(requests, '/products/add')).toMatchObject({
+    filename: 'roll.jpg',
+    size: { width: 24, height: 24 },
+  });
   const served = await page.request.get(answer.image);
   expect(served.status()).toBe(200);
-  expect(Buffer.from(await served.body()).equals(picture)).toBe(true);
+  expect(jpegSize(Buffer.from(await served.body()))).toEqual({ width: 24, height: 24 });
 
+  // A large, detailed photo (over 8 MB) goes at 2,048 px, under the 5 MB limit.
+  const photo = makeNoisyPng(3000, 1000);
+  expect(photo.length).toBeGreaterThan(8 * 1024 * 1024);
+  const photoChooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Image').click();
+  await (
+    await photoChooser
+  ).setFiles({ name: 'shop front.png', mimeType: 'image/png', buffer: photo });
   await page.getByTestId('product-type').click();
   await page.getByRole('menuitem', { name: 'Variant' }).click();
   await expect(page.getByLabel('MRP', { exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Update' }).click();
   await expectBanner(page, 'Success', 'Product updated successfully');
+  const sent = await sentPicture(requests, '/update');
+  expect(sent).toMatchObject({ filename: 'shop front.jpg', size: { width: 2048, height: 683 } });
+  expect(sent.bytes).toBeLessThan(5 * 1024 * 1024);
   await expect(page.getByText('Variants', { exact: true })).toBeVisible();
 
   // The variant form takes the edit screen's place.

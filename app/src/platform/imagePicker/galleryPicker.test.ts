@@ -3,15 +3,6 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 import { galleryPicker as webPicker } from './galleryPicker.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-// The device's files: a path containing "gone" cannot be read.
-jest.mock('expo-file-system', () => ({
-  File: jest.fn((uri: string) => ({
-    arrayBuffer: async () => {
-      if (uri.includes('gone')) throw new Error('no such file');
-      return new TextEncoder().encode(`bytes of ${uri}`).buffer;
-    },
-  })),
-}));
 
 // This project resolves the browser's files first, so the device's one is named in full.
 const { galleryPicker: nativePicker } =
@@ -22,7 +13,6 @@ const picked = (asset: Record<string, unknown>): ImagePickerResult => ({
   canceled: false,
   assets: [{ width: 10, height: 10, ...asset, uri: String(asset.uri) }],
 });
-const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('the gallery', () => {
   afterEach(() => launch.mockReset());
@@ -41,28 +31,13 @@ describe('the gallery', () => {
     },
   );
 
-  it('on the device sends the file path and reads the file whole', async () => {
-    launch.mockResolvedValue(
-      picked({ uri: 'file:///data/My%20Photos/roll.jpg', fileName: 'roll.jpg' }),
-    );
-    const picture = await nativePicker.pickFromGallery();
-    expect(picture).toMatchObject({ path: '/data/My Photos/roll.jpg', fileName: 'roll.jpg' });
-    expect(text(await picture!.readBytes())).toBe('bytes of file:///data/My%20Photos/roll.jpg');
-
-    launch.mockResolvedValue(picked({ uri: 'file:///data/gone.jpg' }));
-    const gone = await nativePicker.pickFromGallery();
-    await expect(gone!.readBytes()).rejects.toThrow('The picture could not be read: no such file');
-  });
-
-  it("in the browser sends the chosen file's name and its bytes", async () => {
-    const file = new File([new TextEncoder().encode('PNGDATA')], 'roll.png', { type: 'image/png' });
-    launch.mockResolvedValue(picked({ uri: 'blob:http://app/1', file, fileName: null }));
-    const picture = await webPicker.pickFromGallery();
-    expect(picture).toMatchObject({
-      uri: 'blob:http://app/1',
-      path: 'roll.png',
-      mimeType: 'image/png',
-    });
-    expect(text(await picture!.readBytes())).toBe('PNGDATA');
+  it.each([
+    ['device', nativePicker, 'file:///data/My%20Photos/IMG_1.HEIC', '/data/My Photos/IMG_1.jpg'],
+    ['device', nativePicker, 'file:///data/scan', '/data/scan.jpg'],
+    ['browser', webPicker, 'blob:http://app/1', 'roll.jpg'],
+  ])('on the %s shows %s as picked and sends it as %s', async (_, picker, uri, path) => {
+    const file = new File([new Uint8Array([1])], 'roll.png', { type: 'image/png' });
+    launch.mockResolvedValue(picked({ uri, file, fileName: null }));
+    expect(await picker.pickFromGallery()).toMatchObject({ uri, path });
   });
 });
