@@ -80,20 +80,14 @@ check('layers', 'depcruise', ['src', '--config', '.dependency-cruiser.cjs'], joi
   results.push({ name: 'node --test (service)', passed, failed });
 }
 
-// Device builds: the native projects and bundles that Android and iOS would get, made offline in
-// a temporary folder.
+// The scripts' own tests, the device builds among them: the native projects and bundles that
+// Android and iOS would get, made offline in a temporary folder.
 {
-  const { status, output } = run(
-    'node',
-    ['--test', 'scripts/nativeBuilds.test.mjs'],
-    root,
-    {},
-    true,
-  );
+  const { status, output } = run('node', ['--test', 'scripts/*.test.mjs'], root, {}, true);
   const passed = sumMatches(output, 'pass');
   let failed = sumMatches(output, 'fail');
   if (status !== 0 && failed === 0) failed = 1;
-  results.push({ name: 'node --test (device builds)', passed, failed });
+  results.push({ name: 'node --test (scripts, device builds)', passed, failed });
 }
 
 // Playwright (browser tests): counts from its JSON report.

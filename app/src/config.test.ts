@@ -1,3 +1,4 @@
+import eas from '../eas.json';
 import { checkServiceBaseUrl } from './config';
 
 describe('checkServiceBaseUrl', () => {
@@ -37,5 +38,17 @@ describe('checkServiceBaseUrl', () => {
     ['partner.tiffora.in/api/owner', false, 'is not a URL'],
   ])('refuses %s (development build: %s)', (text, isDevelopmentBuild, why) => {
     expect(() => checkServiceBaseUrl(text, isDevelopmentBuild)).toThrow(why);
+  });
+});
+
+describe('the build profiles', () => {
+  const profiles: Record<string, { developmentClient?: boolean; env?: Record<string, string> }> =
+    eas.build;
+
+  test.each(Object.keys(profiles))('%s carries a service address its build accepts', (name) => {
+    const profile = profiles[name]!;
+    const url = profile.env?.EXPO_PUBLIC_SERVICE_BASE_URL;
+    expect(url).toBeDefined();
+    expect(checkServiceBaseUrl(url!, profile.developmentClient === true)).toBe(url);
   });
 });
