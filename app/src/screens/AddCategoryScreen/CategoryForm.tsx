@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
@@ -49,7 +50,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <FormScrollView contentContainerStyle={styles.page}>
       {field('name', 'Category Name')}
       {field('sortNumber', 'Sort Number')}
       {field('openTime', 'Open Time')}
@@ -69,7 +70,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
         onSave={() => onSave(values)}
         style={styles.gap}
       />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

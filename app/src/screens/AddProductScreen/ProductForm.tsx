@@ -1,11 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, Switch } from 'react-native-paper';
 
 import type { ProductFormFields } from '../../controllers/productFormArguments';
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
+import { FormScrollView } from '../../platform/keyboard';
 import { Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
@@ -134,7 +135,7 @@ export function ProductForm(props: Props) {
     values.picture !== null ? { uri: values.picture.uri } : props.defaultPicture;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <FormScrollView contentContainerStyle={styles.page}>
       {field('name', 'Product Name')}
       <View style={styles.gap}>
         <Text style={styles.label}>Product Type</Text>
@@ -211,7 +212,7 @@ export function ProductForm(props: Props) {
         style={styles.gap}
       />
       {values.type === 'variant' ? props.variantsSection : null}
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

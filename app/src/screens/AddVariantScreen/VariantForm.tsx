@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
@@ -42,7 +43,7 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <FormScrollView contentContainerStyle={styles.page}>
       {field('name', 'Variant Name', false)}
       {field('mrp', 'MRP', true)}
       {field('salePrice', 'Sale Price', true)}
@@ -61,7 +62,7 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
         onSave={() => onSave(values)}
         style={styles.gap}
       />
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

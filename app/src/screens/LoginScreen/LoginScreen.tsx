@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/types';
+import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { Constants, Palette } from '../../utils/Constants';
@@ -42,11 +43,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <Image
           accessibilityLabel="Tiffora Partner"
@@ -85,7 +82,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {isLoading ? 'Please wait ...' : 'Log In'}
         </Button>
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

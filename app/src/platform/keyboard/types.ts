@@ -1,0 +1,4 @@
+import type { ScrollViewProps } from 'react-native';
+
+/** A form's scrolling page: the focused field stays above the on-screen keyboard. */
+export type FormScrollViewProps = ScrollViewProps;
