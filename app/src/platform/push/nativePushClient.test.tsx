@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { PUSH_PERMISSION } from '../../screens/HomeScreen/registerNotification';
 import type { PushClient } from './types';
 
 // The native Firebase SDKs as the app sees them through React Native Firebase.
@@ -12,16 +13,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => nativeAnswers.permission),
   getToken: async () => 'native-device-token',
 }));
-
-const PERMISSION = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-};
 
 type Device = {
   client: PushClient;
@@ -62,7 +53,7 @@ test('without a Google services file push stays off, says why, and asks the user
   await expect(client.initialise(null)).rejects.toThrow(
     'this build has no Google services file (GOOGLE_SERVICES_JSON, GOOGLE_SERVICES_PLIST)',
   );
-  await expect(client.requestPermission(PERMISSION)).rejects.toThrow(
+  await expect(client.requestPermission(PUSH_PERMISSION)).rejects.toThrow(
     'Push messaging has not started',
   );
   await expect(client.getToken()).rejects.toThrow('Push messaging has not started');
@@ -88,7 +79,7 @@ test('with the file it starts from it, whatever the web settings say, and gives 
       firebaseApps.push({ name: '[DEFAULT]' });
       const { client, askAndroid } = freshDevice(androidAnswer, version);
       await client.initialise(null);
-      expect(await client.requestPermission(PERMISSION)).toBe(answer);
+      expect(await client.requestPermission(PUSH_PERMISSION)).toBe(answer);
       expect(askAndroid.mock.calls).toEqual(
         isAsked ? [['android.permission.POST_NOTIFICATIONS']] : [],
       );
@@ -106,8 +97,8 @@ test('with the file it starts from it, whatever the web settings say, and gives 
     firebaseApps.push({ name: '[DEFAULT]' });
     const { client, askAndroid, askFirebase } = freshDevice();
     await client.initialise(null);
-    expect(await client.requestPermission(PERMISSION)).toBe(answer);
-    expect(askFirebase).toHaveBeenCalledWith({}, PERMISSION);
+    expect(await client.requestPermission(PUSH_PERMISSION)).toBe(answer);
+    expect(askFirebase).toHaveBeenCalledWith({}, PUSH_PERMISSION);
     expect(askAndroid).not.toHaveBeenCalled();
   });
 });
