@@ -16,9 +16,11 @@ export class Categories {
 
   static fromJson(o: JsonObject): Categories {
     return new Categories({
-      currentPage: readInt(o, 'current_page'),
-      lastPage: readInt(o, 'last_page'),
-      categories: readList(o, 'categories').map((item) => ProductCategory.fromJson(item)),
+      currentPage: readInt(o, 'current_page', o.current_page),
+      lastPage: readInt(o, 'last_page', o.last_page),
+      categories: readList(o, 'categories', o.categories).map((item) =>
+        ProductCategory.fromJson(item),
+      ),
     });
   }
 

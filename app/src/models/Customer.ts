@@ -15,9 +15,9 @@ export class Customer {
 
   static fromJson(o: JsonObject): Customer {
     return new Customer({
-      id: readInt(o, 'id'),
-      name: readText(o, 'name'),
-      mobile: readText(o, 'mobile'),
+      id: readInt(o, 'id', o.id),
+      name: readText(o, 'name', o.name),
+      mobile: readText(o, 'mobile', o.mobile),
     });
   }
 

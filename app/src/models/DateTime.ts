@@ -1,4 +1,4 @@
-import { readText, typeErrorAt, type JsonObject } from './json';
+import { readText, typeErrorAt, type JsonObject, type JsonValue } from './json';
 
 type DateTimeFields = {
   year: number;
@@ -11,15 +11,21 @@ type DateTimeFields = {
   isUtc: boolean;
 };
 
-/** The number written by `count` digits at `at`, or -1 when they are not all digits. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+const SPACE = 32;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const COLON = 58;
+const UPPER_Z = 90;
+const LOWER_Z = 122;
+
+/** The accepted forms; the numbers' ranges are checked apart. */
+const SHAPE =
+  /^\d{4}-\d\d-\d\d(?:[Tt ]\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?(?: ?(?:[Zz]|[+-]\d\d(?::\d\d|\d\d)?))?)?$/;
+
+/** The number written by the two digits at `at` (the shape is already checked). */
+function twoDigitsAt(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 }
 
 function fail(text: string): never {
@@ -63,56 +69,48 @@ export class DateTime {
    * Without a zone the written values are kept as local time. Throws on anything else.
    */
   static parse(text: string): DateTime {
-    // Hand-written rather than a regular expression: order pages carry one per order.
+    // One regular expression for the shape, then the digits at their places: order pages
+    // carry one date-time per order.
+    if (!SHAPE.test(text)) fail(text);
     const length = text.length;
-    const year = digitsAt(text, 0, 4);
-    const month = digitsAt(text, 5, 2);
-    const day = digitsAt(text, 8, 2);
-    if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') fail(text);
+    const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+    const month = twoDigitsAt(text, 5);
+    const day = twoDigitsAt(text, 8);
     let hour = 0;
     let minute = 0;
     let second = 0;
     let microsecond = 0;
     let isUtc = false;
     let offset = 0;
-    let at = 10;
-    if (at < length) {
-      const separator = text[at];
-      if (separator !== 'T' && separator !== 't' && separator !== ' ') fail(text);
-      hour = digitsAt(text, at + 1, 2);
-      minute = digitsAt(text, at + 4, 2);
-      if (hour < 0 || minute < 0 || text[at + 3] !== ':') fail(text);
-      at += 6;
-      if (text[at] === ':') {
-        second = digitsAt(text, at + 1, 2);
-        if (second < 0) fail(text);
-        at += 3;
-        if (text[at] === '.' || text[at] === ',') {
-          const start = ++at;
-          while (at < length && digitsAt(text, at, 1) >= 0) at++;
-          if (at === start) fail(text);
-          microsecond = Number(text.slice(start, Math.min(at, start + 6)).padEnd(6, '0'));
+    if (length > 10) {
+      hour = twoDigitsAt(text, 11);
+      minute = twoDigitsAt(text, 14);
+      let at = 16;
+      if (text.charCodeAt(at) === COLON) {
+        second = twoDigitsAt(text, 17);
+        at = 19;
+        const mark = text.charCodeAt(at);
+        if (mark === DOT || mark === COMMA) {
+          // Digits past the sixth are dropped; fewer than six are scaled up.
+          let count = 0;
+          for (let digit = text.charCodeAt(++at) - 48; digit >= 0 && digit <= 9;) {
+            if (count < 6) microsecond = microsecond * 10 + digit;
+            count++;
+            digit = text.charCodeAt(++at) - 48;
+          }
+          for (; count < 6; count++) microsecond *= 10;
         }
       }
-      if (at < length && text[at] === ' ' && at + 1 < length) at++;
+      if (text.charCodeAt(at) === SPACE) at++;
       if (at < length) {
-        const zone = text[at];
-        if ((zone === 'Z' || zone === 'z') && at + 1 === length) {
-          isUtc = true;
-        } else if (zone === '+' || zone === '-') {
-          const offsetHours = digitsAt(text, at + 1, 2);
-          let offsetMinutes = 0;
+        const zone = text.charCodeAt(at);
+        isUtc = true;
+        if (zone !== UPPER_Z && zone !== LOWER_Z) {
+          const offsetHours = twoDigitsAt(text, at + 1);
           const rest = length - (at + 3);
-          if (rest === 3 && text[at + 3] === ':') offsetMinutes = digitsAt(text, at + 4, 2);
-          else if (rest === 2) offsetMinutes = digitsAt(text, at + 3, 2);
-          else if (rest !== 0) fail(text);
-          if (offsetHours < 0 || offsetHours > 23 || offsetMinutes < 0 || offsetMinutes > 59) {
-            fail(text);
-          }
-          isUtc = true;
-          offset = (offsetHours * 60 + offsetMinutes) * (zone === '-' ? -1 : 1);
-        } else {
-          fail(text);
+          const offsetMinutes = rest === 0 ? 0 : twoDigitsAt(text, at + (rest === 3 ? 4 : 3));
+          if (offsetHours > 23 || offsetMinutes > 59) fail(text);
+          offset = (offsetHours * 60 + offsetMinutes) * (zone === MINUS ? -1 : 1);
         }
       }
     }
@@ -146,8 +144,8 @@ export class DateTime {
   }
 
   /** Reads the date-time text under `key`; a text that does not parse is a type error. */
-  static read(o: JsonObject, key: string): DateTime {
-    const text = readText(o, key);
+  static read(o: JsonObject, key: string, value: JsonValue | undefined = o[key]): DateTime {
+    const text = readText(o, key, value);
     try {
       return DateTime.parse(text);
     } catch {

@@ -42,22 +42,22 @@ export class HelpData {
   /** Builds the record from a decoded JSON object. */
   static fromMap(o: JsonObject): HelpData {
     return new HelpData({
-      status: readText(o, 'status'),
-      message: readText(o, 'message'),
-      salesName: readText(o, 'sales_name'),
-      salesNumber: readText(o, 'sales_number'),
-      salesEmail: readText(o, 'sales_email'),
-      salesProfile: readText(o, 'sales_profile'),
-      customerCareNumber: readText(o, 'customer_care_number'),
-      customerCareEmail: readText(o, 'customer_care_email'),
-      trainingTulu: readText(o, 'training_tulu'),
-      trainingBeary: readText(o, 'training_beary'),
-      trainingKannada: readText(o, 'training_kannada'),
-      trainingEnglish: readText(o, 'training_english'),
-      trainingHindi: readText(o, 'training_hindi'),
-      trainingMalayalam: readText(o, 'training_malayalam'),
-      termsAndConditions: readText(o, 'terms_and_conditions'),
-      returnAndRefund: readText(o, 'return_and_refund'),
+      status: readText(o, 'status', o.status),
+      message: readText(o, 'message', o.message),
+      salesName: readText(o, 'sales_name', o.sales_name),
+      salesNumber: readText(o, 'sales_number', o.sales_number),
+      salesEmail: readText(o, 'sales_email', o.sales_email),
+      salesProfile: readText(o, 'sales_profile', o.sales_profile),
+      customerCareNumber: readText(o, 'customer_care_number', o.customer_care_number),
+      customerCareEmail: readText(o, 'customer_care_email', o.customer_care_email),
+      trainingTulu: readText(o, 'training_tulu', o.training_tulu),
+      trainingBeary: readText(o, 'training_beary', o.training_beary),
+      trainingKannada: readText(o, 'training_kannada', o.training_kannada),
+      trainingEnglish: readText(o, 'training_english', o.training_english),
+      trainingHindi: readText(o, 'training_hindi', o.training_hindi),
+      trainingMalayalam: readText(o, 'training_malayalam', o.training_malayalam),
+      termsAndConditions: readText(o, 'terms_and_conditions', o.terms_and_conditions),
+      returnAndRefund: readText(o, 'return_and_refund', o.return_and_refund),
     });
   }
 

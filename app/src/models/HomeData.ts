@@ -28,14 +28,14 @@ export class HomeData {
 
   static fromJson(o: JsonObject): HomeData {
     return new HomeData({
-      status: readText(o, 'status'),
-      message: readText(o, 'message'),
-      orders: readList(o, 'orders').map((item) => MiniOrder.fromJson(item)),
-      dayOrders: readInt(o, 'dayOrders'),
-      dayEarnings: readText(o, 'dayEarnings'),
-      sales: readText(o, 'sales'),
-      fees: readText(o, 'fees'),
-      banners: readList(o, 'banners').map((item) => HomeSlide.fromJson(item)),
+      status: readText(o, 'status', o.status),
+      message: readText(o, 'message', o.message),
+      orders: readList(o, 'orders', o.orders).map((item) => MiniOrder.fromJson(item)),
+      dayOrders: readInt(o, 'dayOrders', o.dayOrders),
+      dayEarnings: readText(o, 'dayEarnings', o.dayEarnings),
+      sales: readText(o, 'sales', o.sales),
+      fees: readText(o, 'fees', o.fees),
+      banners: readList(o, 'banners', o.banners).map((item) => HomeSlide.fromJson(item)),
     });
   }
 

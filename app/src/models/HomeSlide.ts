@@ -16,9 +16,9 @@ export class HomeSlide {
 
   static fromJson(o: JsonObject): HomeSlide {
     return new HomeSlide({
-      id: readInt(o, 'id'),
-      name: readText(o, 'name'),
-      image: readText(o, 'image'),
+      id: readInt(o, 'id', o.id),
+      name: readText(o, 'name', o.name),
+      image: readText(o, 'image', o.image),
     });
   }
 

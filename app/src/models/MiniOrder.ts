@@ -33,21 +33,21 @@ export class MiniOrder {
   }
 
   static fromJson(o: JsonObject): MiniOrder {
-    const id = readInt(o, 'id');
-    const itemsTotal = readInt(o, 'items_total');
-    readInt(o, 'commissionable_amount'); // checked, not kept
+    const id = readInt(o, 'id', o.id);
+    const itemsTotal = readInt(o, 'items_total', o.items_total);
+    readInt(o, 'commissionable_amount', o.commissionable_amount); // checked, not kept
     return new MiniOrder({
       id,
       itemsTotal,
-      uniqueOrderId: readText(o, 'unique_order_id'),
-      statusId: readInt(o, 'status_id'),
-      createdAt: DateTime.read(o, 'created_at'),
-      bookedTime: readText(o, 'booked_time'),
-      orderType: readText(o, 'order_type'),
-      mode: readText(o, 'mode'),
-      orderTime: readText(o, 'order_time'),
-      ownerTotal: readInt(o, 'owner_total'),
-      status: Status.fromJson(readObject(o, 'status')),
+      uniqueOrderId: readText(o, 'unique_order_id', o.unique_order_id),
+      statusId: readInt(o, 'status_id', o.status_id),
+      createdAt: DateTime.read(o, 'created_at', o.created_at),
+      bookedTime: readText(o, 'booked_time', o.booked_time),
+      orderType: readText(o, 'order_type', o.order_type),
+      mode: readText(o, 'mode', o.mode),
+      orderTime: readText(o, 'order_time', o.order_time),
+      ownerTotal: readInt(o, 'owner_total', o.owner_total),
+      status: Status.fromJson(readObject(o, 'status', o.status)),
     });
   }
 

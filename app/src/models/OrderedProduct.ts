@@ -28,15 +28,17 @@ export class OrderedProduct {
 
   static fromJson(o: JsonObject): OrderedProduct {
     return new OrderedProduct({
-      id: readInt(o, 'id'),
-      orderId: readInt(o, 'order_id'),
-      productId: readInt(o, 'product_id'),
-      variantId: readInt(o, 'variant_id'),
-      name: readText(o, 'name'),
-      quantity: readInt(o, 'quantity'),
-      purchasePrice: readInt(o, 'purchase_price'),
-      price: readInt(o, 'price'),
-      originalProduct: OriginalProduct.fromJson(readObject(o, 'original_product')),
+      id: readInt(o, 'id', o.id),
+      orderId: readInt(o, 'order_id', o.order_id),
+      productId: readInt(o, 'product_id', o.product_id),
+      variantId: readInt(o, 'variant_id', o.variant_id),
+      name: readText(o, 'name', o.name),
+      quantity: readInt(o, 'quantity', o.quantity),
+      purchasePrice: readInt(o, 'purchase_price', o.purchase_price),
+      price: readInt(o, 'price', o.price),
+      originalProduct: OriginalProduct.fromJson(
+        readObject(o, 'original_product', o.original_product),
+      ),
     });
   }
 

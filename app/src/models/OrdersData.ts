@@ -16,9 +16,9 @@ export class OrdersData {
 
   static fromJson(o: JsonObject): OrdersData {
     return new OrdersData({
-      currentPage: readInt(o, 'current_page'),
-      lastPage: readInt(o, 'last_page'),
-      miniOrders: readList(o, 'mini_orders').map((item) => MiniOrder.fromJson(item)),
+      currentPage: readInt(o, 'current_page', o.current_page),
+      lastPage: readInt(o, 'last_page', o.last_page),
+      miniOrders: readList(o, 'mini_orders', o.mini_orders).map((item) => MiniOrder.fromJson(item)),
     });
   }
 

@@ -15,9 +15,9 @@ export class OriginalProduct {
 
   static fromJson(o: JsonObject): OriginalProduct {
     return new OriginalProduct({
-      id: readInt(o, 'id'),
-      image: readText(o, 'image'),
-      description: readTextOr(o, 'description'),
+      id: readInt(o, 'id', o.id),
+      image: readText(o, 'image', o.image),
+      description: readTextOr(o, 'description', o.description),
     });
   }
 

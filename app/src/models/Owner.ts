@@ -21,11 +21,11 @@ export class Owner {
 
   static fromJson(o: JsonObject): Owner {
     return new Owner({
-      token: readText(o, 'token'),
-      name: readText(o, 'name'),
-      mobile: readText(o, 'mobile'),
-      isActive: readInt(o, 'is_active'),
-      shop: Shop.fromJson(readObject(o, 'shop')),
+      token: readText(o, 'token', o.token),
+      name: readText(o, 'name', o.name),
+      mobile: readText(o, 'mobile', o.mobile),
+      isActive: readInt(o, 'is_active', o.is_active),
+      shop: Shop.fromJson(readObject(o, 'shop', o.shop)),
     });
   }
 

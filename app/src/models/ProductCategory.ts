@@ -25,12 +25,12 @@ export class ProductCategory extends Listenable {
 
   static fromJson(o: JsonObject): ProductCategory {
     return new ProductCategory({
-      id: readInt(o, 'id'),
-      name: readText(o, 'name'),
-      isActive: readInt(o, 'is_active'),
-      sortNumber: readInt(o, 'sort_number'),
-      openTime: readAny(o, 'open_time'),
-      closeTime: readAny(o, 'close_time'),
+      id: readInt(o, 'id', o.id),
+      name: readText(o, 'name', o.name),
+      isActive: readInt(o, 'is_active', o.is_active),
+      sortNumber: readInt(o, 'sort_number', o.sort_number),
+      openTime: readAny(o, 'open_time', o.open_time),
+      closeTime: readAny(o, 'close_time', o.close_time),
     });
   }
 

@@ -16,9 +16,9 @@ export class Products {
 
   static fromJson(o: JsonObject): Products {
     return new Products({
-      currentPage: readInt(o, 'current_page'),
-      lastPage: readInt(o, 'last_page'),
-      products: readList(o, 'products').map((item) => Product.fromJson(item)),
+      currentPage: readInt(o, 'current_page', o.current_page),
+      lastPage: readInt(o, 'last_page', o.last_page),
+      products: readList(o, 'products', o.products).map((item) => Product.fromJson(item)),
     });
   }
 

@@ -27,14 +27,14 @@ export class ReportData {
 
   static fromJson(o: JsonObject): ReportData {
     return new ReportData({
-      orders: readList(o, 'orders').map((item) => MiniOrder.fromJson(item)),
-      itemsTotal: readInt(o, 'items_total'),
-      taxTotal: readInt(o, 'tax_total'),
-      packingTotal: readInt(o, 'packing_total'),
-      payouts: readInt(o, 'payouts'),
-      dayEarnings: readText(o, 'dayEarnings'),
-      sales: readText(o, 'sales'),
-      fees: readText(o, 'fees'),
+      orders: readList(o, 'orders', o.orders).map((item) => MiniOrder.fromJson(item)),
+      itemsTotal: readInt(o, 'items_total', o.items_total),
+      taxTotal: readInt(o, 'tax_total', o.tax_total),
+      packingTotal: readInt(o, 'packing_total', o.packing_total),
+      payouts: readInt(o, 'payouts', o.payouts),
+      dayEarnings: readText(o, 'dayEarnings', o.dayEarnings),
+      sales: readText(o, 'sales', o.sales),
+      fees: readText(o, 'fees', o.fees),
     });
   }
 

@@ -15,7 +15,11 @@ export class Shop {
   }
 
   static fromJson(o: JsonObject): Shop {
-    return new Shop({ id: readInt(o, 'id'), name: readText(o, 'name'), type: readText(o, 'type') });
+    return new Shop({
+      id: readInt(o, 'id', o.id),
+      name: readText(o, 'name', o.name),
+      type: readText(o, 'type', o.type),
+    });
   }
 
   toJson(): JsonObject {

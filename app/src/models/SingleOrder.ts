@@ -87,39 +87,41 @@ export class SingleOrder {
 
   static fromJson(o: JsonObject): SingleOrder {
     // Read in the order of the answer's keys, so the first bad key is the one reported.
-    const id = readInt(o, 'id');
-    const mode = readText(o, 'mode');
-    const uniqueOrderId = readText(o, 'unique_order_id');
-    const couponCode = readTextOr(o, 'coupon_code');
-    const latitude = readText(o, 'latitude');
-    const longitude = readText(o, 'longitude');
-    const address = readText(o, 'address');
-    const ownerTotal = readInt(o, 'owner_total');
-    const distance = readNumber(o, 'distance');
-    const deliveryNote = readTextOr(o, 'delivery_note');
-    const paymentNote = readTextOr(o, 'payment_note');
-    const tax = readInt(o, 'tax');
-    const deliveryCharge = readInt(o, 'delivery_charge');
-    const packingCharges = readInt(o, 'packing_charges');
-    const paidFromWallet = readInt(o, 'paid_from_wallet');
-    const discount = readInt(o, 'discount');
-    const itemsTotal = readInt(o, 'items_total');
-    const bookedTime = readText(o, 'booked_time');
-    const orderType = readText(o, 'order_type');
-    const netAmount = readInt(o, 'net_amount');
-    const commissionableAmount = readInt(o, 'commissionable_amount');
-    const razorpayOrderId = readTextOr(o, 'razorpay_order_id');
-    const transactionId = readTextOr(o, 'transaction_id');
-    const statusId = readInt(o, 'status_id');
-    const estimatedTime = readInt(o, 'estimated_time');
-    const tip = readInt(o, 'tip');
-    const commissionableTax = readInt(o, 'commissionable_tax');
-    const orderTime = readText(o, 'order_time');
-    const customer = Customer.fromJson(readObject(o, 'customer'));
-    const status = Status.fromJson(readObject(o, 'status'));
-    const riderObject = readOptionalObject(o, 'rider');
+    const id = readInt(o, 'id', o.id);
+    const mode = readText(o, 'mode', o.mode);
+    const uniqueOrderId = readText(o, 'unique_order_id', o.unique_order_id);
+    const couponCode = readTextOr(o, 'coupon_code', o.coupon_code);
+    const latitude = readText(o, 'latitude', o.latitude);
+    const longitude = readText(o, 'longitude', o.longitude);
+    const address = readText(o, 'address', o.address);
+    const ownerTotal = readInt(o, 'owner_total', o.owner_total);
+    const distance = readNumber(o, 'distance', o.distance);
+    const deliveryNote = readTextOr(o, 'delivery_note', o.delivery_note);
+    const paymentNote = readTextOr(o, 'payment_note', o.payment_note);
+    const tax = readInt(o, 'tax', o.tax);
+    const deliveryCharge = readInt(o, 'delivery_charge', o.delivery_charge);
+    const packingCharges = readInt(o, 'packing_charges', o.packing_charges);
+    const paidFromWallet = readInt(o, 'paid_from_wallet', o.paid_from_wallet);
+    const discount = readInt(o, 'discount', o.discount);
+    const itemsTotal = readInt(o, 'items_total', o.items_total);
+    const bookedTime = readText(o, 'booked_time', o.booked_time);
+    const orderType = readText(o, 'order_type', o.order_type);
+    const netAmount = readInt(o, 'net_amount', o.net_amount);
+    const commissionableAmount = readInt(o, 'commissionable_amount', o.commissionable_amount);
+    const razorpayOrderId = readTextOr(o, 'razorpay_order_id', o.razorpay_order_id);
+    const transactionId = readTextOr(o, 'transaction_id', o.transaction_id);
+    const statusId = readInt(o, 'status_id', o.status_id);
+    const estimatedTime = readInt(o, 'estimated_time', o.estimated_time);
+    const tip = readInt(o, 'tip', o.tip);
+    const commissionableTax = readInt(o, 'commissionable_tax', o.commissionable_tax);
+    const orderTime = readText(o, 'order_time', o.order_time);
+    const customer = Customer.fromJson(readObject(o, 'customer', o.customer));
+    const status = Status.fromJson(readObject(o, 'status', o.status));
+    const riderObject = readOptionalObject(o, 'rider', o.rider);
     const rider = riderObject === null ? null : Customer.fromJson(riderObject);
-    const products = readList(o, 'products').map((item) => OrderedProduct.fromJson(item));
+    const products = readList(o, 'products', o.products).map((item) =>
+      OrderedProduct.fromJson(item),
+    );
     return new SingleOrder({
       id,
       mode,

@@ -12,7 +12,7 @@ export class Status {
   }
 
   static fromJson(o: JsonObject): Status {
-    return new Status({ id: readInt(o, 'id'), name: readText(o, 'name') });
+    return new Status({ id: readInt(o, 'id', o.id), name: readText(o, 'name', o.name) });
   }
 
   toJson(): JsonObject {

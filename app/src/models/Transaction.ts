@@ -32,14 +32,14 @@ export class Transaction {
 
   static fromJson(o: JsonObject): Transaction {
     return new Transaction({
-      id: readInt(o, 'id'),
-      uniqueId: readText(o, 'unique_id'),
-      type: readText(o, 'type'),
-      amount: readText(o, 'amount'),
-      description: readText(o, 'description'),
-      source: readText(o, 'source'),
-      createdAt: DateTime.read(o, 'created_at'),
-      updatedAt: DateTime.read(o, 'updated_at'),
+      id: readInt(o, 'id', o.id),
+      uniqueId: readText(o, 'unique_id', o.unique_id),
+      type: readText(o, 'type', o.type),
+      amount: readText(o, 'amount', o.amount),
+      description: readText(o, 'description', o.description),
+      source: readText(o, 'source', o.source),
+      createdAt: DateTime.read(o, 'created_at', o.created_at),
+      updatedAt: DateTime.read(o, 'updated_at', o.updated_at),
     });
   }
 

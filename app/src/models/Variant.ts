@@ -20,11 +20,11 @@ export class Variant {
 
   static fromJson(o: JsonObject): Variant {
     return new Variant({
-      id: readInt(o, 'id'),
-      name: readText(o, 'name'),
-      purchaseMrp: readInt(o, 'purchase_mrp'),
-      purchaseSalePrice: readInt(o, 'purchase_sale_price'),
-      isActive: readInt(o, 'is_active'),
+      id: readInt(o, 'id', o.id),
+      name: readText(o, 'name', o.name),
+      purchaseMrp: readInt(o, 'purchase_mrp', o.purchase_mrp),
+      purchaseSalePrice: readInt(o, 'purchase_sale_price', o.purchase_sale_price),
+      isActive: readInt(o, 'is_active', o.is_active),
     });
   }
 

@@ -20,11 +20,13 @@ export class WalletData {
 
   static fromJson(o: JsonObject): WalletData {
     return new WalletData({
-      amount: readText(o, 'amount'),
-      onlineAmount: readText(o, 'online_amount'),
-      currentPage: readInt(o, 'current_page'),
-      lastPage: readInt(o, 'last_page'),
-      transactions: readList(o, 'transactions').map((item) => Transaction.fromJson(item)),
+      amount: readText(o, 'amount', o.amount),
+      onlineAmount: readText(o, 'online_amount', o.online_amount),
+      currentPage: readInt(o, 'current_page', o.current_page),
+      lastPage: readInt(o, 'last_page', o.last_page),
+      transactions: readList(o, 'transactions', o.transactions).map((item) =>
+        Transaction.fromJson(item),
+      ),
     });
   }
 

@@ -3,6 +3,7 @@ import {
   JsonFormatError,
   JsonTypeError,
   parseJson,
+  parseObject,
   readAny,
   readBool,
   readInt,
@@ -59,6 +60,38 @@ describe('parseJson', () => {
     expect(readInt(reordered, '1')).toBe(3);
   });
 
+  // Records read answers through parseObject, which leaves such literals marked until read.
+  describe.each([
+    ['parseJson', (text: string) => expectObject(parseJson(text), 'the page')],
+    ['parseObject', (text: string) => parseObject(text, 'the page')],
+  ])('through %s', (_, read) => {
+    it('refuses a whole number written with a fraction or exponent, at any depth', () => {
+      const o = read(
+        '{"n":[{"a":3,"b":3.0,"c":1E+2,"d":2.50,"f":1.5e1}],"t":"a: 1.0, b","e":[4.00]}',
+      );
+      const [item] = readList(o, 'n');
+      expect([readInt(item, 'a'), readNumber(item, 'b'), readNumber(item, 'c')]).toEqual([
+        3, 3, 100,
+      ]);
+      expect([readNumber(item, 'd'), readNumber(item, 'f')]).toEqual([2.5, 15]);
+      expect(() => readInt(item, 'f')).toThrow('"n[0].f" must be a whole number, got a number');
+      expect(() => readInt(item, 'b')).toThrow(
+        new JsonTypeError(
+          'the page: "n[0].b" must be a whole number, got a number with a fraction or exponent',
+        ),
+      );
+      expect(() => readInt(item, 'c')).toThrow('"n[0].c" must be a whole number, got a number');
+      expect(() => readText(item, 'b')).toThrow('"n[0].b" must be a text, got a number with');
+      expect(readText(o, 't')).toBe('a: 1.0, b');
+      expect(readAny(o, 'e')).toEqual([4]);
+    });
+
+    it('refuses a number literal JSON does not allow, even beside such texts', () => {
+      expect(() => read('{"t":"x, 1.0]","n": 01.0}')).toThrow(JsonFormatError);
+      expect(() => read('{"n": -1.0e}')).toThrow(JsonFormatError);
+    });
+  });
+
   it('leaves texts that look like numbers alone', () => {
     const text = String.raw`{"t":"x: 1.5, y","q":"say \"2.0\", ok","s":"ends in \\","n":7,"m":1.5}`;
     const o = object(text);
@@ -75,6 +108,7 @@ describe('parseJson', () => {
     [' \n', 'the owner record is empty'],
     ['{"a": 1.}', 'the owner record is not JSON (9 characters, cut short or damaged)'],
     ['{"a": 01.5}', 'the owner record is not JSON (11 characters, cut short or damaged)'],
+    ['{"a": 01.0}', 'the owner record is not JSON (11 characters, cut short or damaged)'],
     ['{"token":"7|Zq9sec', 'the owner record is not JSON (18 characters, cut short or damaged)'],
     [
       '\n <!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
