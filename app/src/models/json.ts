@@ -420,6 +420,10 @@ export function parseObject(text: string, what: string): JsonObject {
   return expectObject(parseMarked(text, what), what);
 }
 
+// The readers below take the holder, the key and the value under it. A record passes the value
+// it loaded itself (`readInt(o, 'id', o.id)`): the engine then sees one object shape at each
+// such load, where a load here would see every key of every record, which is many times slower.
+
 /** A whole number written without fraction or exponent. */
 export function readInt(o: JsonObject, key: string, value: JsonValue | undefined = o[key]): number {
   if (
