@@ -102,6 +102,23 @@ export async function goBack(page: Page): Promise<void> {
     .click();
 }
 
+/** The unique ids of the order cards in the orders list of the page on top, top to bottom. */
+export async function shownOrderCardIds(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('orders-list')
+    .locator('[data-testid^="order-card-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({
+          id: node.getAttribute('data-testid') ?? '',
+          top: node.getBoundingClientRect().top,
+        }))
+        .filter((c) => c.id !== 'order-card-band' && c.id !== 'order-card-amount')
+        .sort((a, b) => a.top - b.top)
+        .map((c) => c.id.slice('order-card-'.length)),
+    );
+}
+
 /** Every request the page sends to the service from now on, in the order sent. */
 export function recordServiceRequests(page: Page): Request[] {
   const requests: Request[] = [];

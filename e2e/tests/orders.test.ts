@@ -12,6 +12,7 @@ import {
   servicePost,
   serviceSignIn,
   SHOPS,
+  shownOrderCardIds,
   signIn,
   test,
 } from '../fixtures';
@@ -70,22 +71,6 @@ function card(page: Page, uniqueOrderId: string): Locator {
   return ordersList(page).getByTestId(`order-card-${uniqueOrderId}`);
 }
 
-/** The unique ids of the cards in the list, top to bottom. */
-async function shownCardIds(page: Page): Promise<string[]> {
-  return ordersList(page)
-    .locator('[data-testid^="order-card-"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .map((node) => ({
-          id: node.getAttribute('data-testid') ?? '',
-          top: node.getBoundingClientRect().top,
-        }))
-        .filter((c) => c.id !== 'order-card-band' && c.id !== 'order-card-amount')
-        .sort((a, b) => a.top - b.top)
-        .map((c) => c.id.slice('order-card-'.length)),
-    );
-}
-
 async function scrollListToEnd(page: Page): Promise<void> {
   const box = await ordersList(page).boundingBox();
   if (box === null) throw new Error('The orders list is not on screen');
@@ -123,7 +108,7 @@ test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for n
   await signIn(page, LIST_SHOP);
   await chooseTab(page, 'ORDERS');
   await expect(card(page, first.mini_orders[0].unique_order_id)).toBeVisible();
-  expect((await shownCardIds(page)).slice(0, 3)).toEqual(
+  expect((await shownOrderCardIds(page)).slice(0, 3)).toEqual(
     first.mini_orders.slice(0, 3).map((o) => o.unique_order_id),
   );
   expect(requests()).toEqual(['1 | 0 |  |  | ']);
@@ -164,13 +149,13 @@ test('each typed character reloads page 1, and the close icon clears the search'
     .poll(() => requests().slice(1))
     .toEqual([1, 2, 3].map((n) => `1 | 0 | ${wanted.slice(-3, -3 + n || undefined)} |  | `));
   await expect(card(page, wanted)).toBeVisible();
-  expect(await shownCardIds(page)).toEqual([wanted]);
+  expect(await shownOrderCardIds(page)).toEqual([wanted]);
 
   await clear.click();
   await expect(search).toHaveValue('');
   await expect(clear).toHaveCount(0);
   await expect.poll(() => requests().at(-1)).toBe('1 | 0 |  |  | ');
-  await expect.poll(async () => (await shownCardIds(page)).length).toBeGreaterThan(3);
+  await expect.poll(async () => (await shownOrderCardIds(page)).length).toBeGreaterThan(3);
 });
 
 test('the orders page filters by status and dates, clears them, and opens unfiltered again', async ({
@@ -193,8 +178,10 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await expect.poll(() => requests().at(-1)).toBe('1 | 8 |  |  | ');
   const delivered = (await servicePage(token, 1, { order_status: '8' })).mini_orders;
   await expect
-    .poll(() => shownCardIds(page))
-    .toEqual(delivered.slice(0, (await shownCardIds(page)).length).map((o) => o.unique_order_id));
+    .poll(() => shownOrderCardIds(page))
+    .toEqual(
+      delivered.slice(0, (await shownOrderCardIds(page)).length).map((o) => o.unique_order_id),
+    );
   expect(delivered.every((o) => o.status_id === 8)).toBe(true);
 
   await sheet.getByRole('button', { name: 'Start Date' }).click();
@@ -209,7 +196,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   const todays = (
     await servicePage(token, 1, { order_status: '8', from_date: today, to_date: today })
   ).mini_orders.map((o) => o.unique_order_id);
-  await expect.poll(() => shownCardIds(page)).toEqual(todays);
+  await expect.poll(() => shownOrderCardIds(page)).toEqual(todays);
   await saveScreenshot(page, 'orders-filter-sheet');
 
   await sheet.getByRole('button', { name: 'Clear Filters' }).click();
@@ -217,7 +204,9 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await expect(sheet.getByText('Choose Date')).toHaveCount(2);
   await expect(sheet.getByTestId('filter-status')).toContainText('All');
   const all = (await servicePage(token, 1)).mini_orders.map((o) => o.unique_order_id);
-  await expect.poll(async () => (await shownCardIds(page)).slice(0, 3)).toEqual(all.slice(0, 3));
+  await expect
+    .poll(async () => (await shownOrderCardIds(page)).slice(0, 3))
+    .toEqual(all.slice(0, 3));
 
   // Filter again, leave, and come back from the menu: the page starts unfiltered.
   await sheet.getByTestId('filter-status').click();

@@ -16,6 +16,7 @@ import {
   transactionJson,
 } from '../../test/support/storeFixtures';
 import { singleOrderJson } from '../../test/fixtures/answers';
+import { MiniOrder } from '../models/MiniOrder';
 import { singleOrderFromJson } from '../models/SingleOrder';
 import { CategoriesProvider } from './CategoriesProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -295,6 +296,31 @@ describe('OrdersProvider after an order leaves its filter', () => {
     }
     expect(store.orders.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(store.hasNewOrders).toBe(false);
+  });
+});
+
+describe('OrdersProvider status updates for other lists', () => {
+  const details = (statusId: number, name: string) =>
+    singleOrderFromJson(
+      JSON.stringify(
+        singleOrderJson({
+          unique_order_id: 'TF7',
+          status_id: statusId,
+          status: { id: statusId, name },
+        }),
+      ),
+    );
+
+  it('patches a list loaded before the update, and leaves one loaded after it as answered', () => {
+    const store = new OrdersProvider();
+    const shownPending = MiniOrder.fromJson(miniOrderJson(7, 1));
+    const loadedBefore = store.statusUpdateCount;
+    store.applyOrderDetails(details(2, 'Accepted'));
+    expect(store.freshOrder(shownPending, loadedBefore).status.name).toBe('Accepted');
+    expect(store.freshOrder(shownPending, loadedBefore).statusId).toBe(2);
+    // Asked for after the update: the service's word stands (a rider may have moved it on).
+    const collected = MiniOrder.fromJson(miniOrderJson(7, 6));
+    expect(store.freshOrder(collected, store.statusUpdateCount).statusId).toBe(6);
   });
 });
 

@@ -11,7 +11,8 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { Constants, Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
-import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
+import { LoadNotice } from '../../widgets/LoadNotice';
+import { useListPaging } from '../../widgets/useListPaging';
 import { ownerToken } from '../ProductsScreen/ownerToken';
 import { startQuietly } from '../ProductsScreen/startQuietly';
 
@@ -48,9 +49,28 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
     setIsLoaded(true);
   }, [authProvider, store]);
 
-  const onScroll = useEndOfListScroll(
+  const paging = useListPaging(
     useCallback(() => store.fetchCategories(ownerToken(authProvider)), [authProvider, store]),
+    store.hasMorePages,
+    store.categories.length,
   );
+
+  const emptyList = () => {
+    if (store.loadError !== null) {
+      return (
+        <LoadNotice
+          error={store.loadError}
+          onRetry={() =>
+            startQuietly('categories: retry', () =>
+              store.fetchCategories(ownerToken(authProvider), true),
+            )
+          }
+        />
+      );
+    }
+    if (store.currentPage === 0 || store.isLoadingFirstPage) return null;
+    return <LoadNotice emptyText="No categories yet" />;
+  };
 
   const toggle = async (category: ProductCategory) => {
     try {
@@ -76,7 +96,8 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
       // The store changes its records in place, so every rebuild redraws the shown rows.
       extraData={{}}
       keyExtractor={(item) => String(item.id)}
-      onScroll={(event) => void onScroll(event)}
+      ListEmptyComponent={emptyList()}
+      {...paging}
       scrollEventThrottle={100}
       renderItem={({ item }) => (
         <View style={styles.row} testID={`category-${item.id}`}>

@@ -81,20 +81,29 @@ it('hands each tapped detail to the launcher as a tel, mailto or web link', asyn
   restore();
 });
 
-it('shows the type error of an answer missing a key, and keeps the spinner', async () => {
+it('shows the type error of an answer missing a key, in a banner and in place of the sections', async () => {
   const { return_and_refund: _, ...missing } = help;
   await openHelp({ body: JSON.stringify(missing) });
   await waitFor(() => expect(banners.banners).toHaveLength(1));
   expect(banners.banners[0].title).toBe('Failed');
   expect(banners.banners[0].message).toMatch(/return_and_refund/);
-  expect(screen.getByTestId('help-loading')).toBeOnTheScreen();
+  expect(screen.getByText(banners.banners[0].message)).toBeOnTheScreen();
+  expect(screen.getByText('Retry')).toBeOnTheScreen();
   expect(screen.queryByText('SALES HEAD')).toBeNull();
 });
 
-it('keeps the spinner without a banner when the request fails', async () => {
-  await openHelp({ status: 500, body: '{"message":"Down for maintenance"}' });
-  await waitFor(() => expect(fake.requests).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(screen.getByTestId('help-loading')).toBeOnTheScreen();
+it('offers "Retry" without a banner when the request fails, and loads again on a tap', async () => {
+  let isDown = true;
+  fake = installFakeFetch(() =>
+    isDown
+      ? { status: 500, body: '{"message":"Down for maintenance"}' }
+      : { body: JSON.stringify(help) },
+  );
+  await renderScreen({ initial: { name: 'Home' }, screens: { Home: ContactScreen } });
+  expect(await screen.findByText('Down for maintenance')).toBeOnTheScreen();
   expect(banners.banners).toHaveLength(0);
+  isDown = false;
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('SALES HEAD')).toBeOnTheScreen();
+  expect(fake.requests.map((r) => r.path)).toEqual(['/api/owner/help', '/api/owner/help']);
 });

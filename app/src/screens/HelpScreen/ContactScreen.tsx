@@ -9,6 +9,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { Constants, Palette } from '../../utils/Constants';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { CustomerSection } from './CustomerSection';
 import { PolicySection } from './PolicySection';
 import { SalesSection } from './SalesSection';
@@ -18,6 +19,9 @@ import { TrainingSection } from './TrainingSection';
 export function ContactScreen() {
   const authProvider = useProviderRead(AuthProvider);
   const [helpData, setHelpData] = useState<HelpData | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  // Each "Retry" loads again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let isActive = true;
@@ -28,14 +32,16 @@ export function ContactScreen() {
         if (owner === null) throw new Error('No signed-in owner');
         text = await ProfileController.fetchContact(owner.token);
       } catch (error) {
-        // A failed request is not shown to the owner; the spinner stays.
+        // A failed request shows no banner: its text and "Retry" stand in place of the sections.
         log(`Help details not loaded: ${errorText(error)}`);
+        if (isActive) setLoadError(error);
         return;
       }
       if (!isActive) return;
       try {
         setHelpData(HelpData.fromJson(text));
       } catch (error) {
+        setLoadError(error);
         HelperFunctions.errorMessage(error);
       }
     }
@@ -43,12 +49,22 @@ export function ContactScreen() {
     return () => {
       isActive = false;
     };
-  }, [authProvider]);
+  }, [authProvider, attempt]);
 
   if (helpData === null) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="help-loading" color={Constants.color} />
+        {loadError !== null ? (
+          <LoadNotice
+            error={loadError}
+            onRetry={() => {
+              setLoadError(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        ) : (
+          <ActivityIndicator testID="help-loading" color={Constants.color} />
+        )}
       </View>
     );
   }

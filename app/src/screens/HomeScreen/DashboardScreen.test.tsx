@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppPhase } from '../../platform/lifecycle';
 import { setLogSink } from '../../platform/log';
@@ -144,4 +144,17 @@ it('sends nothing in the background, refreshes at once on return, and stops when
   expect(phase.listenerCount()).toBe(0);
   await advance(20000);
   expect(service.fake.requests).toHaveLength(3);
+});
+
+it('offers "Retry" after a failed first load, which loads at once', async () => {
+  const { source } = fakeAppPhase('foreground');
+  await showDashboard(source);
+  await answer(0, { status: 503, body: '{"message":"Server busy"}' });
+  expect(screen.getByText('Server busy')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByText('Retry')));
+  await flush();
+  expect(service.fake.requests).toHaveLength(2);
+  expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+  await answer(1, homeAnswer(4, '80.00'));
+  expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('4');
 });

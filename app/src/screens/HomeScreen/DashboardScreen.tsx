@@ -5,7 +5,9 @@ import * as lifecycle from '../../platform/lifecycle';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
+import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { DashboardFigures } from './DashboardFigures';
 import { HomeBannerSlider } from './HomeSlider';
 import { useHomeData, type AppPhaseSource } from './useHomeData';
@@ -23,12 +25,17 @@ type Props = {
 /** The HOME tab: the day's figures, the banners and the newest orders, kept fresh. */
 export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const authProvider = useProviderRead(AuthProvider);
-  const { homeData, isLoading } = useHomeData(appPhase);
+  const { homeData, isLoading, loadError, loadedAt, retry } = useHomeData(appPhase);
+  const orders = useFreshOrders(homeData?.orders ?? [], loadedAt);
 
   if (isLoading || homeData === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="dashboard-loading" color={Constants.color} />
+        {loadError !== null ? (
+          <LoadNotice error={loadError} onRetry={retry} />
+        ) : (
+          <ActivityIndicator testID="dashboard-loading" color={Constants.color} />
+        )}
       </View>
     );
   }
@@ -49,7 +56,7 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
         testID="dashboard-orders"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={homeData.orders}
+        data={orders}
         keyExtractor={(order, index) => `${order.uniqueOrderId}-${index}`}
         renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
       />

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ProfileController } from '../../controllers/ProfileController';
 import type { HomeData } from '../../models/HomeData';
 import type { Lifecycle } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../utils/HelperFunctions';
 
@@ -13,16 +14,35 @@ export type AppPhaseSource = Pick<Lifecycle, 'currentAppPhase' | 'onAppPhaseChan
 
 const REFRESH_PERIOD_MS = 5000;
 
-type HomeState = { homeData: HomeData | null; isLoading: boolean };
+type HomeState = {
+  homeData: HomeData | null;
+  isLoading: boolean;
+  /** The last failure while nothing has been shown yet; null otherwise. */
+  loadError: unknown;
+  /** The orders store's status update count when the shown answer was asked for. */
+  loadedAt: number;
+};
 
 /**
  * Loads the dashboard's record at once and every five seconds while the app is in the
  * foreground, and once more when it returns there. Refreshes may overlap; an answer to an
  * older request than the one shown is dropped, so the figures never go back in time.
  */
-export function useHomeData(appPhase: AppPhaseSource): HomeState {
+export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () => void } {
   const authProvider = useProviderRead(AuthProvider);
-  const [state, setState] = useState<HomeState>({ homeData: null, isLoading: true });
+  const ordersProvider = useProviderRead(OrdersProvider);
+  const [state, setState] = useState<HomeState>({
+    homeData: null,
+    isLoading: true,
+    loadError: null,
+    loadedAt: 0,
+  });
+  // "Retry" starts the loading over, the timer with it.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setState((shown) => ({ ...shown, loadError: null }));
+    setAttempt((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     let isActive = true;
@@ -31,16 +51,20 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState {
 
     async function getHomeData(): Promise<void> {
       const sequence = ++lastSent;
+      const loadedAt = ordersProvider.statusUpdateCount;
       try {
         const owner = authProvider.owner;
         if (owner === null) throw new Error('No signed-in owner');
         const homeData = await ProfileController.fetchHomeDate(owner.token);
         if (!isActive || sequence < lastShown) return;
         lastShown = sequence;
-        setState({ homeData, isLoading: false });
+        setState({ homeData, isLoading: false, loadError: null, loadedAt });
+        ordersProvider.noteNewestOrders(homeData.orders);
       } catch (error) {
         // A failed refresh keeps what is shown; the next tick tries again.
-        if (isActive) log(`Dashboard refresh failed: ${errorText(error)}`);
+        if (!isActive) return;
+        log(`Dashboard refresh failed: ${errorText(error)}`);
+        setState((shown) => (shown.homeData === null ? { ...shown, loadError: error } : shown));
       }
     }
 
@@ -58,7 +82,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState {
       clearInterval(timer);
       unsubscribe();
     };
-  }, [authProvider, appPhase]);
+  }, [authProvider, ordersProvider, appPhase, attempt]);
 
-  return state;
+  return { ...state, retry };
 }

@@ -114,17 +114,22 @@ describe('the items and amounts', () => {
   });
 });
 
-it('keeps the spinner and shows the "Failed" banner when the order cannot be read', async () => {
-  fake = installFakeFetch(() => ({ body: JSON.stringify({ id: 41, mode: 5 }) }));
+it('shows "Failed" and "Retry" in place of an order that cannot be read; Retry loads it', async () => {
+  let answer = JSON.stringify({ id: 41, mode: 5 });
+  fake = installFakeFetch(() => ({ body: answer }));
   await renderScreen({
     initial: { name: 'OrderDetails', params: { orderId: 'TF1041' } },
     screens: { OrderDetails: OrderDetailsScreen },
   });
   await waitFor(() => expect(banners.banners).toHaveLength(1));
   expect(banners.banners[0]).toEqual(expect.objectContaining({ title: 'Failed' }));
-  expect(banners.banners[0].message).toMatch(/"mode"/);
-  expect(screen.getByTestId('order-details-loading')).toBeOnTheScreen();
+  expect(banners.banners[0].message).toBe('the order: "mode" must be a text, got a whole number');
+  expect(screen.getByText(banners.banners[0].message)).toBeOnTheScreen();
   expect(screen.queryByText(/ORDER ID/)).toBeNull();
+  answer = orderIn(1);
+  await fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('ORDER ID: TF1041')).toBeOnTheScreen();
+  expect(fake.requests).toHaveLength(2);
 });
 
 describe('the confirmation dialog', () => {

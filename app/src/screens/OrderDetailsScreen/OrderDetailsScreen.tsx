@@ -5,10 +5,13 @@ import { ActivityIndicator } from 'react-native-paper';
 import { OrdersController } from '../../controllers/OrdersController';
 import type { SingleOrder } from '../../models/SingleOrder';
 import type { ScreenProps } from '../../navigation/types';
+import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
-import { HelperFunctions } from '../../utils/HelperFunctions';
+import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { CustomerDetailsSection } from './CustomerDetailsSection';
 import { OrderAcceptButton } from './OrderAcceptButton';
 import { OrderBaseSection } from './OrderBaseSection';
@@ -23,8 +26,10 @@ import { RiderDetailsSection } from './RiderDetailsSection';
 export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
   const authProvider = useProviderRead(AuthProvider);
+  const ordersProvider = useProviderRead(OrdersProvider);
   const [shopType] = useState(() => authProvider.owner?.shop.type ?? '');
   const [order, setOrder] = useState<SingleOrder | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Order Details' });
@@ -35,23 +40,62 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
     [authProvider, orderId],
   );
 
-  // A failure keeps what is shown (the spinner, or the order as last loaded).
-  const fetchOrderDetails = useCallback(async () => {
-    try {
-      setOrder(await loadOrder());
-    } catch (error) {
-      HelperFunctions.errorMessage(error);
-    }
-  }, [loadOrder]);
+  // The lists that show the order take its status too.
+  const showOrder = useCallback(
+    (loaded: SingleOrder) => {
+      setOrder(loaded);
+      ordersProvider.applyOrderDetails(loaded);
+    },
+    [ordersProvider],
+  );
+
+  // "Failed", and the order as last loaded stays; before the first, "Retry" stands in its place.
+  const showFailure = useCallback((error: unknown) => {
+    setLoadError(error);
+    HelperFunctions.errorMessage(error);
+  }, []);
+
+  const fetchOrderDetails = useCallback(
+    (): Promise<boolean> =>
+      loadOrder().then(
+        (loaded) => {
+          showOrder(loaded);
+          return true;
+        },
+        (error: unknown) => {
+          showFailure(error);
+          return false;
+        },
+      ),
+    [loadOrder, showOrder, showFailure],
+  );
+
+  // The action went through but its new status is unknown: the orders list starts over.
+  const afterAction = useCallback(async () => {
+    if (await fetchOrderDetails()) return;
+    ordersProvider
+      .fetchAllOrders(authProvider.owner?.token ?? '', true)
+      .catch((error: unknown) => log(`Reloading the orders failed: ${errorText(error)}`));
+  }, [authProvider, fetchOrderDetails, ordersProvider]);
 
   useEffect(() => {
-    loadOrder().then(setOrder, (error: unknown) => HelperFunctions.errorMessage(error));
-  }, [loadOrder]);
+    loadOrder().then(showOrder, showFailure);
+  }, [loadOrder, showOrder, showFailure]);
 
   if (order === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="order-details-loading" color={Constants.color} size="large" />
+        {loadError !== null ? (
+          <LoadNotice
+            error={loadError}
+            onRetry={() => {
+              setLoadError(null);
+              void fetchOrderDetails();
+            }}
+          />
+        ) : (
+          <ActivityIndicator testID="order-details-loading" color={Constants.color} size="large" />
+        )}
       </View>
     );
   }
@@ -59,7 +103,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   const buttonProps = {
     token: authProvider.owner?.token ?? '',
     orderId: order.uniqueOrderId,
-    onSuccess: fetchOrderDetails,
+    onSuccess: afterAction,
   };
   return (
     <View style={styles.screen}>

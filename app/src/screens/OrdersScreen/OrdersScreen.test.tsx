@@ -1,13 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setDatePicker, type PickDateOptions } from '../../platform/datePicker';
-import { miniOrderJson, ordersPageJson } from '../../../test/fixtures/orderAnswers';
+import {
+  miniOrderJson,
+  ordersPageJson,
+  singleOrderJson,
+} from '../../../test/fixtures/orderAnswers';
 import {
   collectBanners,
   installFakeFetch,
   renderScreen,
   type FakeRequest,
 } from '../../../test/support/renderScreen';
+
+import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { OrdersScreenBody } from './OrdersScreenBody';
 
@@ -144,4 +150,113 @@ describe('the end of the list', () => {
       stop();
     }
   });
+});
+
+it('"Refresh" asks for page 1 again with the same status, dates and search text', async () => {
+  const restore = setDatePicker(async () => new Date(2024, 2, 5));
+  try {
+    await openOrdersPage();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'ab');
+    await fireEvent.press(screen.getByLabelText('Filter'));
+    await fireEvent.press(await screen.findByTestId('filter-status'));
+    await fireEvent.press(await screen.findByText('Delivered'));
+    await fireEvent.press(screen.getByTestId('filter-from-date'));
+    expect(await screen.findByText('2024-3-5')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(pageRequests().at(-1)).toBe('1 | 8 | ab | 2024-3-5 | '));
+    expect(pageRequests()).toHaveLength(5);
+  } finally {
+    restore();
+  }
+});
+
+describe('a list shorter than its screen', () => {
+  const measure = async (contentHeight: number) => {
+    const list = screen.getByTestId('orders-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+  };
+
+  it('loads the next page, one at a time, until the screen is full', async () => {
+    fake.restore();
+    fake = installFakeFetch(({ url }) => {
+      const page = Number(new URL(url).searchParams.get('page'));
+      return { body: ordersPageJson(page, 4, [miniOrderJson({ unique_order_id: `TF${page}` })]) };
+    });
+    await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
+    await screen.findByText('TF1');
+    await measure(150);
+    expect(await screen.findByText('TF2')).toBeOnTheScreen();
+    await measure(300);
+    expect(await screen.findByText('TF3')).toBeOnTheScreen();
+    // Three cards fill the screen: page 4 waits for a scroll to the end.
+    await measure(650);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pageRequests().map((r) => r.split(' ')[0])).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('in place of the list', () => {
+  it('a failed first load shows its text and "Retry", which loads page 1 again', async () => {
+    fake.restore();
+    let isDown = true;
+    fake = installFakeFetch(() =>
+      isDown
+        ? { status: 503, body: JSON.stringify({ message: 'The service is busy' }) }
+        : { body: ordersPageJson(1, 1, [miniOrderJson({ unique_order_id: 'TF7' })]) },
+    );
+    await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
+    expect(await screen.findByText('The service is busy')).toBeOnTheScreen();
+    isDown = false;
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('TF7')).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(pageRequests()).toEqual(['1 | 0 |  |  | ', '1 | 0 |  |  | ']);
+  });
+
+  it('an empty answer says so, and says whether filters narrowed it', async () => {
+    fake.restore();
+    fake = installFakeFetch(() => ({ body: ordersPageJson(1, 1, []) }));
+    await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
+    expect(await screen.findByText('No orders yet')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'zz');
+    expect(await screen.findByText('No orders match these filters')).toBeOnTheScreen();
+  });
+});
+
+it('an order accepted in its details shows its new status in the list at once', async () => {
+  fake.restore();
+  let status = { id: 1, name: 'Pending' };
+  fake = installFakeFetch(({ path }) => {
+    if (path === '/api/owner/orders') {
+      return { body: ordersPageJson(1, 1, [miniOrderJson({ unique_order_id: 'TF7' })]) };
+    }
+    if (path.endsWith('/accept')) {
+      status = { id: 2, name: 'Accepted' };
+      return { body: '{}' };
+    }
+    return {
+      body: JSON.stringify(
+        singleOrderJson({ unique_order_id: 'TF7', status_id: status.id, status }),
+      ),
+    };
+  });
+  await renderScreen({
+    initial: { name: 'Orders' },
+    screens: { Orders: OrdersScreen, OrderDetails: OrderDetailsScreen },
+  });
+  const list = screen.getByTestId('orders-list');
+  expect(await within(list).findByText('Pending')).toBeOnTheScreen();
+  await fireEvent.press(within(list).getByText('TF7'));
+  await fireEvent.press(await screen.findByTestId('order-action-accept'));
+  await fireEvent.press(await screen.findByTestId('order-action-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('order-action-accept')).toBeNull());
+  // The list waits under the details, as it will show on going back.
+  const hidden = { includeHiddenElements: true };
+  expect(within(list).getByText('Accepted', hidden)).toBeOnTheScreen();
+  expect(within(list).queryByText('Pending', hidden)).toBeNull();
+  // Without a second list request: the store took the status from the details.
+  expect(pageRequests()).toHaveLength(1);
 });

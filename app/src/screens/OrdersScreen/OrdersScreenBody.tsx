@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Chip, TextInput } from 'react-native-paper';
 
 import type { MiniOrder } from '../../models/MiniOrder';
 import { log } from '../../platform/log';
@@ -9,8 +9,9 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../utils/HelperFunctions';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
-import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
+import { useListPaging } from '../../widgets/useListPaging';
 
 /** The orders list with its search field; the ORDERS tab and the orders page share it. */
 export function OrdersScreenBody() {
@@ -34,12 +35,35 @@ export function OrdersScreenBody() {
     if (ordersProvider.searchQuery === '') setSearchText('');
   }
 
-  const onScroll = useEndOfListScroll(
+  const paging = useListPaging(
     useCallback(
       () => ordersProvider.fetchAllOrders(authProvider.owner?.token ?? ''),
       [authProvider, ordersProvider],
     ),
+    ordersProvider.hasMorePages,
+    ordersProvider.orders.length,
   );
+
+  const listRef = useRef<FlashListRef<MiniOrder>>(null);
+  // Page 1 again under the same filters: for "Retry" and for the "New orders" chip.
+  const reload = () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    ordersProvider
+      .fetchAllOrders(token(), true)
+      .catch((error: unknown) => log(`Reloading the orders failed: ${errorText(error)}`));
+  };
+
+  const emptyList = () => {
+    if (ordersProvider.loadError !== null) {
+      return <LoadNotice error={ordersProvider.loadError} onRetry={reload} />;
+    }
+    if (ordersProvider.currentPage === 0 || ordersProvider.isLoadingFirstPage) return null;
+    return (
+      <LoadNotice
+        emptyText={ordersProvider.isFiltered ? 'No orders match these filters' : 'No orders yet'}
+      />
+    );
+  };
 
   const onChangeText = (text: string) => {
     setSearchText(text);
@@ -73,17 +97,31 @@ export function OrdersScreenBody() {
           ) : undefined
         }
       />
-      <FlashList<MiniOrder>
-        testID="orders-list"
-        data={ordersProvider.orders}
-        // The store's list is changed in place, so its length tells FlashList to redraw.
-        extraData={ordersProvider.orders.length}
-        keyExtractor={(order, index) => `${order.uniqueOrderId}#${index}`}
-        renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.listContent}
-      />
+      <View style={styles.listArea}>
+        <FlashList<MiniOrder>
+          ref={listRef}
+          testID="orders-list"
+          data={ordersProvider.orders}
+          keyExtractor={(order) => order.uniqueOrderId}
+          renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
+          ListEmptyComponent={emptyList()}
+          {...paging}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.listContent}
+        />
+        {ordersProvider.hasNewOrders ? (
+          <Chip
+            testID="orders-new-chip"
+            icon="arrow-up"
+            compact
+            elevated
+            onPress={reload}
+            style={styles.newOrders}
+          >
+            New orders
+          </Chip>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -91,6 +129,8 @@ export function OrdersScreenBody() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FAFAFA' },
   search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF' },
+  listArea: { flex: 1 },
   // Room to scroll the last card above the home screen's floating tab bar.
   listContent: { paddingBottom: 90 },
+  newOrders: { position: 'absolute', top: 8, alignSelf: 'center' },
 });

@@ -12,7 +12,8 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
-import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
+import { LoadNotice } from '../../widgets/LoadNotice';
+import { useListPaging } from '../../widgets/useListPaging';
 import { ownerToken } from './ownerToken';
 import { ProductCard } from './ProductCard';
 import { startQuietly } from './startQuietly';
@@ -51,9 +52,27 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
     }
   };
 
-  const onScroll = useEndOfListScroll(
+  const paging = useListPaging(
     useCallback(() => store.fetchProducts(ownerToken(authProvider)), [authProvider, store]),
+    store.hasMorePages,
+    store.products.length,
   );
+
+  // Page 1 again for the search shown, and the categories of the forms with it.
+  const retry = () =>
+    startQuietly('products: retry', () =>
+      store.fetchProducts(ownerToken(authProvider), true, true),
+    );
+
+  const emptyList = () => {
+    if (store.loadError !== null) return <LoadNotice error={store.loadError} onRetry={retry} />;
+    if (store.currentPage === 0 || store.isLoadingFirstPage) return null;
+    return (
+      <LoadNotice
+        emptyText={store.searchQuery !== '' ? 'No products match this search' : 'No products yet'}
+      />
+    );
+  };
 
   const onSearch = (text: string) => {
     setSearch(text);
@@ -121,7 +140,8 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
         extraData={{}}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
-        onScroll={onScroll}
+        ListEmptyComponent={emptyList()}
+        {...paging}
         scrollEventThrottle={100}
       />
     </View>

@@ -10,7 +10,8 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { Palette } from '../../utils/Constants';
 import { errorText } from '../../utils/HelperFunctions';
-import { useEndOfListScroll } from '../../widgets/useEndOfListScroll';
+import { LoadNotice } from '../../widgets/LoadNotice';
+import { useListPaging } from '../../widgets/useListPaging';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummaryCard } from './WalletSummaryCard';
 
@@ -23,25 +24,37 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
-  useEffect(() => {
+  const loadFirstPage = useCallback(() => {
     const owner = authProvider.owner;
     if (owner === null) {
       log('Wallet not loaded: no signed-in owner');
       return;
     }
-    // The first page is not awaited: its failure only leaves the list empty.
+    // The first page is not awaited: its failure shows in place of the list.
     wallet.fetchWallet(owner.token, true).catch((error: unknown) => {
       log(`Wallet first page failed: ${errorText(error)}`);
     });
   }, [authProvider, wallet]);
 
-  const onScroll = useEndOfListScroll(
+  useEffect(loadFirstPage, [loadFirstPage]);
+
+  const paging = useListPaging(
     useCallback(async () => {
       const owner = authProvider.owner;
       if (owner === null) throw new Error('Please sign in again');
       await wallet.fetchWallet(owner.token);
     }, [authProvider, wallet]),
+    wallet.hasMorePages,
+    wallet.transactions.length,
   );
+
+  const emptyList = () => {
+    if (wallet.loadError !== null) {
+      return <LoadNotice error={wallet.loadError} onRetry={loadFirstPage} />;
+    }
+    if (wallet.currentPage === 0 || wallet.isLoadingFirstPage) return null;
+    return <LoadNotice emptyText="No wallet entries yet" />;
+  };
 
   return (
     <View style={styles.screen}>
@@ -55,10 +68,11 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
       <View style={styles.list}>
         <FlashList
           testID="wallet-entries"
-          data={[...wallet.transactions]}
-          keyExtractor={(transaction, index) => `${transaction.id}-${index}`}
+          data={wallet.transactions}
+          keyExtractor={(transaction) => String(transaction.id)}
           renderItem={({ item }) => <TransactionCard transaction={item} />}
-          onScroll={onScroll}
+          ListEmptyComponent={emptyList()}
+          {...paging}
           scrollEventThrottle={16}
         />
       </View>

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Palette } from '../utils/Constants';
+import { errorText } from '../utils/HelperFunctions';
+
+type Props =
+  /** A load that failed: its error's text and a "Retry" button. */
+  | { error: unknown; onRetry: () => void }
+  /** A load that found nothing: a short sentence saying so. */
+  | { emptyText: string };
+
+/** What stands in place of a list or a screen's content when there is nothing to show. */
+export function LoadNotice(props: Props) {
+  if ('emptyText' in props) {
+    return (
+      <View style={styles.notice} testID="load-empty">
+        <Text style={styles.text}>{props.emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.notice} testID="load-failed">
+      <Text style={styles.text}>{errorText(props.error)}</Text>
+      <Button
+        mode="outlined"
+        icon="refresh"
+        textColor={Palette.grey900}
+        style={styles.retry}
+        onPress={props.onRetry}
+      >
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  text: { color: Palette.grey900, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 16, borderColor: Palette.grey500 },
+});

@@ -1,0 +1,12 @@
+import type { MiniOrder } from '../models/MiniOrder';
+import { OrdersProvider } from '../providers/OrdersProvider';
+import { useProvider } from '../providers/useProvider';
+
+/**
+ * A list of orders loaded when the orders store's `statusUpdateCount` was `loadedAt`, with each
+ * order's status as the owner has seen it since in its details (after "Accept", for instance).
+ */
+export function useFreshOrders(orders: readonly MiniOrder[], loadedAt: number): MiniOrder[] {
+  const store = useProvider(OrdersProvider);
+  return orders.map((order) => store.freshOrder(order, loadedAt));
+}
