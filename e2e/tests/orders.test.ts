@@ -252,7 +252,9 @@ test('a pending order is accepted after a confirmation and then shows no bar', a
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectBanner(page, 'Success', 'Order accepted successfully');
   await expect(page.getByText('Are you sure?')).toHaveCount(0);
-  await expect(page.getByText('Accepted', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('order-details-band').getByText('Accepted', { exact: true }),
+  ).toBeVisible();
   await expect(accept).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
 });

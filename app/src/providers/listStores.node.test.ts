@@ -16,6 +16,7 @@ import {
   transactionJson,
 } from '../../test/support/storeFixtures';
 import { singleOrderJson } from '../../test/fixtures/answers';
+import { parseObject } from '../models/json';
 import { MiniOrder } from '../models/MiniOrder';
 import { singleOrderFromJson } from '../models/SingleOrder';
 import { CategoriesProvider } from './CategoriesProvider';
@@ -311,15 +312,18 @@ describe('OrdersProvider status updates for other lists', () => {
       ),
     );
 
+  const summary = (statusId: number) =>
+    MiniOrder.fromJson(parseObject(JSON.stringify(miniOrderJson(7, statusId)), 'the order'));
+
   it('patches a list loaded before the update, and leaves one loaded after it as answered', () => {
     const store = new OrdersProvider();
-    const shownPending = MiniOrder.fromJson(miniOrderJson(7, 1));
+    const shownPending = summary(1);
     const loadedBefore = store.statusUpdateCount;
     store.applyOrderDetails(details(2, 'Accepted'));
     expect(store.freshOrder(shownPending, loadedBefore).status.name).toBe('Accepted');
     expect(store.freshOrder(shownPending, loadedBefore).statusId).toBe(2);
     // Asked for after the update: the service's word stands (a rider may have moved it on).
-    const collected = MiniOrder.fromJson(miniOrderJson(7, 6));
+    const collected = summary(6);
     expect(store.freshOrder(collected, store.statusUpdateCount).statusId).toBe(6);
   });
 });
