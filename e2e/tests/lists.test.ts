@@ -136,13 +136,17 @@ test('orders arriving while the owner pages: none shows twice, and "New orders" 
     expect(new Set(shown).size).toBe(shown.length);
     await saveScreenshot(page, 'lists-new-orders-chip');
 
+    const sent = recordServiceRequests(page);
     await chip.click();
-    await expect(chip).toHaveCount(0);
+    await expect
+      .poll(() => sent.filter((r) => servicePathOf(r) === '/orders').map((r) => r.url()))
+      .toEqual([expect.stringMatching(/\/orders\?page=1$/)]);
+    // The newest orders first (the chip may come back: orders keep arriving).
     await expect.poll(async () => (await shownOrderCardIds(page))[0]).not.toBe(firstShown);
     const reloaded = await shownOrderCardIds(page);
     expect(new Set(reloaded).size).toBe(reloaded.length);
-    // Back at the top, with the newest order first.
-    await expect(list.locator('[data-testid^="order-card-"]').first()).toBeInViewport();
+    // Back at the top: the first card of the new list is in view.
+    await expect(list.getByTestId(`order-card-${reloaded[0]}`)).toBeInViewport();
   } finally {
     await busy.stop();
   }

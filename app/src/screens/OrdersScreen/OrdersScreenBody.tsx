@@ -45,12 +45,13 @@ export function OrdersScreenBody() {
   );
 
   const listRef = useRef<FlashListRef<MiniOrder>>(null);
-  // Page 1 again under the same filters: for "Retry" and for the "New orders" chip.
+  // Page 1 again under the same filters: for "Retry" and for the "New orders" chip. The list
+  // keeps a card it showed in view when the data changes, so the top is sought once page 1 is in.
   const reload = () => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    ordersProvider
-      .fetchAllOrders(token(), true)
-      .catch((error: unknown) => log(`Reloading the orders failed: ${errorText(error)}`));
+    ordersProvider.fetchAllOrders(token(), true).then(
+      () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+      (error: unknown) => log(`Reloading the orders failed: ${errorText(error)}`),
+    );
   };
 
   const emptyList = () => {
