@@ -77,8 +77,10 @@ test('the dashboard shows the day, the new orders and the banners with their dot
 
   expect(home.banners.length).toBeGreaterThanOrEqual(2);
   await expect(page.locator('[data-testid^="home-banner-dot-"]')).toHaveCount(home.banners.length);
-  expect(await dotColour(page, 0)).toBe(BRAND);
-  expect(await dotColour(page, 1)).toBe(OTHER_DOT);
+  // The carousel may already have moved on (every 4 s) on a busy machine: one dot is lit.
+  const colours = await Promise.all(home.banners.map((_, index) => dotColour(page, index)));
+  expect(colours.filter((colour) => colour === BRAND)).toHaveLength(1);
+  expect(colours.filter((colour) => colour === OTHER_DOT)).toHaveLength(colours.length - 1);
   // One slide across the whole width, no strip of its neighbours.
   const width = page.viewportSize()?.width ?? 0;
   expect(await slidesInView(page)).toEqual([[0, width]]);

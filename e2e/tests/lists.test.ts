@@ -141,8 +141,13 @@ test('orders arriving while the owner pages: none shows twice, and "New orders" 
     await expect
       .poll(() => sent.filter((r) => servicePathOf(r) === '/orders').map((r) => r.url()))
       .toEqual([expect.stringMatching(/\/orders\?page=1$/)]);
-    // The newest orders first (the chip may come back: orders keep arriving).
-    await expect.poll(async () => (await shownOrderCardIds(page))[0]).not.toBe(firstShown);
+    // Page 1 again, the newest orders first (the chip may come back: orders keep arriving).
+    await expect
+      .poll(async () => {
+        const ids = await shownOrderCardIds(page);
+        return ids.length > 0 && ids[0] !== firstShown;
+      })
+      .toBe(true);
     const reloaded = await shownOrderCardIds(page);
     expect(new Set(reloaded).size).toBe(reloaded.length);
     // Back at the top: the first card of the new list is in view.
