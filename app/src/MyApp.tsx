@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,31 +6,13 @@ import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper'
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation/types';
 import { DatePickerHost } from './platform/datePicker';
 import { ProviderRegistry } from './providers/ProviderRegistry';
 import { RegistryContext } from './providers/useProvider';
-import { AddCategoryScreen } from './screens/AddCategoryScreen/AddCategoryScreen';
-import { AddProductScreen } from './screens/AddProductScreen/AddProductScreen';
-import { AddVariantScreen } from './screens/AddVariantScreen/AddVariantScreen';
-import { CategoriesScreen } from './screens/CategoriesScreen/CategoriesScreen';
-import { EditCategoryScreen } from './screens/EditCategoryScreen/EditCategoryScreen';
-import { EditProductScreen } from './screens/EditProductScreen/EditProductScreen';
-import { EditVariantScreen } from './screens/EditVariantScreen/EditVariantScreen';
-import { HomeScreen } from './screens/HomeScreen/HomeScreen';
-import { LoginScreen } from './screens/LoginScreen/LoginScreen';
-import { OrderDetailsScreen } from './screens/OrderDetailsScreen/OrderDetailsScreen';
-import { OrdersScreen } from './screens/OrdersScreen/OrdersScreen';
-import { ProductsScreen } from './screens/ProductsScreen/ProductsScreen';
-import { ReportFormScreen } from './screens/ReportFormScreen/ReportFormScreen';
-import { ReportScreen } from './screens/ReportScreen/ReportScreen';
+import { RootNavigator } from './RootNavigator';
 import { SessionGate } from './screens/SplashScreen/SessionGate';
-import { WalletScreen } from './screens/WalletScreen/WalletScreen';
-import { Constants, Palette } from './utils/Constants';
+import { Constants } from './utils/Constants';
 import { BannerHost } from './widgets/BannerHost';
-
-const APP_TITLE = 'Tiffora Partner';
-const APP_BAR_COLOUR = '#F8B814';
 
 registerTranslation('en', en);
 
@@ -87,19 +67,6 @@ const theme: MD3Theme = {
   },
 };
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: Constants.color,
-    background: '#FFFFFF',
-    card: APP_BAR_COLOUR,
-    text: Palette.grey900,
-  },
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 type Props = {
   /** The stores; each run of the app makes its own, tests pass theirs. */
   registry?: ProviderRegistry;
@@ -116,82 +83,9 @@ export function MyApp({ registry }: Props) {
             theme={theme}
             settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}
           >
-            <NavigationContainer
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator
-                initialRouteName="Gate"
-                screenOptions={{
-                  headerStyle: { backgroundColor: APP_BAR_COLOUR },
-                  headerTintColor: Palette.grey900,
-                  headerTitleStyle: { fontWeight: '700' },
-                  headerBackButtonDisplayMode: 'minimal',
-                  title: APP_TITLE,
-                }}
-              >
-                <Stack.Screen name="Gate" component={SessionGate} options={noHeader} />
-                <Stack.Screen name="Login" component={LoginScreen} options={noHeader} />
-                <Stack.Screen name="Home" component={HomeScreen} options={noHeader} />
-                <Stack.Screen name="Orders" component={OrdersScreen} options={titled('Orders')} />
-                <Stack.Screen
-                  name="OrderDetails"
-                  component={OrderDetailsScreen}
-                  options={titled('Order Details')}
-                />
-                <Stack.Screen
-                  name="Products"
-                  component={ProductsScreen}
-                  options={titled('Products')}
-                />
-                <Stack.Screen
-                  name="AddProduct"
-                  component={AddProductScreen}
-                  options={titled('Add Product')}
-                />
-                <Stack.Screen
-                  name="EditProduct"
-                  component={EditProductScreen}
-                  options={titled('Edit Product')}
-                />
-                <Stack.Screen
-                  name="AddVariant"
-                  component={AddVariantScreen}
-                  options={titled('Add Product Variant')}
-                />
-                <Stack.Screen
-                  name="EditVariant"
-                  component={EditVariantScreen}
-                  options={titled('Edit Product Variant')}
-                />
-                <Stack.Screen
-                  name="Categories"
-                  component={CategoriesScreen}
-                  options={titled('Categories')}
-                />
-                <Stack.Screen
-                  name="AddCategory"
-                  component={AddCategoryScreen}
-                  options={titled('Add Category')}
-                />
-                <Stack.Screen
-                  name="EditCategory"
-                  component={EditCategoryScreen}
-                  options={titled('Edit Category')}
-                />
-                <Stack.Screen
-                  name="Wallet"
-                  component={WalletScreen}
-                  options={titled('Wallet Amount')}
-                />
-                <Stack.Screen
-                  name="ReportForm"
-                  component={ReportFormScreen}
-                  options={titled('Report Form')}
-                />
-                <Stack.Screen name="Report" component={ReportScreen} options={titled('Report')} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <SessionGate>
+              <RootNavigator />
+            </SessionGate>
             <BannerHost />
             <DatePickerHost />
           </PaperProvider>
@@ -199,13 +93,6 @@ export function MyApp({ registry }: Props) {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
-}
-
-const noHeader = { headerShown: false } as const;
-
-/** The default title of a stack screen; a screen may set its own bar. */
-function titled(title: string) {
-  return { title };
 }
 
 const styles = StyleSheet.create({

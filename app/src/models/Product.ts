@@ -26,8 +26,8 @@ export class Product {
   readonly stockCount: number;
   readonly sortNumber: number;
   readonly isRecommended: number;
-  /** 1 = active; the products store writes the toggled state. */
-  isActive: number;
+  /** 1 = active; any other value counts as inactive. */
+  readonly isActive: number;
   readonly isNew: number;
   readonly openTime: JsonValue;
   readonly closeTime: JsonValue;

@@ -1,20 +1,18 @@
 import type { Fields } from './Fields';
 import { readAny, readInt, readText, type JsonObject, type JsonValue } from './json';
-import { Listenable } from './Listenable';
 
-/** One catalogue category; the categories store changes its fields in place. */
-export class ProductCategory extends Listenable {
+/** One catalogue category; a change makes a new record, which the store puts in its place. */
+export class ProductCategory {
   readonly id: number;
-  name: string;
+  readonly name: string;
   /** 1 = active; any other value counts as inactive. */
-  isActive: number;
-  sortNumber: number;
+  readonly isActive: number;
+  readonly sortNumber: number;
   /** Kept as received (the service sends a text); "" when absent. */
-  openTime: JsonValue;
-  closeTime: JsonValue;
+  readonly openTime: JsonValue;
+  readonly closeTime: JsonValue;
 
-  constructor(fields: Omit<Fields<ProductCategory>, 'hasListeners'>) {
-    super();
+  constructor(fields: Fields<ProductCategory>) {
     this.id = fields.id;
     this.name = fields.name;
     this.isActive = fields.isActive;

@@ -7,8 +7,8 @@ export class Variant {
   readonly name: string;
   readonly purchaseMrp: number;
   readonly purchaseSalePrice: number;
-  /** 1 = active; the products store writes the toggled state. */
-  isActive: number;
+  /** 1 = active; any other value counts as inactive. */
+  readonly isActive: number;
 
   constructor(fields: Fields<Variant>) {
     this.id = fields.id;

@@ -684,14 +684,3 @@ describe('answer texts', () => {
     );
   });
 });
-
-describe('ProductCategory listeners', () => {
-  it('adds and removes listeners', () => {
-    const category = ProductCategory.fromJson(categoryJson());
-    expect(category.hasListeners).toBe(false);
-    const remove = category.addListener(() => undefined);
-    expect(category.hasListeners).toBe(true);
-    remove();
-    expect(category.hasListeners).toBe(false);
-  });
-});

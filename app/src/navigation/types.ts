@@ -1,33 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Product } from '../models/Product';
-import type { ProductCategory } from '../models/ProductCategory';
-import type { ReportData } from '../models/ReportData';
-import type { Variant } from '../models/Variant';
+/** The home screen's tabs as links name them; the HOME tab is the home screen without one. */
+export type HomeTabName = 'report' | 'ads' | 'help' | 'orders';
 
 /**
- * Every screen of the stack and what it is given. Records are passed as the very objects
- * that the stores hold (the forms edit them in place), so params are not serialisable and
- * no linking or state persistence is configured.
+ * Every screen of the stack and what it is given: ids and plain values only, so that a web
+ * address, a reload and a device link can name any screen. Each screen takes its record from
+ * a store by id, or loads it.
  */
 export type RootStackParamList = {
-  Gate: undefined;
-  Login: undefined;
-  Home: undefined;
+  /** `next`: the path of the screen that was asked for before signing in. */
+  Login: { next?: string } | undefined;
+  Home: { tab?: HomeTabName } | undefined;
   Orders: undefined;
+  /** `orderId`: the order's unique id ("TIF-…"), never its numeric id. */
   OrderDetails: { orderId: string };
   Products: undefined;
   AddProduct: undefined;
-  EditProduct: { product: Product };
+  EditProduct: { productId: number };
   AddVariant: { productId: number };
-  EditVariant: { variant: Variant };
+  EditVariant: { productId: number; variantId: number };
   Categories: undefined;
-  /** `onAdded` is the "closed with the result yes" of the add form. */
-  AddCategory: { onAdded?: () => void } | undefined;
-  EditCategory: { category: ProductCategory };
+  AddCategory: undefined;
+  EditCategory: { categoryId: number };
   Wallet: undefined;
   ReportForm: undefined;
-  Report: { report: ReportData };
+  /** The report's first and last day, as the service takes them (2024-3-5). */
+  Report: { from: string; to: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,6 @@
 import { CategoriesController, type CategoryForm } from '../controllers/CategoriesController';
 import { categoriesFromJson } from '../models/Categories';
-import type { ProductCategory } from '../models/ProductCategory';
+import { ProductCategory } from '../models/ProductCategory';
 import { PagedStore } from './PagedStore';
 import { parseSortNumber } from './parseSortNumber';
 
@@ -29,30 +29,48 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
     });
   }
 
-  /** Flips a category at the service and keeps the state it answers. */
+  /** Flips a category at the service and lists it with the state it answers. */
   async toggleCategory(token: string, id: number): Promise<void> {
     this.find(id);
     const isOn = await CategoriesController.toggleCategory(token, id);
-    // The list may have been reloaded meanwhile: write into the category as it is listed now.
-    const category = this.list.items.find((c) => c.id === id);
-    if (category === undefined) return;
-    category.isActive = isOn ? 1 : 0;
-    this.list.touch();
+    // The list may have been reloaded meanwhile: the category as it is listed now changes.
+    const isListed = this.list.replace(
+      id,
+      (category) => new ProductCategory({ ...category, isActive: isOn ? 1 : 0 }),
+    );
+    if (isListed) this.notifyListeners();
+  }
+
+  /** Lists an edit the service has accepted; a bad sort number changes nothing and rejects. */
+  async updateCategory(id: number, ...form: CategoryForm): Promise<void> {
+    const [name, isActive, sortNumber, openTime, closeTime] = form;
+    this.find(id);
+    const sort = parseSortNumber(sortNumber);
+    this.list.replace(
+      id,
+      (category) =>
+        new ProductCategory({
+          ...category,
+          name,
+          isActive: isActive ? 1 : 0,
+          sortNumber: sort,
+          openTime,
+          closeTime,
+        }),
+    );
     this.notifyListeners();
   }
 
-  /** Applies an edit the service has accepted; a bad sort number changes nothing and rejects. */
-  async updateCategory(id: number, ...form: CategoryForm): Promise<void> {
-    const [name, isActive, sortNumber, openTime, closeTime] = form;
-    const category = this.find(id);
-    const sort = parseSortNumber(sortNumber);
-    category.isActive = isActive ? 1 : 0;
-    category.name = name;
-    category.sortNumber = sort;
-    category.openTime = openTime;
-    category.closeTime = closeTime;
-    this.list.touch();
-    this.notifyListeners();
+  /**
+   * The listed category with this id, paging the list in (from page 1 when nothing is listed)
+   * until it is there; null when no page lists it.
+   */
+  async findOrLoadCategory(token: string, id: number): Promise<ProductCategory | null> {
+    return this.pageUntilListed(
+      (category) => category.id === id,
+      () => this.fetchCategories(token, true),
+      () => this.fetchCategories(token),
+    );
   }
 
   private find(id: number): ProductCategory {

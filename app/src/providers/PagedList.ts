@@ -74,9 +74,15 @@ export class PagedList<T> {
     return this.currentPage >= 1 && this.currentPage < this.lastPage;
   }
 
-  /** Replaces the list by a copy after an element changed in place, so that lists redraw. */
-  touch(): void {
-    this.items = [...this.items];
+  /**
+   * Puts `change` of the listed item with this id in its place, in a new list, so that lists
+   * redraw by identity; false when no listed item has the id.
+   */
+  replace(id: string | number, change: (item: T) => T): boolean {
+    const index = this.items.findIndex((item) => this.idOf(item) === id);
+    if (index < 0) return false;
+    this.items = this.items.map((item, i) => (i === index ? change(item) : item));
+    return true;
   }
 
   /** Marks the current list's first load as failed (a step before its page request failed). */

@@ -37,6 +37,25 @@ export abstract class PagedStore<T> extends ChangeNotifier {
     return this.list.hasMorePages;
   }
 
+  /**
+   * The listed item that `matches`, paging further in until it is listed: `loadFirst` when no
+   * page has been asked for, the next page while pages remain; null once every page is in
+   * without it. A failed page rejects.
+   */
+  protected async pageUntilListed(
+    matches: (item: T) => boolean,
+    loadFirst: () => Promise<void>,
+    loadNext: () => Promise<void>,
+  ): Promise<T | null> {
+    for (;;) {
+      const found = this.list.items.find(matches);
+      if (found !== undefined) return found;
+      if (this.list.currentPage === 0 && !this.list.isLoading) await loadFirst();
+      else if (this.list.isLoading || this.list.hasMorePages) await loadNext();
+      else return null;
+    }
+  }
+
   /** Empties the list and gives up the page on its way; the emptied list shows at once. */
   protected startOver(): void {
     this.list.reset();

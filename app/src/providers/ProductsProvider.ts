@@ -1,8 +1,9 @@
 import { ProductsController } from '../controllers/ProductsController';
 import { categoriesFromJson } from '../models/Categories';
-import type { Product } from '../models/Product';
+import { Product } from '../models/Product';
 import type { ProductCategory } from '../models/ProductCategory';
 import { productsFromJson } from '../models/Products';
+import { Variant } from '../models/Variant';
 import { log } from '../platform/log';
 import { PagedStore } from './PagedStore';
 
@@ -86,32 +87,47 @@ export class ProductsProvider extends PagedStore<Product> {
     this.notifyListeners();
   }
 
-  /** Flips a product at the service and keeps the state it answers. */
+  /** Flips a product at the service and lists it with the state it answers. */
   async toggleProduct(token: string, productId: number): Promise<void> {
     this.findProduct(productId);
     const isOn = await ProductsController.toggleProduct(token, productId);
-    // The list may have been reloaded meanwhile: write into the product as it is listed now.
-    const product = this.list.items.find((p) => p.id === productId);
-    if (product === undefined) return;
-    product.isActive = isOn ? 1 : 0;
-    this.list.touch();
-    this.notifyListeners();
+    // The list may have been reloaded meanwhile: the product as it is listed now changes.
+    const isListed = this.list.replace(
+      productId,
+      (product) => new Product({ ...product, isActive: isOn ? 1 : 0 }),
+    );
+    if (isListed) this.notifyListeners();
   }
 
-  /** Flips a variant of a listed product at the service and keeps the state it answers. */
+  /** Flips a variant of a listed product at the service and lists it with the state it answers. */
   async toggleVariant(token: string, productId: number, variantId: number): Promise<void> {
     const product = this.findProduct(productId);
     if (!product.variants.some((v) => v.id === variantId)) {
       throw new RangeError(`Product ${productId} has no variant with id ${variantId}`);
     }
     const isOn = await ProductsController.toggleVariant(token, variantId);
-    const variant = this.list.items
-      .find((p) => p.id === productId)
-      ?.variants.find((v) => v.id === variantId);
-    if (variant === undefined) return;
-    variant.isActive = isOn ? 1 : 0;
-    this.list.touch();
-    this.notifyListeners();
+    let hasVariant = false;
+    const isListed = this.list.replace(productId, (listed) => {
+      const variants = listed.variants.map((v) => {
+        if (v.id !== variantId) return v;
+        hasVariant = true;
+        return new Variant({ ...v, isActive: isOn ? 1 : 0 });
+      });
+      return hasVariant ? new Product({ ...listed, variants }) : listed;
+    });
+    if (isListed && hasVariant) this.notifyListeners();
+  }
+
+  /**
+   * The listed product with this id, paging the list in (from its first load, categories
+   * included, when nothing is listed) until it is there; null when no page lists it.
+   */
+  async findOrLoadProduct(token: string, productId: number): Promise<Product | null> {
+    return this.pageUntilListed(
+      (product) => product.id === productId,
+      () => this.fetchProducts(token, true, true, true),
+      () => this.fetchProducts(token),
+    );
   }
 
   private findProduct(productId: number): Product {

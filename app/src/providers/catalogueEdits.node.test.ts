@@ -6,6 +6,8 @@ import {
   until,
   servePagedService,
   type HeldCall,
+  type ServiceCall,
+  type ServiceReply,
 } from '../../test/support/pagedService';
 import { categoryJson, ids, productJson } from '../../test/support/storeFixtures';
 import { CategoriesProvider } from './CategoriesProvider';
@@ -19,7 +21,7 @@ let listed: number[];
 let held: HeldCall[];
 let isHoldingCategories: boolean;
 
-const service = servePagedService((call) => {
+const onePage = (call: ServiceCall): ServiceReply | Promise<ServiceReply> => {
   if (call.path.endsWith('/toggle') || (isHoldingCategories && call.path.endsWith('Categories'))) {
     return new Promise((resolve) => held.push({ call, answer: resolve }));
   }
@@ -37,7 +39,8 @@ const service = servePagedService((call) => {
     50,
     'products',
   );
-});
+};
+const service = servePagedService(onePage);
 
 beforeEach(() => {
   listed = ids(3);
@@ -107,6 +110,7 @@ describe.each(toggleCases)('toggling $name', (c) => {
     const store = c.make();
     await c.load(store);
     const notified = countNotifications(store);
+    const first = c.find(store, 2);
     for (const isOn of [true, false]) {
       held = [];
       const toggling = c.toggle(store, 2);
@@ -116,6 +120,8 @@ describe.each(toggleCases)('toggling $name', (c) => {
       expect(c.find(store, 2)?.isActive).toBe(isOn ? 1 : 0);
     }
     expect(notified.count).toBe(2);
+    // A new record takes the listed one's place; the one a screen may still hold is unchanged.
+    expect([c.find(store, 2) === first, first?.isActive]).toEqual([false, 1]);
     expect(c.find(store, 1)?.isActive).toBe(1);
   });
 
@@ -264,5 +270,50 @@ describe('ProductsProvider forms', () => {
       ['/products', [['search_query', '']]],
     ]);
     expect([store.searchQuery, store.categories.map((c) => c.id)]).toEqual(['', [1, 2, 3]]);
+  });
+});
+
+describe('finding a record by id for a screen opened by its address', () => {
+  const pageSize = 2;
+  const byPage = (call: ServiceCall) => {
+    if (call.path === '/products/fetchCategories') {
+      return pageAnswer(
+        ids(2).map((id) => categoryJson(id)),
+        1,
+        50,
+        'categories',
+      );
+    }
+    const isCategories = call.path === '/products/categories';
+    const items = ids(6).map((id) => (isCategories ? categoryJson(id) : productJson(id)));
+    return pageAnswer(items, call.page ?? 1, pageSize, isCategories ? 'categories' : 'products');
+  };
+
+  it.each([
+    {
+      record: 'product 5, on the third page',
+      find: () => new ProductsProvider().findOrLoadProduct(token, 5),
+      id: 5,
+      asked: ['/products/fetchCategories', '/products 1', '/products 2', '/products 3'],
+    },
+    {
+      record: 'a product that no page lists',
+      find: () => new ProductsProvider().findOrLoadProduct(token, 9),
+      id: null,
+      asked: ['/products/fetchCategories', '/products 1', '/products 2', '/products 3'],
+    },
+    {
+      record: 'category 3, on the second page',
+      find: () => new CategoriesProvider().findOrLoadCategory(token, 3),
+      id: 3,
+      asked: ['/products/categories 1', '/products/categories 2'],
+    },
+  ])('pages in $record', async ({ find, id, asked }) => {
+    service.setHandler(byPage);
+    const found = await find().finally(() => service.setHandler(onePage));
+    expect(found?.id ?? null).toBe(id);
+    expect(service.calls.map((call) => `${call.path}${call.page ? ` ${call.page}` : ''}`)).toEqual(
+      asked,
+    );
   });
 });

@@ -1,11 +1,11 @@
+import { screenHistory } from '../history';
 import { currentAppPhase, onAppPhaseChange } from './appPhase';
 import type { Lifecycle } from './types';
 
-// A browser has no system back button and a page cannot close its own tab.
+// A browser's Back at the app's first screen stands for the back button; a page cannot close
+// its own tab.
 const lifecycle: Lifecycle = {
-  onBackPress() {
-    return () => {};
-  },
+  onBackPress: (handler) => screenHistory.onBackAtStart(handler),
   canExitApp: false,
   exitApp() {},
   currentAppPhase,

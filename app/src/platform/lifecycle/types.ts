@@ -4,8 +4,9 @@ export type AppPhase = 'foreground' | 'background';
 /** The system services around the app's own life: back button, ending, foreground state. */
 export type Lifecycle = {
   /**
-   * Subscribes to the system back button. The handler returns true when it took care of the
-   * press (the system then does nothing more). Returns the unsubscribe.
+   * Subscribes to the system back button (in a browser: Back at the app's first screen). The
+   * handler returns true when it took care of the press (the system then does nothing more).
+   * Returns the unsubscribe.
    */
   onBackPress(handler: () => boolean): () => void;
   /** Whether the platform lets the app end itself (a browser tab cannot). */

@@ -3,9 +3,11 @@ import { useLayoutEffect } from 'react';
 import { CategoriesController } from '../../controllers/CategoriesController';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ownerToken } from '../ProductsScreen/ownerToken';
+import { startQuietly } from '../ProductsScreen/startQuietly';
 import { CategoryForm, type CategoryFormValues } from './CategoryForm';
 
 const emptyForm: CategoryFormValues = {
@@ -16,10 +18,10 @@ const emptyForm: CategoryFormValues = {
   isActive: false,
 };
 
-/** Creates a category, then closes with the result yes. */
-export function AddCategoryScreen({ navigation, route }: ScreenProps<'AddCategory'>) {
+/** Creates a category, then closes; the categories list starts again from page 1 to show it. */
+export function AddCategoryScreen({ navigation }: ScreenProps<'AddCategory'>) {
   const authProvider = useProviderRead(AuthProvider);
-  const onAdded = route.params?.onAdded;
+  const store = useProviderRead(CategoriesProvider);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Add Category' });
@@ -27,8 +29,9 @@ export function AddCategoryScreen({ navigation, route }: ScreenProps<'AddCategor
 
   const save = async (v: CategoryFormValues) => {
     try {
+      const token = ownerToken(authProvider);
       await CategoriesController.addCategory(
-        ownerToken(authProvider),
+        token,
         v.name,
         v.isActive,
         v.sortNumber,
@@ -36,7 +39,8 @@ export function AddCategoryScreen({ navigation, route }: ScreenProps<'AddCategor
         v.closeTime,
       );
       navigation.goBack();
-      onAdded?.();
+      // Only a successful add reloads the list (going back does not); its failure shows nothing.
+      startQuietly('categories: reload', () => store.fetchCategories(token, true));
       HelperFunctions.successMessage('Category added successfully');
     } catch (error) {
       HelperFunctions.errorMessage(error);

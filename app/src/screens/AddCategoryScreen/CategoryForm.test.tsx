@@ -19,19 +19,19 @@ describe('the category forms', () => {
   let fake: ReturnType<typeof installFakeFetch>;
   afterEach(() => fake.restore());
 
-  it('adds: checks the name on Save only, sends the five fields, closes with the result yes', async () => {
+  it('adds: checks the name on Save only, sends the five fields, closes and reloads the list', async () => {
     const { banners, stop } = collectBanners();
     let answer = (_: { body: string }) => {};
-    fake = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
-    const results: string[] = [];
+    fake = installFakeFetch((request) =>
+      request.path.endsWith('/add')
+        ? new Promise((resolve) => (answer = resolve))
+        : page([categoryJson(1)]),
+    );
     function Categories({ navigation }: ScreenProps<'Categories'>) {
       return (
         <View>
           <Text>categories list</Text>
-          <TextButton
-            title="open add"
-            onPress={() => navigation.push('AddCategory', { onAdded: () => results.push('yes') })}
-          />
+          <TextButton title="open add" onPress={() => navigation.push('AddCategory')} />
         </View>
       );
     }
@@ -61,8 +61,9 @@ describe('the category forms', () => {
         '/api/owner/products/categories/add',
         'name=+&is_active=0&sort_number=&open_time=&close_time=11+pm',
       ],
+      ['/api/owner/products/categories', ''],
     ]);
-    expect(results).toEqual(['yes']);
+    expect(new URL(fake.requests[1]!.url).searchParams.get('page')).toBe('1');
     expect(banners).toEqual([expect.objectContaining({ message: 'Category added successfully' })]);
   });
 
@@ -77,10 +78,7 @@ describe('the category forms', () => {
       initial: { name: 'Home' },
       screens: {
         Home: ({ navigation }: ScreenProps<'Home'>) => (
-          <TextButton
-            title="edit"
-            onPress={() => navigation.push('EditCategory', { category: store.categories[0]! })}
-          />
+          <TextButton title="edit" onPress={() => navigation.push('EditCategory', { categoryId: 3 })} />
         ),
         EditCategory: EditCategoryScreen,
       },

@@ -48,7 +48,7 @@ export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
     navigation.dispatch((state) => {
       const below = state.routes.slice(0, state.index);
       const kept = below[below.length - 1]?.name === 'Products' ? below.slice(0, -1) : below;
-      const routes = [...kept, { name: 'EditProduct', params: { product } }];
+      const routes = [...kept, { name: 'EditProduct', params: { productId: product.id } }];
       return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
     });
 

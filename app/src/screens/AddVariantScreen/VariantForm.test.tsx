@@ -29,7 +29,7 @@ async function openFromProducts(open: 'add' | 'edit') {
           onPress={() =>
             open === 'add'
               ? navigation.push('AddVariant', { productId: 5 })
-              : navigation.push('EditVariant', { variant: product.variants[0]! })
+              : navigation.push('EditVariant', { productId: 5, variantId: 70 })
           }
         />
       </View>

@@ -23,22 +23,17 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const [isLoaded, setIsLoaded] = useState(false);
 
   useLayoutEffect(() => {
-    // Only a successful add closes the form with a result; going back reloads nothing.
-    const onAdded = () =>
-      startQuietly('categories: reload', () =>
-        store.fetchCategories(ownerToken(authProvider), true),
-      );
     navigation.setOptions({
       title: 'Categories',
       headerRight: () => (
         <HeaderAddButton
           testID="categories-add"
           gapAfter={20}
-          onPress={() => navigation.push('AddCategory', { onAdded })}
+          onPress={() => navigation.push('AddCategory')}
         />
       ),
     });
-  }, [navigation, store, authProvider]);
+  }, [navigation]);
 
   useEffect(() => {
     startQuietly('categories: first load', () =>
@@ -93,8 +88,6 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
     <FlashList
       testID="categories-list"
       data={store.categories}
-      // The store changes its records in place, so every rebuild redraws the shown rows.
-      extraData={{}}
       keyExtractor={(item) => String(item.id)}
       ListEmptyComponent={emptyList()}
       {...paging}
@@ -114,7 +107,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
             accessibilityLabel={`Edit ${item.name}`}
             icon="pencil-outline"
             iconColor={Palette.orange500}
-            onPress={() => navigation.push('EditCategory', { category: item })}
+            onPress={() => navigation.push('EditCategory', { categoryId: item.id })}
           />
         </View>
       )}

@@ -4,21 +4,49 @@ import {
   CategoriesController,
   type CategoryForm as CategoryFields,
 } from '../../controllers/CategoriesController';
+import type { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
+import { useListedRecord } from '../../widgets/useListedRecord';
 import { CategoryForm, type CategoryFormValues } from '../AddCategoryScreen/CategoryForm';
 import { formText } from '../EditProductScreen/formText';
 import { ownerToken } from '../ProductsScreen/ownerToken';
 import { startQuietly } from '../ProductsScreen/startQuietly';
 
-/** Changes a category; stays open after a save. */
+/** Changes a category, found by its id in the categories list; stays open after a save. */
 export function EditCategoryScreen({ navigation, route }: ScreenProps<'EditCategory'>) {
+  const { categoryId } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(CategoriesProvider);
-  const { category } = route.params;
+  const found = useListedRecord(
+    store.categories.find((c) => c.id === categoryId),
+    () => store.findOrLoadCategory(ownerToken(authProvider), categoryId),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Edit Category' });
+  }, [navigation]);
+
+  if (found.status !== 'found') {
+    return (
+      <ListedRecordNotice
+        lookup={found}
+        onRetry={found.retry}
+        missingText="This category is not in the shop's list."
+      />
+    );
+  }
+  return <CategoryEditor category={found.record} />;
+}
+
+/** The form, filled from the category as it was when the form opened. */
+function CategoryEditor({ category }: { category: ProductCategory }) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(CategoriesProvider);
   const [initial] = useState<CategoryFormValues>(() => ({
     name: category.name,
     sortNumber: String(category.sortNumber),
@@ -26,10 +54,6 @@ export function EditCategoryScreen({ navigation, route }: ScreenProps<'EditCateg
     closeTime: formText(category.closeTime),
     isActive: category.isActive === 1,
   }));
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Edit Category' });
-  }, [navigation]);
 
   const save = async (v: CategoryFormValues) => {
     const fields: CategoryFields = [v.name, v.isActive, v.sortNumber, v.openTime, v.closeTime];

@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { isSwitchOn } from '../../../test/support/switchState';
 
 import { jsonRecord } from '../../../test/support/jsonRecord';
-import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
+import {
+  collectBanners,
+  installFakeFetch,
+  renderScreen,
+  signedInRegistry,
+} from '../../../test/support/renderScreen';
 import { sentParts } from '../../../test/support/sentParts';
 import { categoryJson, productJson } from '../../../test/support/storeFixtures';
 import { Product } from '../../models/Product';
@@ -24,16 +29,22 @@ function singleProduct(): Product {
   );
 }
 
+/** Opens the form of a product that the products list holds, as its card's edit button does. */
 async function openEditForm(product: Product) {
-  const view = await renderScreen({
-    initial: { name: 'EditProduct', params: { product } },
+  const registry = signedInRegistry();
+  const store = registry.get(ProductsProvider);
+  await store.addProduct(product);
+  store.categories = [ProductCategory.fromJson(jsonRecord(categoryJson(4)))];
+  return renderScreen({
+    registry,
+    initial: { name: 'EditProduct', params: { productId: product.id } },
     screens: { EditProduct: EditProductScreen },
   });
-  view.registry.get(ProductsProvider).categories = [
-    ProductCategory.fromJson(jsonRecord(categoryJson(4))),
-  ];
-  return view;
 }
+
+const productsPage = (products: Record<string, unknown>[]) => ({
+  body: JSON.stringify({ current_page: 1, last_page: 1, products }),
+});
 
 describe('the edit-product form', () => {
   let fake: ReturnType<typeof installFakeFetch>;
@@ -98,6 +109,51 @@ describe('the edit-product form', () => {
       type: 'variant',
       purchase_mrp: '120',
       purchase_sale_price: '100',
+    });
+  });
+
+  describe('opened by its address, with nothing listed yet', () => {
+    const open = () =>
+      renderScreen({
+        initial: { name: 'EditProduct', params: { productId: 12 } },
+        screens: { EditProduct: EditProductScreen },
+      });
+
+    it('pages the products in with their categories, offers "Retry" after a failure, then opens', async () => {
+      const { stop } = collectBanners();
+      let isFailing = true;
+      fake = installFakeFetch(({ path }) => {
+        if (path.endsWith('/fetchCategories')) {
+          return {
+            body: JSON.stringify({ current_page: 1, last_page: 1, categories: [categoryJson(4)] }),
+          };
+        }
+        if (isFailing) return { status: 500, body: '{"message":"Service down"}' };
+        return productsPage([productJson(11), { ...productJson(12), name: 'Masala Dosa' }]);
+      });
+      await open();
+      expect(await screen.findByText('Service down')).toBeTruthy();
+      isFailing = false;
+      await fireEvent.press(screen.getByText('Retry'));
+      expect((await screen.findByTestId('product-name')).props.value).toBe('Masala Dosa');
+      stop();
+      expect(fake.requests.map((r) => r.path)).toEqual([
+        '/api/owner/products/fetchCategories',
+        '/api/owner/products',
+        '/api/owner/products/fetchCategories',
+        '/api/owner/products',
+      ]);
+    });
+
+    it('says so when no page lists the product', async () => {
+      fake = installFakeFetch(({ path }) =>
+        path.endsWith('/fetchCategories')
+          ? { body: JSON.stringify({ current_page: 1, last_page: 1, categories: [] }) }
+          : productsPage([productJson(11)]),
+      );
+      await open();
+      expect(await screen.findByText("This product is not in the shop's list.")).toBeTruthy();
+      expect(screen.queryByTestId('product-name')).toBeNull();
     });
   });
 });

@@ -1,13 +1,17 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { Product } from '../../models/Product';
-import type { ScreenProps } from '../../navigation/types';
+import type { RootStackParamList, ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
+import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
+import { useListedRecord } from '../../widgets/useListedRecord';
 import {
   ProductForm,
   type ProductFormSubmit,
@@ -43,23 +47,51 @@ function formOf(product: Product): ProductFormValues {
   };
 }
 
-/** Changes a product; for one sold in variants it also lists them and leads to their forms. */
+/** Changes a product, found by its id in the products list; lists its variants when it has them. */
 export function EditProductScreen({ navigation, route }: ScreenProps<'EditProduct'>) {
+  const { productId } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   // Subscribed so that the variant rows follow the switches.
   const store = useProvider(ProductsProvider);
-  const [product, setProduct] = useState<Product>(route.params.product);
-  const [initial] = useState(() => formOf(route.params.product));
+  const found = useListedRecord(
+    store.products.find((p) => p.id === productId),
+    () => store.findOrLoadProduct(ownerToken(authProvider), productId),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Edit Product' });
   }, [navigation]);
 
+  if (found.status !== 'found') {
+    return (
+      <ListedRecordNotice
+        lookup={found}
+        onRetry={found.retry}
+        missingText="This product is not in the shop's list."
+      />
+    );
+  }
+  return <ProductEditor product={found.record} onSaved={found.keep} />;
+}
+
+type EditorProps = {
+  /** The product as listed now (or as last saved): the picture and the variants come from it. */
+  product: Product;
+  onSaved: (product: Product) => void;
+};
+
+/** The form, filled from the product as it was when the form opened. */
+function ProductEditor({ product, onSaved }: EditorProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProvider(ProductsProvider);
+  const [initial] = useState(() => formOf(product));
+
   const onSave = async (v: ProductFormSubmit) => {
     try {
       const saved = await sendProductForm(ownerToken(authProvider), product.id, v);
       startQuietly('products: updating the list', () => store.updateProduct(saved));
-      setProduct(saved);
+      onSaved(saved);
       HelperFunctions.successMessage('Product updated successfully');
     } catch (error) {
       HelperFunctions.errorMessage(error);
@@ -88,7 +120,9 @@ export function EditProductScreen({ navigation, route }: ScreenProps<'EditProduc
           key={variant.id}
           variant={variant}
           onToggle={() => void toggleVariant(variant.id)}
-          onEdit={() => navigation.replace('EditVariant', { variant })}
+          onEdit={() =>
+            navigation.replace('EditVariant', { productId: product.id, variantId: variant.id })
+          }
         />
       ))}
     </View>

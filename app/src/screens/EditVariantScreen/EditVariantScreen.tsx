@@ -1,29 +1,56 @@
 import { useLayoutEffect, useState } from 'react';
 
 import { ProductsController } from '../../controllers/ProductsController';
+import type { Variant } from '../../models/Variant';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProviderRead } from '../../providers/useProvider';
+import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
+import { useListedRecord } from '../../widgets/useListedRecord';
 import { saveVariant } from '../AddVariantScreen/saveVariant';
 import { VariantForm, type VariantFormValues } from '../AddVariantScreen/VariantForm';
 import { ownerToken } from '../ProductsScreen/ownerToken';
 
-/** Changes one variant, then closes. */
+/** Changes one variant, found by its product's id and its own in the products list, then closes. */
 export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVariant'>) {
+  const { productId, variantId } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(ProductsProvider);
-  const { variant } = route.params;
+  const variantOf = (product: { variants: readonly Variant[] } | null | undefined) =>
+    product?.variants.find((v) => v.id === variantId);
+  const found = useListedRecord(
+    variantOf(store.products.find((p) => p.id === productId)),
+    async () =>
+      variantOf(await store.findOrLoadProduct(ownerToken(authProvider), productId)) ?? null,
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Edit Product Variant' });
+  }, [navigation]);
+
+  if (found.status !== 'found') {
+    return (
+      <ListedRecordNotice
+        lookup={found}
+        onRetry={found.retry}
+        missingText="This variant is not in the shop's list."
+      />
+    );
+  }
+  return <VariantEditor variant={found.record} close={() => navigation.goBack()} />;
+}
+
+/** The form, filled from the variant as it was when the form opened. */
+function VariantEditor({ variant, close }: { variant: Variant; close: () => void }) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(ProductsProvider);
   const [initial] = useState<VariantFormValues>(() => ({
     name: variant.name,
     mrp: String(variant.purchaseMrp),
     salePrice: String(variant.purchaseSalePrice),
     isActive: variant.isActive === 1,
   }));
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Edit Product Variant' });
-  }, [navigation]);
 
   const updateVariant = (v: VariantFormValues) =>
     saveVariant(
@@ -38,7 +65,7 @@ export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVarian
           v.isActive,
         ),
       'Variant updated successfully',
-      () => navigation.goBack(),
+      close,
     );
 
   return <VariantForm initial={initial} buttonLabel="Update" onSave={updateVariant} />;

@@ -270,14 +270,18 @@ describe('the home screen', () => {
       expect(lifecycle.exitCount).toBe(0);
     });
 
-    test('where the app cannot end itself, "Confirm" only closes the card', async () => {
-      const lifecycle = new FakeLifecycle();
-      lifecycle.canExitApp = false;
-      await renderHome(() => notFound, 1, lifecycle);
-      await pressBack(lifecycle);
-      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-      expect(screen.queryByText('Are you sure you want to close?')).toBeNull();
-      expect(lifecycle.exitCount).toBe(0);
-    });
+    test.each(['HOME', 'ADS'])(
+      'where the app cannot end itself, on %s it asks, and "Confirm" only closes the card',
+      async (tab) => {
+        const lifecycle = new FakeLifecycle();
+        lifecycle.canExitApp = false;
+        await renderHome(() => notFound, 1, lifecycle);
+        await fireEvent.press(screen.getByRole('tab', { name: tab }));
+        await pressBack(lifecycle);
+        await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+        expect(screen.queryByText('Are you sure you want to close?')).toBeNull();
+        expect(lifecycle.exitCount).toBe(0);
+      },
+    );
   });
 });

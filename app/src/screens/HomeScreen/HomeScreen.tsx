@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LifecycleContext } from '../../platform/lifecycle/LifecycleContext';
 import { log } from '../../platform/log';
 import { PushContext } from '../../platform/push/PushContext';
-import type { ScreenProps } from '../../navigation/types';
+import type { HomeTabName, ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
@@ -23,29 +31,62 @@ import { HomeTabBar, type HomeTab } from './HomeTabBar';
 import { OrderTakingSwitch } from './OrderTakingSwitch';
 import { registerNotification } from './registerNotification';
 
-type TabPage = HomeTab & { page: ComponentType };
+/** A tab: its entry in the bar, its page, its name in links (none for HOME) and its title. */
+type TabPage = HomeTab & { page: ComponentType; name: HomeTabName | undefined; title: string };
 
 const TABS: readonly TabPage[] = [
-  { label: 'HOME', icon: require('../../../assets/icons/app_home.png'), page: DashboardScreen },
+  {
+    label: 'HOME',
+    icon: require('../../../assets/icons/app_home.png'),
+    page: DashboardScreen,
+    name: undefined,
+    title: 'Home',
+  },
   {
     label: 'REPORT',
     icon: require('../../../assets/icons/app_report.png'),
     page: ReportScreenBody,
+    name: 'report',
+    title: 'Report',
   },
-  { label: 'ADS', icon: require('../../../assets/icons/app_ads.png'), page: ComingSoonPage },
-  { label: 'HELP', icon: require('../../../assets/icons/app_help.png'), page: ContactScreen },
-  { label: 'ORDERS', icon: require('../../../assets/icons/app_cart.png'), page: OrdersScreenBody },
+  {
+    label: 'ADS',
+    icon: require('../../../assets/icons/app_ads.png'),
+    page: ComingSoonPage,
+    name: 'ads',
+    title: 'Ads',
+  },
+  {
+    label: 'HELP',
+    icon: require('../../../assets/icons/app_help.png'),
+    page: ContactScreen,
+    name: 'help',
+    title: 'Help',
+  },
+  {
+    label: 'ORDERS',
+    icon: require('../../../assets/icons/app_cart.png'),
+    page: OrdersScreenBody,
+    name: 'orders',
+    title: 'Orders',
+  },
 ];
 
 const HOME_INDEX = 0;
 
 /** The signed-in owner's frame: title bar, one tab page, the bottom bar and the side menu. */
-export function HomeScreen(_props: ScreenProps<'Home'>) {
+export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const auth = useProvider(AuthProvider);
   const push = useContext(PushContext);
   const lifecycle = useContext(LifecycleContext);
   const insets = useSafeAreaInsets();
-  const [currentIndex, setCurrentIndex] = useState(HOME_INDEX);
+  // The chosen tab is a param, so that a link or a reload opens it.
+  const tabName = route.params?.tab;
+  const currentIndex = Math.max(
+    HOME_INDEX,
+    TABS.findIndex((tab) => tab.name === tabName),
+  );
+  const chooseTab = (index: number) => navigation.setParams({ tab: TABS[index]!.name });
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isAskingClose, setIsAskingClose] = useState(false);
   const isToggling = useRef(false);
@@ -72,7 +113,8 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
             setIsAskingClose(false);
           } else if (isMenuOpen) {
             setIsMenuOpen(false);
-          } else if (currentIndex === HOME_INDEX) {
+          } else if (currentIndex === HOME_INDEX || !lifecycle.canExitApp) {
+            // Where the app cannot end itself (a browser), every tab asks instead of doing nothing.
             setIsAskingClose(true);
           } else {
             lifecycle.exitApp();
@@ -82,6 +124,10 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
       [lifecycle, currentIndex, isMenuOpen, isAskingClose],
     ),
   );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: TABS[currentIndex]!.title });
+  }, [navigation, currentIndex]);
 
   const toggleAccept = async () => {
     if (isToggling.current) return;
@@ -124,7 +170,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
       </View>
       <View style={styles.body}>
         <Page key={currentIndex} />
-        <HomeTabBar tabs={TABS} currentIndex={currentIndex} onSelect={setCurrentIndex} />
+        <HomeTabBar tabs={TABS} currentIndex={currentIndex} onSelect={chooseTab} />
       </View>
       <MainDrawer isOpen={isMenuOpen} onClose={() => setIsMenuOpen(false)} />
       <ConfirmationCard

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { stackForPath } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/types';
 import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -10,7 +11,7 @@ import { Constants, Palette } from '../../utils/Constants';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 
 /** Sign-in with the shop's ID and password. */
-export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const auth = useProviderRead(AuthProvider);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
@@ -32,7 +33,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setIsLoading(true);
     try {
       await auth.login(id, password);
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      // Home, or the screen that was asked for before signing in, alone above home.
+      const routes = stackForPath(route.params?.next ?? '/home', true);
+      navigation.reset({ index: routes.length - 1, routes });
       HelperFunctions.successMessage('Logged in successfully', LONG_BANNER_MS);
     } catch (error) {
       HelperFunctions.errorMessage(error, LONG_BANNER_MS);

@@ -100,7 +100,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
           'Product status updated successfully',
         )
       }
-      onEdit={() => navigation.push('EditProduct', { product: item })}
+      onEdit={() => navigation.push('EditProduct', { productId: item.id })}
       onAddVariant={() => navigation.push('AddVariant', { productId: item.id })}
       onToggleVariant={(variant) =>
         void run(
@@ -108,7 +108,9 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
           'Variant status updated successfully',
         )
       }
-      onEditVariant={(variant) => navigation.push('EditVariant', { variant })}
+      onEditVariant={(variant) =>
+        navigation.push('EditVariant', { productId: item.id, variantId: variant.id })
+      }
     />
   );
 
@@ -136,8 +138,6 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
       <FlashList
         testID="products-list"
         data={store.products}
-        // The store changes its records in place, so every rebuild redraws the shown cards.
-        extraData={{}}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ListEmptyComponent={emptyList()}

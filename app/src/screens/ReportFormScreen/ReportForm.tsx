@@ -12,6 +12,7 @@ import { Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { FilledButton } from '../../widgets/FilledButton';
+import { loadedReports } from '../../widgets/loadedReports';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
 
 /** The report form of the REPORT tab and of the menu's report page. */
@@ -40,8 +41,8 @@ export function ReportForm() {
       const owner = authProvider.owner;
       if (owner === null) throw new Error('Please sign in again');
       const text = await OrdersController.fetchReport(owner.token, fromDate, toDate);
-      const report = reportDataFromJson(text);
-      navigation.push('Report', { report });
+      loadedReports.keep(fromDate, toDate, reportDataFromJson(text));
+      navigation.push('Report', { from: fromDate, to: toDate });
     } catch (error) {
       HelperFunctions.errorMessage(error);
     } finally {

@@ -1,28 +1,80 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { OrdersController } from '../../controllers/OrdersController';
+import { reportDataFromJson, type ReportData } from '../../models/ReportData';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { loadedReports } from '../../widgets/loadedReports';
+import { LoadingScreen } from '../../widgets/LoadingScreen';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
 
-/** A generated report: its figures and the orders of the range. */
+/**
+ * A generated report: its figures and the orders of the range. It shows the report its form
+ * has just loaded; opened by its address (a reload, a link), it asks the service itself.
+ */
 export function ReportScreen({ navigation, route }: ScreenProps<'Report'>) {
-  const { report } = route.params;
-  const shopType = useProviderRead(AuthProvider).owner?.shop.type ?? '';
-  // The report was loaded just before this screen opened.
-  const ordersProvider = useProviderRead(OrdersProvider);
-  const [loadedAt] = useState(() => ordersProvider.statusUpdateCount);
-  const orders = useFreshOrders(report.orders, loadedAt);
+  const { from, to } = route.params;
+  const authProvider = useProviderRead(AuthProvider);
+  const [report, setReport] = useState<ReportData | null>(() => loadedReports.find(from, to));
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: 'Report' });
   }, [navigation]);
 
+  useEffect(() => {
+    if (report !== null) return;
+    let isCurrent = true;
+    const load = async () =>
+      reportDataFromJson(
+        await OrdersController.fetchReport(authProvider.owner?.token ?? '', from, to),
+      );
+    load().then(
+      (loaded) => {
+        if (!isCurrent) return;
+        loadedReports.keep(from, to, loaded);
+        setReport(loaded);
+      },
+      (error: unknown) => {
+        if (!isCurrent) return;
+        setLoadError(error);
+        HelperFunctions.errorMessage(error);
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [authProvider, report, attempt, from, to]);
+
+  if (report !== null) return <ReportView report={report} />;
+  if (loadError === null) return <LoadingScreen testID="report-loading" />;
+  return (
+    <LoadNotice
+      error={loadError}
+      onRetry={() => {
+        setLoadError(null);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
+}
+
+/** The report's figures above its orders, which show the status of details loaded since. */
+function ReportView({ report }: { report: ReportData }) {
+  const shopType = useProviderRead(AuthProvider).owner?.shop.type ?? '';
+  // The report has just been loaded (by its form, or by this screen).
+  const ordersProvider = useProviderRead(OrdersProvider);
+  const [loadedAt] = useState(() => ordersProvider.statusUpdateCount);
+  const orders = useFreshOrders(report.orders, loadedAt);
   return (
     <View style={styles.screen} testID="report">
       <SalesDetailsPanel report={report} />

@@ -1,43 +1,35 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { useProvider } from '../../providers/useProvider';
+import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { SplashScreen } from './SplashScreen';
 
+type Props = {
+  /** The app's screens, shown once it is known whether an owner is signed in. */
+  children: ReactNode;
+};
+
 /**
- * The first screen: the home screen when a session is there or can be restored, else the login
- * screen. It replaces itself, so nothing can go back to it.
+ * Holds the screens back behind the splash until the stored session has been tried, so that
+ * the first screen (the login, home, or the screen a link or reload asks for) is known.
  */
-export function SessionGate({ navigation }: ScreenProps<'Gate'>) {
-  const auth = useProvider(AuthProvider);
+export function SessionGate({ children }: Props) {
+  const auth = useProviderRead(AuthProvider);
+  const [isDecided, setIsDecided] = useState(() => auth.owner !== null);
   const hasStarted = useRef(false);
-  const hasLeft = useRef(false);
-  const hasOwner = auth.owner !== null;
 
   useEffect(() => {
-    // A restored session both notifies and answers true: only the first of them may leave,
-    // or a second home screen would load and register for push again.
-    const leave = (route: 'Home' | 'Login') => {
-      if (hasLeft.current) return;
-      hasLeft.current = true;
-      navigation.reset({ index: 0, routes: [{ name: route }] });
-    };
-    if (hasOwner) {
-      leave('Home');
-      return;
-    }
-    if (hasStarted.current) return;
+    if (isDecided || hasStarted.current) return;
     hasStarted.current = true;
     auth.tryAutoLogin().then(
-      (isSignedIn) => leave(isSignedIn ? 'Home' : 'Login'),
+      () => setIsDecided(true),
       (error: unknown) => {
         HelperFunctions.errorMessage(error, LONG_BANNER_MS);
-        leave('Login');
+        setIsDecided(true);
       },
     );
-  }, [auth, hasOwner, navigation]);
+  }, [auth, isDecided]);
 
-  return <SplashScreen />;
+  return isDecided ? children : <SplashScreen />;
 }

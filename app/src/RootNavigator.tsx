@@ -1,0 +1,201 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { appLinking, pathForRoute, stackForPath, type StackRoute } from './navigation/linking';
+import type { RootStackParamList } from './navigation/types';
+import { screenHistory, type HistoryScreen } from './platform/history';
+import { AuthProvider } from './providers/AuthProvider';
+import { useProviderRead } from './providers/useProvider';
+import { LoginScreen } from './screens/LoginScreen/LoginScreen';
+import { SplashScreen } from './screens/SplashScreen/SplashScreen';
+import { signedInScreens } from './signedInScreens';
+import { Constants, Palette } from './utils/Constants';
+
+const APP_TITLE = 'Tiffora Partner';
+const APP_BAR_COLOUR = '#F8B814';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Constants.color,
+    background: '#FFFFFF',
+    card: APP_BAR_COLOUR,
+    text: Palette.grey900,
+  },
+};
+
+const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
+
+/** The browser tab's title: the screen's title, then the app's ("Order Details · Tiffora Partner"). */
+function tabTitle(title: string | undefined): string {
+  return title === undefined || title === '' || title === APP_TITLE
+    ? APP_TITLE
+    : `${title} · ${APP_TITLE}`;
+}
+
+function pathOfStack(stack: readonly HistoryScreen[]): string {
+  const top = stack[stack.length - 1];
+  return top === undefined ? '/' : pathForRoute(top);
+}
+
+/** Whether a stack kept by the browser may be shown to this session: the login alone, or no login. */
+function isShowable(stack: readonly HistoryScreen[], isSignedIn: boolean): boolean {
+  if (stack.length === 0 || !stack.every((screen) => ROUTE_NAMES.has(screen.name))) return false;
+  const hasLogin = stack.some((screen) => screen.name === 'Login');
+  return isSignedIn ? !hasLogin : hasLogin && stack.length === 1;
+}
+
+/**
+ * The stack a browser page starts with: the one its entry keeps (a reload, Back into the page),
+ * or the one its address names. Devices leave it to their links (null).
+ */
+function startingStack(isSignedIn: boolean): StackRoute[] | HistoryScreen[] | null {
+  if (!screenHistory.isSupported) return null;
+  const stored = screenHistory.storedStack;
+  if (stored !== null && isShowable(stored, isSignedIn)) return [...stored];
+  return stackForPath(screenHistory.startPath, isSignedIn);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The stack of screens: the login screen, and the signed-in owner's screens opened above the
+ * home screen. On the web the browser's history follows it; on devices links open screens.
+ */
+export function RootNavigator() {
+  const auth = useProviderRead(AuthProvider);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [isSignedInAtStart] = useState(() => auth.owner !== null);
+  const [linking] = useState(() =>
+    appLinking(() => auth.owner !== null, !screenHistory.isSupported),
+  );
+  const [initialState] = useState(() => {
+    const stack = startingStack(isSignedInAtStart);
+    return stack === null ? undefined : { index: stack.length - 1, routes: stack };
+  });
+
+  const follow = useCallback(() => {
+    const state = navigation.getRootState();
+    if (state === undefined) return;
+    const stack = state.routes.slice(0, state.index + 1).map((route) => ({
+      key: route.key,
+      name: route.name,
+      params: route.params,
+    }));
+    screenHistory.follow(stack, pathOfStack);
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      screenHistory.onMove((stack) => {
+        if (isShowable(stack, auth.owner !== null)) {
+          navigation.resetRoot({ index: stack.length - 1, routes: [...stack] });
+        } else {
+          // Not for this session (signed out since): the history comes back to the app's stack.
+          follow();
+        }
+      }),
+    [auth, follow, navigation],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      initialState={initialState}
+      fallback={<SplashScreen />}
+      onReady={follow}
+      onStateChange={follow}
+      documentTitle={{ formatter: (options) => tabTitle(options?.title) }}
+    >
+      <Stack.Navigator
+        initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
+        screenOptions={{
+          headerStyle: { backgroundColor: APP_BAR_COLOUR },
+          headerTintColor: Palette.grey900,
+          headerTitleStyle: { fontWeight: '700' },
+          headerBackButtonDisplayMode: 'minimal',
+          title: APP_TITLE,
+        }}
+      >
+        <Stack.Screen name="Login" component={LoginScreen} options={untitled('Log In')} />
+        <Stack.Screen name="Home" component={signedInScreens.Home} options={untitled('Home')} />
+        <Stack.Screen name="Orders" component={signedInScreens.Orders} options={titled('Orders')} />
+        <Stack.Screen
+          name="OrderDetails"
+          component={signedInScreens.OrderDetails}
+          options={titled('Order Details')}
+        />
+        <Stack.Screen
+          name="Products"
+          component={signedInScreens.Products}
+          options={titled('Products')}
+        />
+        <Stack.Screen
+          name="AddProduct"
+          component={signedInScreens.AddProduct}
+          options={titled('Add Product')}
+        />
+        <Stack.Screen
+          name="EditProduct"
+          component={signedInScreens.EditProduct}
+          options={titled('Edit Product')}
+        />
+        <Stack.Screen
+          name="AddVariant"
+          component={signedInScreens.AddVariant}
+          options={titled('Add Product Variant')}
+        />
+        <Stack.Screen
+          name="EditVariant"
+          component={signedInScreens.EditVariant}
+          options={titled('Edit Product Variant')}
+        />
+        <Stack.Screen
+          name="Categories"
+          component={signedInScreens.Categories}
+          options={titled('Categories')}
+        />
+        <Stack.Screen
+          name="AddCategory"
+          component={signedInScreens.AddCategory}
+          options={titled('Add Category')}
+        />
+        <Stack.Screen
+          name="EditCategory"
+          component={signedInScreens.EditCategory}
+          options={titled('Edit Category')}
+        />
+        <Stack.Screen
+          name="Wallet"
+          component={signedInScreens.Wallet}
+          options={titled('Wallet Amount')}
+        />
+        <Stack.Screen
+          name="ReportForm"
+          component={signedInScreens.ReportForm}
+          options={titled('Report Form')}
+        />
+        <Stack.Screen name="Report" component={signedInScreens.Report} options={titled('Report')} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** A screen with its own title bar (or none): the title names it in the browser tab only. */
+function untitled(title: string) {
+  return { headerShown: false, title };
+}
+
+/** The default title of a stack screen; a screen may set its own bar. */
+function titled(title: string) {
+  return { title };
+}
