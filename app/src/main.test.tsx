@@ -22,7 +22,8 @@ test('a push service that cannot start is logged and the app starts without it',
     // Expo registers a stand-in first; the last registration is the app's root.
     const Root: ComponentType = register.mock.calls[register.mock.calls.length - 1][1]();
     await render(<Root />);
-    expect(await screen.findByPlaceholderText('ID')).toBeOnTheScreen();
+    // The first screen waits for the stored session and the device's launch link.
+    expect(await screen.findByPlaceholderText('ID', {}, { timeout: 10_000 })).toBeOnTheScreen();
   } finally {
     register.mockRestore();
     restoreLog();
