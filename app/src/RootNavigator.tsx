@@ -1,5 +1,6 @@
 import {
   DefaultTheme,
+  LinkingContext,
   NavigationContainer,
   useNavigationContainerRef,
   type Theme,
@@ -76,6 +77,9 @@ export function RootNavigator() {
   const [linking] = useState(() =>
     appLinking(() => auth.owner !== null, !screenHistory.isSupported),
   );
+  // The browser's history follows the stack itself (below), and the links the screens draw
+  // still carry their addresses: the title bar's back link names the screen beneath.
+  const [linksWithAddresses] = useState(() => ({ options: { ...linking, enabled: true } }));
   const [initialState] = useState(() => {
     const stack = startingStack(isSignedInAtStart);
     return stack === null ? undefined : { index: stack.length - 1, routes: stack };
@@ -116,76 +120,86 @@ export function RootNavigator() {
       onStateChange={follow}
       documentTitle={{ formatter: (options) => tabTitle(options?.title) }}
     >
-      <Stack.Navigator
-        initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
-        screenOptions={{
-          headerStyle: { backgroundColor: APP_BAR_COLOUR },
-          headerTintColor: Palette.grey900,
-          headerTitleStyle: { fontWeight: '700' },
-          headerBackButtonDisplayMode: 'minimal',
-          title: APP_TITLE,
-        }}
-      >
-        <Stack.Screen name="Login" component={LoginScreen} options={untitled('Log In')} />
-        <Stack.Screen name="Home" component={signedInScreens.Home} options={untitled('Home')} />
-        <Stack.Screen name="Orders" component={signedInScreens.Orders} options={titled('Orders')} />
-        <Stack.Screen
-          name="OrderDetails"
-          component={signedInScreens.OrderDetails}
-          options={titled('Order Details')}
-        />
-        <Stack.Screen
-          name="Products"
-          component={signedInScreens.Products}
-          options={titled('Products')}
-        />
-        <Stack.Screen
-          name="AddProduct"
-          component={signedInScreens.AddProduct}
-          options={titled('Add Product')}
-        />
-        <Stack.Screen
-          name="EditProduct"
-          component={signedInScreens.EditProduct}
-          options={titled('Edit Product')}
-        />
-        <Stack.Screen
-          name="AddVariant"
-          component={signedInScreens.AddVariant}
-          options={titled('Add Product Variant')}
-        />
-        <Stack.Screen
-          name="EditVariant"
-          component={signedInScreens.EditVariant}
-          options={titled('Edit Product Variant')}
-        />
-        <Stack.Screen
-          name="Categories"
-          component={signedInScreens.Categories}
-          options={titled('Categories')}
-        />
-        <Stack.Screen
-          name="AddCategory"
-          component={signedInScreens.AddCategory}
-          options={titled('Add Category')}
-        />
-        <Stack.Screen
-          name="EditCategory"
-          component={signedInScreens.EditCategory}
-          options={titled('Edit Category')}
-        />
-        <Stack.Screen
-          name="Wallet"
-          component={signedInScreens.Wallet}
-          options={titled('Wallet Amount')}
-        />
-        <Stack.Screen
-          name="ReportForm"
-          component={signedInScreens.ReportForm}
-          options={titled('Report Form')}
-        />
-        <Stack.Screen name="Report" component={signedInScreens.Report} options={titled('Report')} />
-      </Stack.Navigator>
+      <LinkingContext.Provider value={linksWithAddresses}>
+        <Stack.Navigator
+          initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
+          screenOptions={{
+            headerStyle: { backgroundColor: APP_BAR_COLOUR },
+            headerTintColor: Palette.grey900,
+            headerTitleStyle: { fontWeight: '700' },
+            headerBackButtonDisplayMode: 'minimal',
+            title: APP_TITLE,
+          }}
+        >
+          <Stack.Screen name="Login" component={LoginScreen} options={untitled('Log In')} />
+          <Stack.Screen name="Home" component={signedInScreens.Home} options={untitled('Home')} />
+          <Stack.Screen
+            name="Orders"
+            component={signedInScreens.Orders}
+            options={titled('Orders')}
+          />
+          <Stack.Screen
+            name="OrderDetails"
+            component={signedInScreens.OrderDetails}
+            options={titled('Order Details')}
+          />
+          <Stack.Screen
+            name="Products"
+            component={signedInScreens.Products}
+            options={titled('Products')}
+          />
+          <Stack.Screen
+            name="AddProduct"
+            component={signedInScreens.AddProduct}
+            options={titled('Add Product')}
+          />
+          <Stack.Screen
+            name="EditProduct"
+            component={signedInScreens.EditProduct}
+            options={titled('Edit Product')}
+          />
+          <Stack.Screen
+            name="AddVariant"
+            component={signedInScreens.AddVariant}
+            options={titled('Add Product Variant')}
+          />
+          <Stack.Screen
+            name="EditVariant"
+            component={signedInScreens.EditVariant}
+            options={titled('Edit Product Variant')}
+          />
+          <Stack.Screen
+            name="Categories"
+            component={signedInScreens.Categories}
+            options={titled('Categories')}
+          />
+          <Stack.Screen
+            name="AddCategory"
+            component={signedInScreens.AddCategory}
+            options={titled('Add Category')}
+          />
+          <Stack.Screen
+            name="EditCategory"
+            component={signedInScreens.EditCategory}
+            options={titled('Edit Category')}
+          />
+          <Stack.Screen
+            name="Wallet"
+            component={signedInScreens.Wallet}
+            options={titled('Wallet Amount')}
+          />
+          <Stack.Screen
+            name="ReportForm"
+            component={signedInScreens.ReportForm}
+            options={titled('Report Form')}
+          />
+          <Stack.Screen
+            name="Report"
+            component={signedInScreens.Report}
+            options={titled('Report')}
+          />
+        </Stack.Navigator>
+      </LinkingContext.Provider>
     </NavigationContainer>
   );
 }

@@ -78,7 +78,10 @@ describe('the category forms', () => {
       initial: { name: 'Home' },
       screens: {
         Home: ({ navigation }: ScreenProps<'Home'>) => (
-          <TextButton title="edit" onPress={() => navigation.push('EditCategory', { categoryId: 3 })} />
+          <TextButton
+            title="edit"
+            onPress={() => navigation.push('EditCategory', { categoryId: 3 })}
+          />
         ),
         EditCategory: EditCategoryScreen,
       },
