@@ -3,8 +3,8 @@
  * i signs in with ID String(1000 + i); odd shops are restaurants, even ones "self" shops. Each
  * group of test files keeps to its own shops so that files can run side by side:
  *
- *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, lists 13-14, navigation 15
- *   (12 is spare).
+ *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, lists 13-14, navigation 17
+ *   (12 is spare; 15-16 are kept for the accessibility walk).
  *
  * Within a group, give each test file its own shop when the files change shop data.
  */
@@ -14,10 +14,10 @@ export const SHOPS = {
   catalogue: [6, 7, 8],
   dashboard: [9, 10, 11],
   lists: [13, 14],
-  navigation: [15],
+  navigation: [17],
 } as const;
 
-export const DEMO_SHOP_COUNT = 15;
+export const DEMO_SHOP_COUNT = 17;
 export const DEMO_PASSWORD = 'tiffora123';
 
 /** Set by the global setup for the test workers: the service's origin, which also serves the app. */

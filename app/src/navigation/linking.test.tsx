@@ -1,4 +1,4 @@
-import { pathForRoute, stackForPath, type StackRoute } from './linking';
+import { appLinking, pathForRoute, stackForPath, type StackRoute } from './linking';
 
 type Row = { path: string; stack: StackRoute[]; canonical?: string };
 
@@ -146,3 +146,37 @@ describe.each([
     expect(stackForPath(pathForRoute(top), isSignedIn)).toEqual(stack);
   });
 });
+
+/** A device link's path (what follows "tifforapartner://") and what it does to a running app. */
+const DEVICE_LINKS = [
+  {
+    path: 'orders/TIF-261220-0137',
+    isSignedIn: true,
+    action: {
+      type: 'NAVIGATE',
+      payload: { name: 'OrderDetails', params: { orderId: 'TIF-261220-0137' } },
+    },
+  },
+  {
+    path: 'home/orders',
+    isSignedIn: true,
+    action: {
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'Home', params: { tab: 'orders' } }] },
+    },
+  },
+  {
+    path: 'wallet',
+    isSignedIn: false,
+    action: { type: 'NAVIGATE', payload: { name: 'Login', params: { next: '/wallet' } } },
+  },
+];
+
+test.each(DEVICE_LINKS)(
+  'a device link to $path (signed in: $isSignedIn) opens its screen',
+  ({ path, isSignedIn, action }) => {
+    const linking = appLinking(() => isSignedIn, true);
+    const state = linking.getStateFromPath!(path, linking.config);
+    expect(linking.getActionFromState!(state!, linking.config)).toEqual(action);
+  },
+);

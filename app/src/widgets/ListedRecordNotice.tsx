@@ -3,19 +3,18 @@ import { LoadingScreen } from './LoadingScreen';
 import { LoadNotice } from './LoadNotice';
 
 type Props = {
-  lookup: Exclude<ListedRecord<unknown>, { status: 'found' }>;
-  onRetry: () => void;
+  found: Exclude<ListedRecord<unknown>, { status: 'found' }> & { retry(): void };
   /** Says that no page of the list holds the record. */
   missingText: string;
 };
 
 /** What an edit screen shows until its record is there: a spinner, "Retry", or that it is gone. */
-export function ListedRecordNotice({ lookup, onRetry, missingText }: Props) {
-  switch (lookup.status) {
+export function ListedRecordNotice({ found, missingText }: Props) {
+  switch (found.status) {
     case 'loading':
       return <LoadingScreen />;
     case 'failed':
-      return <LoadNotice error={lookup.error} onRetry={onRetry} />;
+      return <LoadNotice error={found.error} onRetry={found.retry} />;
     case 'missing':
       return <LoadNotice emptyText={missingText} />;
   }

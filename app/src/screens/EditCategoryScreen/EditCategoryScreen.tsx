@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import {
   CategoriesController,
@@ -18,7 +18,7 @@ import { ownerToken } from '../ProductsScreen/ownerToken';
 import { startQuietly } from '../ProductsScreen/startQuietly';
 
 /** Changes a category, found by its id in the categories list; stays open after a save. */
-export function EditCategoryScreen({ navigation, route }: ScreenProps<'EditCategory'>) {
+export function EditCategoryScreen({ route }: ScreenProps<'EditCategory'>) {
   const { categoryId } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(CategoriesProvider);
@@ -27,17 +27,9 @@ export function EditCategoryScreen({ navigation, route }: ScreenProps<'EditCateg
     () => store.findOrLoadCategory(ownerToken(authProvider), categoryId),
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Edit Category' });
-  }, [navigation]);
-
   if (found.status !== 'found') {
     return (
-      <ListedRecordNotice
-        lookup={found}
-        onRetry={found.retry}
-        missingText="This category is not in the shop's list."
-      />
+      <ListedRecordNotice found={found} missingText="This category is not in the shop's list." />
     );
   }
   return <CategoryEditor category={found.record} />;

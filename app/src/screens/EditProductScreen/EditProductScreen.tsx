@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -48,7 +48,7 @@ function formOf(product: Product): ProductFormValues {
 }
 
 /** Changes a product, found by its id in the products list; lists its variants when it has them. */
-export function EditProductScreen({ navigation, route }: ScreenProps<'EditProduct'>) {
+export function EditProductScreen({ route }: ScreenProps<'EditProduct'>) {
   const { productId } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   // Subscribed so that the variant rows follow the switches.
@@ -58,17 +58,9 @@ export function EditProductScreen({ navigation, route }: ScreenProps<'EditProduc
     () => store.findOrLoadProduct(ownerToken(authProvider), productId),
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Edit Product' });
-  }, [navigation]);
-
   if (found.status !== 'found') {
     return (
-      <ListedRecordNotice
-        lookup={found}
-        onRetry={found.retry}
-        missingText="This product is not in the shop's list."
-      />
+      <ListedRecordNotice found={found} missingText="This product is not in the shop's list." />
     );
   }
   return <ProductEditor product={found.record} onSaved={found.keep} />;

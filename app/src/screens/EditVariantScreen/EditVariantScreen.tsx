@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ProductsController } from '../../controllers/ProductsController';
 import type { Variant } from '../../models/Variant';
@@ -25,17 +25,9 @@ export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVarian
       variantOf(await store.findOrLoadProduct(ownerToken(authProvider), productId)) ?? null,
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Edit Product Variant' });
-  }, [navigation]);
-
   if (found.status !== 'found') {
     return (
-      <ListedRecordNotice
-        lookup={found}
-        onRetry={found.retry}
-        missingText="This variant is not in the shop's list."
-      />
+      <ListedRecordNotice found={found} missingText="This variant is not in the shop's list." />
     );
   }
   return <VariantEditor variant={found.record} close={() => navigation.goBack()} />;
