@@ -185,7 +185,12 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...pushPlugins,
   ],
-  experiments: { typedRoutes: false },
+  experiments: {
+    typedRoutes: false,
+    // Code that only screens behind the login share goes into chunks of its own, fetched with
+    // them, instead of one shared chunk that every page start loads.
+    chunking: { mode: 'granular' },
+  },
 };
 
 export default isPushBuilt

@@ -6,6 +6,7 @@ import {
   goBack,
   homeTab,
   loginForm,
+  openApp,
   openMenu,
   saveScreenshot,
   servicePost,
@@ -199,4 +200,24 @@ test('Back at the home screen asks "Are you sure you want to close?", and "Confi
   await expect(question).toBeHidden();
   await expect(homeTab(page, 'HOME')).toBeVisible();
   await expectScreen(page, '/home', 'Home');
+});
+
+test('the login needs only the first script; a screen behind it fetches its own code when opened', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) scripts.push(name.replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  await openApp(page);
+  await expect(loginForm(page).id).toBeVisible();
+  expect(scripts).toEqual(['__expo-metro-runtime', 'main']);
+
+  await signIn(page, SHOP);
+  await openMenu(page);
+  const before = scripts.length;
+  await chooseMenuEntry(page, 'Wallet');
+  await expect(page.getByText('Online Amount', { exact: true })).toBeVisible();
+  expect(scripts.slice(before)).toContain('WalletScreen');
 });
