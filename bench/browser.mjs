@@ -1,0 +1,125 @@
+// What the browser benchmarks share: Debian's Chromium, a free loopback port, the app's web
+// export, a static server for an export, and the median.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import { delimiter, extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const root = join(import.meta.dirname, '..');
+const bin = join(root, 'node_modules', '.bin');
+
+/** Chromium from CHROMIUM_PATH or PATH, or null. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return existsSync(given) ? given : null;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (folder !== '' && existsSync(join(folder, name))) return join(folder, name);
+    }
+  }
+  return null;
+}
+
+/** Chromium, or a plain line saying how to get it and an exit. */
+export function chromiumOrExit() {
+  const found = findChromium();
+  if (found === null) {
+    console.log('No Chromium on PATH or in CHROMIUM_PATH: install the Debian package "chromium".');
+    process.exit(1);
+  }
+  return found;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** `expo export --platform web` of the project in `projectDir` into `outputDir`. */
+export function exportWeb(projectDir, outputDir, env = {}) {
+  const result = spawnSync(
+    join(bin, 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      env: {
+        ...process.env,
+        PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...env,
+      },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`the web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** The app's web export, talking to the service at `serviceUrl`. */
+export function exportApp(outputDir, serviceUrl) {
+  exportWeb(join(root, 'app'), outputDir, {
+    EXPO_PUBLIC_SERVICE_BASE_URL: `${serviceUrl}/api/owner`,
+  });
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Serves an export on a loopback port as a web server would: text gzip-compressed, every
+ * unknown path answered with index.html (the app's links). Resolves to { url, close }.
+ */
+export async function serveExport(dir) {
+  const port = await freePort();
+  const zipped = new Map();
+  const server = createHttpServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    if (/^(text|application\/json)/.test(type)) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(body));
+      body = zipped.get(file);
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(resolve);
+      }),
+  };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
