@@ -1,20 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './platform/datePicker';
+import { GestureHandlerRootView } from './platform/gestureRoot';
 import { ProviderRegistry } from './providers/ProviderRegistry';
 import { RegistryContext } from './providers/useProvider';
 import { RootNavigator } from './RootNavigator';
 import { SessionGate } from './screens/SplashScreen/SessionGate';
 import { Constants } from './utils/Constants';
 import { BannerHost } from './widgets/BannerHost';
-
-registerTranslation('en', en);
 
 /**
  * A whole Material 3 light scheme around the brand colour: the brand yellow fills buttons

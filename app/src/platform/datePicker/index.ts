@@ -1,7 +1,8 @@
 import { currentDatePicker } from './pickerSlot';
 import type { PickDateOptions } from './types';
 
-export { DatePickerHost } from './DatePickerHost';
+// The root mounts the loader, which brings in the picker itself when a day is first asked for.
+export { DatePickerLoader as DatePickerHost } from './DatePickerLoader';
 export { setDatePicker } from './pickerSlot';
 export type { DatePicker, PickDateOptions } from './types';
 

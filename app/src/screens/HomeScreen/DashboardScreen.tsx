@@ -1,16 +1,28 @@
+import { lazy, Suspense } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import * as lifecycle from '../../platform/lifecycle';
+import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { Constants } from '../../utils/Constants';
+import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { DashboardFigures } from './DashboardFigures';
-import { HomeBannerSlider } from './HomeSlider';
+import { loadHomeBannerSlider } from './loadHomeBannerSlider';
 import { useHomeData, type AppPhaseSource } from './useHomeData';
+
+// The carousel and the animation library under it load only for a dashboard with banners; if
+// they cannot, the dashboard goes on without the banners.
+const HomeBannerSlider = lazy(() =>
+  loadHomeBannerSlider().catch((error: unknown) => {
+    log(`The banner carousel could not be loaded: ${errorText(error)}`);
+    return { default: () => null };
+  }),
+);
 
 const appLifecycle: AppPhaseSource = {
   currentAppPhase: lifecycle.currentAppPhase,
@@ -43,7 +55,11 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const shopType = authProvider.owner?.shop.type ?? '';
   return (
     <View style={styles.screen} testID="dashboard">
-      {homeData.banners.length > 0 ? <HomeBannerSlider slides={homeData.banners} /> : null}
+      {homeData.banners.length > 0 ? (
+        <Suspense fallback={<View style={styles.sliderSpace} />}>
+          <HomeBannerSlider slides={homeData.banners} />
+        </Suspense>
+      ) : null}
       <View style={styles.heading}>
         <View style={styles.badge}>
           <Image source={require('../../../assets/icons/graph.png')} style={styles.badgeIcon} />
@@ -67,6 +83,8 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
+  // The carousel's band (180) and its row of dots (28), kept while the carousel loads.
+  sliderSpace: { height: 208 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
