@@ -79,20 +79,29 @@ module.exports = {
       to: {
         path: src,
         pathNot:
-          '^src/(screens|providers|controllers|models|widgets|utils|platform|navigation|exceptions)/',
+          '^src/(screens|providers|controllers|models|widgets|utils|platform|navigation|exceptions|theme)/',
       },
     },
     {
       name: 'widgets-layer',
       severity: 'error',
       from: { path: '^src/widgets/' },
-      to: { path: src, pathNot: '^src/(widgets|providers|models|utils|platform|navigation)/' },
+      to: {
+        path: src,
+        pathNot: '^src/(widgets|providers|models|utils|platform|navigation|theme)/',
+      },
     },
     {
       name: 'utils-import-nothing-above',
       severity: 'error',
       from: { path: '^src/utils/' },
       to: { path: src, pathNot: '^src/utils/' },
+    },
+    {
+      name: 'theme-imports-only-the-brand-colours',
+      severity: 'error',
+      from: { path: '^src/theme/' },
+      to: { path: src, pathNot: '^src/(theme/|utils/Constants\\.ts$)' },
     },
     {
       name: 'navigation-types-only',

@@ -8,6 +8,31 @@ const ICON_INDEX = {
 };
 
 const secretWords = '/token|password|authorization|secret/i';
+const literalColour = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/';
+
+const platformImports = [
+  {
+    name: 'react-native',
+    importNames: ['Platform', 'Linking', 'BackHandler', 'AppState'],
+    message: 'Reach the platform through app/src/platform.',
+  },
+];
+
+const restrictedSyntax = [
+  {
+    selector: `CallExpression[callee.object.name='log'] Identifier[name=${secretWords}]`,
+    message: 'Never log a token, a password or an Authorization header.',
+  },
+  {
+    selector: `CallExpression[callee.name='log'] Identifier[name=${secretWords}]`,
+    message: 'Never log a token, a password or an Authorization header.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='log'] Literal[value=${secretWords}]`,
+    message: 'Never log a token, a password or an Authorization header.',
+  },
+  { selector: 'TSEnumDeclaration', message: 'Use a union type instead of an enum.' },
+];
 
 export default defineConfig([
   expoConfig,
@@ -22,24 +47,24 @@ export default defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'no-restricted-syntax': ['error', ...restrictedSyntax],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...restrictedSyntax,
         {
-          selector: `CallExpression[callee.object.name='log'] Identifier[name=${secretWords}]`,
-          message: 'Never log a token, a password or an Authorization header.',
+          selector: `Literal[value=${literalColour}]`,
+          message: 'Take the colour from the theme (src/theme/colors.ts) by its name.',
         },
-        {
-          selector: `CallExpression[callee.name='log'] Identifier[name=${secretWords}]`,
-          message: 'Never log a token, a password or an Authorization header.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='log'] Literal[value=${secretWords}]`,
-          message: 'Never log a token, a password or an Authorization header.',
-        },
-        { selector: 'TSEnumDeclaration', message: 'Use a union type instead of an enum.' },
       ],
     },
   },
+
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/controllers/http.ts'],
@@ -54,15 +79,21 @@ export default defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformImports }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...platformImports,
             {
               name: 'react-native',
-              importNames: ['Platform', 'Linking', 'BackHandler', 'AppState'],
-              message: 'Reach the platform through app/src/platform.',
+              importNames: ['Text', 'TextInput'],
+              message: "Use react-native-paper's: it sets the theme's typeface.",
             },
             ICON_INDEX,
           ],

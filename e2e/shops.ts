@@ -3,8 +3,8 @@
  * i signs in with ID String(1000 + i); odd shops are restaurants, even ones "self" shops. Each
  * group of test files keeps to its own shops so that files can run side by side:
  *
- *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, lists 13-14, navigation 17
- *   (12 is spare; 15-16 are kept for the accessibility walk).
+ *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, lists 13-14, accessibility 15-16,
+ *   navigation 17 (12 is spare).
  *
  * Within a group, give each test file its own shop when the files change shop data.
  */
@@ -14,6 +14,7 @@ export const SHOPS = {
   catalogue: [6, 7, 8],
   dashboard: [9, 10, 11],
   lists: [13, 14],
+  accessibility: [15, 16],
   navigation: [17],
 } as const;
 

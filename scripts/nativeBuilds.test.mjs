@@ -219,7 +219,10 @@ describe('the iOS build', () => {
   });
 });
 
-test('the Android and iOS bundles build, with the one icon font the screens draw', () => {
+// The icon family the screens draw, and the five weights of the app's typeface.
+const SHIPPED_FONTS = 1 + 5;
+
+test('the Android and iOS bundles build, with the one icon font and the typeface the screens draw', () => {
   const out = join(work, 'export');
   expo(withoutPush, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
   const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
@@ -227,6 +230,6 @@ test('the Android and iOS bundles build, with the one icon font the screens draw
     const { bundle, assets } = metadata.fileMetadata[platform];
     assert.ok(existsSync(join(out, bundle)), `${platform} bundle`);
     const fonts = assets.filter((asset) => asset.ext === 'ttf');
-    assert.equal(fonts.length, 1, `${platform} ships ${fonts.length} fonts`);
+    assert.equal(fonts.length, SHIPPED_FONTS, `${platform} ships ${fonts.length} fonts`);
   }
 });

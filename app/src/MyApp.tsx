@@ -1,68 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './platform/datePicker';
 import { GestureHandlerRootView } from './platform/gestureRoot';
+import { log } from './platform/log';
 import { ProviderRegistry } from './providers/ProviderRegistry';
 import { RegistryContext } from './providers/useProvider';
 import { RootNavigator } from './RootNavigator';
 import { SessionGate } from './screens/SplashScreen/SessionGate';
-import { Constants } from './utils/Constants';
+import { SplashScreen } from './screens/SplashScreen/SplashScreen';
+import { paperTheme } from './theme/appThemes';
+import { FONT_FACES } from './theme/type';
 import { BannerHost } from './widgets/BannerHost';
-
-/**
- * A whole Material 3 light scheme around the brand colour: the brand yellow fills buttons
- * and accents, while text on light surfaces uses a dark amber that stays readable.
- */
-const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: Constants.color,
-    onPrimary: '#FFFFFF',
-    primaryContainer: '#FFDEA6',
-    onPrimaryContainer: '#261900',
-    secondary: '#6B5D3F',
-    onSecondary: '#FFFFFF',
-    secondaryContainer: '#F5E0BB',
-    onSecondaryContainer: '#241A04',
-    tertiary: '#4A6547',
-    onTertiary: '#FFFFFF',
-    tertiaryContainer: '#CCEBC4',
-    onTertiaryContainer: '#07200A',
-    error: '#BA1A1A',
-    onError: '#FFFFFF',
-    errorContainer: '#FFDAD6',
-    onErrorContainer: '#410002',
-    background: '#FFFBFF',
-    onBackground: '#1E1B16',
-    surface: '#FFFBFF',
-    onSurface: '#1E1B16',
-    surfaceVariant: '#EDE1CF',
-    onSurfaceVariant: '#4D4639',
-    outline: '#7F7667',
-    outlineVariant: '#D0C5B4',
-    inverseSurface: '#34302A',
-    inverseOnSurface: '#F8EFE7',
-    inversePrimary: '#7A5900',
-    shadow: '#000000',
-    scrim: '#000000',
-    backdrop: 'rgba(55, 47, 32, 0.4)',
-    surfaceDisabled: 'rgba(30, 27, 22, 0.12)',
-    onSurfaceDisabled: 'rgba(30, 27, 22, 0.38)',
-    elevation: {
-      level0: 'transparent',
-      level1: '#FBF2E6',
-      level2: '#F8ECDB',
-      level3: '#F6E6D0',
-      level4: '#F5E4CD',
-      level5: '#F3E0C6',
-    },
-  },
-};
 
 type Props = {
   /** The stores; each run of the app makes its own, tests pass theirs. */
@@ -72,13 +25,21 @@ type Props = {
 /** The root: stores, theme, navigation with the session gate first, and the banner host. */
 export function MyApp({ registry }: Props) {
   const [ownRegistry] = useState(() => registry ?? new ProviderRegistry());
+  const [hasFonts, fontError] = useFonts(FONT_FACES);
+  useEffect(() => {
+    if (fontError !== null) log(`The typeface did not load: ${fontError.message}`);
+  }, [fontError]);
+  // Text drawn before the typeface is there keeps a system face on devices: wait for it behind
+  // the splash picture; a typeface that fails to load leaves the system's.
+  if (!hasFonts && fontError === null) return <SplashScreen />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <RegistryContext.Provider value={ownRegistry}>
           <PaperProvider
-            theme={theme}
-            settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}
+            theme={paperTheme}
+            // The glyphs are drawn, never read out: each control names itself.
+            settings={{ icon: (props) => <MaterialCommunityIcons {...props} aria-hidden /> }}
           >
             <SessionGate>
               <RootNavigator />

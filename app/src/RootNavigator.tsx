@@ -1,9 +1,7 @@
 import {
-  DefaultTheme,
   LinkingContext,
   NavigationContainer,
   useNavigationContainerRef,
-  type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
@@ -16,22 +14,11 @@ import { useProviderRead } from './providers/useProvider';
 import { LoginScreen } from './screens/LoginScreen/LoginScreen';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { signedInScreens } from './signedInScreens';
-import { Constants, Palette } from './utils/Constants';
+import { navigationTheme } from './theme/appThemes';
+import { colors } from './theme/colors';
+import { TYPEFACE } from './theme/type';
 
 const APP_TITLE = 'Tiffora Partner';
-const APP_BAR_COLOUR = '#F8B814';
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: Constants.color,
-    background: '#FFFFFF',
-    card: APP_BAR_COLOUR,
-    text: Palette.grey900,
-  },
-};
-
 const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
 
 /** The browser tab's title: the screen's title, then the app's ("Order Details · Tiffora Partner"). */
@@ -124,9 +111,9 @@ export function RootNavigator() {
         <Stack.Navigator
           initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
           screenOptions={{
-            headerStyle: { backgroundColor: APP_BAR_COLOUR },
-            headerTintColor: Palette.grey900,
-            headerTitleStyle: { fontWeight: '700' },
+            headerStyle: { backgroundColor: colors.brand },
+            headerTintColor: colors.onBrand,
+            headerTitleStyle: { fontFamily: TYPEFACE, fontWeight: '700' },
             headerBackButtonDisplayMode: 'minimal',
             title: APP_TITLE,
           }}

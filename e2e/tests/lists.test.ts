@@ -6,6 +6,8 @@ import { createInterface } from 'node:readline';
 
 import type { Page } from '@playwright/test';
 
+import { screenFaults } from '../audit';
+
 import {
   chooseMenuEntry,
   expect,
@@ -135,6 +137,7 @@ test('orders arriving while the owner pages: none shows twice, and "New orders" 
     expect(shown.length).toBeGreaterThan(10);
     expect(new Set(shown).size).toBe(shown.length);
     await saveScreenshot(page, 'lists-new-orders-chip');
+    expect(await screenFaults(page)).toEqual([]);
 
     const sent = recordServiceRequests(page);
     await chip.click();
@@ -176,6 +179,7 @@ test('a Wi-Fi sign-in page answering for the service: no success, the text, and 
   );
   await expect(page.getByText('CafeNet')).toHaveCount(0);
   await saveScreenshot(page, 'lists-portal-retry');
+  expect(await screenFaults(page)).toEqual([]);
 
   isPortalUp = false;
   await failure.getByRole('button', { name: 'Retry' }).click();

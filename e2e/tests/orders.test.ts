@@ -171,10 +171,11 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await expect(sheet.getByText('Filter', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Choose Date')).toHaveCount(2);
   await sheet.getByTestId('filter-status').click();
+  // The entries open in a list over the sheet.
   for (const label of ['All', 'Pending', 'Accepted', 'Delivery Boy Assigned']) {
-    await expect(sheet.getByText(label, { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: label, exact: true })).toBeVisible();
   }
-  await sheet.getByText('Delivered', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Delivered', exact: true }).click();
   await expect.poll(() => requests().at(-1)).toBe('1 | 8 |  |  | ');
   const delivered = (await servicePage(token, 1, { order_status: '8' })).mini_orders;
   await expect
@@ -210,7 +211,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
 
   // Filter again, leave, and come back from the menu: the page starts unfiltered.
   await sheet.getByTestId('filter-status').click();
-  await sheet.getByText('Rejected', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Rejected', exact: true }).click();
   await expect.poll(() => requests().at(-1)).toBe('1 | 10 |  |  | ');
   await page.mouse.click(200, 120); // outside the sheet
   await expect(sheet).toHaveCount(0);

@@ -12,8 +12,9 @@ import {
 } from '../fixtures';
 
 const SHOP = SHOPS.dashboard[1];
-const RED = 'rgb(244, 67, 54)';
-const GREEN = 'rgb(76, 175, 80)';
+// The theme's red and green for text (darker than the Material main shades, to read on white).
+const RED = 'rgb(198, 40, 40)';
+const GREEN = 'rgb(46, 125, 50)';
 
 type WalletPage = {
   amount: string;

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../utils/Constants';
+import { colors, tones } from '../theme/colors';
 import { HelperFunctions, type Banner } from '../utils/HelperFunctions';
 
 const SLIDE_MS = 1000;
@@ -72,46 +73,48 @@ export function BannerHost() {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [240, 0] });
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.25] });
 
+  const tone = isSuccess ? tones.success : tones.danger;
+  // Placed on its own, not in a screen-wide layer: nothing lies over the screen but the banner.
   return (
-    <View style={styles.layer}>
-      <Animated.View
-        testID="banner"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[
-          styles.banner,
-          {
-            backgroundColor: isSuccess ? Palette.green500 : Palette.red500,
-            marginBottom: MARGIN + insets.bottom,
-            opacity: slide,
-            transform: [{ translateY }],
-          },
-        ]}
-      >
-        <Animated.View style={{ transform: [{ scale }] }}>
-          <MaterialCommunityIcons
-            name={isSuccess ? 'check-circle-outline' : 'alert-outline'}
-            size={28}
-            color="#FFFFFF"
-          />
-        </Animated.View>
-        <View style={styles.texts}>
-          <Text testID="banner-title" style={styles.title}>
-            {banner.title}
-          </Text>
-          <Text testID="banner-message" style={styles.message}>
-            {banner.message}
-          </Text>
-        </View>
+    <Animated.View
+      testID="banner"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: tone.fill,
+          bottom: MARGIN + insets.bottom,
+          opacity: slide,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <MaterialCommunityIcons
+          name={isSuccess ? 'check-circle-outline' : 'alert-outline'}
+          size={28}
+          color={tone.ink}
+          aria-hidden
+        />
       </Animated.View>
-    </View>
+      <View style={styles.texts}>
+        <Text testID="banner-title" style={[styles.title, { color: tone.ink }]}>
+          {banner.title}
+        </Text>
+        <Text testID="banner-message" style={[styles.message, { color: tone.ink }]}>
+          {banner.message}
+        </Text>
+      </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   banner: {
-    marginHorizontal: MARGIN,
+    position: 'absolute',
+    left: MARGIN,
+    right: MARGIN,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -119,12 +122,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
-  message: { color: '#FFFFFF', fontSize: 14, fontWeight: '300', marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '800' },
+  message: { fontSize: 14, fontWeight: '400', marginTop: 2 },
 });

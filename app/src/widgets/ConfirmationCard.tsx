@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { Constants } from '../utils/Constants';
+import { colors, tones } from '../theme/colors';
+import { ModalDialog } from './ModalDialog';
 
 type Props = {
   isVisible: boolean;
@@ -13,53 +15,57 @@ type Props = {
 /** The small white question card of the close and sign-out confirmations. */
 export function ConfirmationCard({ isVisible, message, confirmLabel, onCancel, onConfirm }: Props) {
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+    <ModalDialog
+      isVisible={isVisible}
+      name={message}
+      onDismiss={onCancel}
+      isBackdropInert
+      backdropColor={colors.veil}
+    >
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, styles.confirm]}
+          >
+            <Text style={styles.confirmText}>{confirmLabel}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: 280,
     height: 130,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 16,
     justifyContent: 'space-between',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  message: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'center', marginTop: 8 },
+  message: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -68,8 +74,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
-  confirm: { backgroundColor: Constants.color },
-  cancelText: { color: '#000000', fontSize: 15, fontWeight: '600' },
-  confirmText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  cancel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  confirm: { backgroundColor: tones.brand.fill },
+  cancelText: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  confirmText: { color: tones.brand.ink, fontSize: 15, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 
 type Props = {
   label: string;
@@ -39,8 +39,8 @@ export function DateChoiceRow({ label, value, onPress, testID, style }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  label: { fontSize: 16, fontWeight: '600', color: colors.text },
   area: { flex: 1, alignItems: 'flex-end', paddingVertical: 4 },
-  value: { fontSize: 16, fontWeight: '600', color: Palette.grey900, textAlign: 'right' },
-  change: { fontSize: 13, color: Palette.blue500, textAlign: 'right', marginTop: 2 },
+  value: { fontSize: 16, fontWeight: '600', color: colors.textStrong, textAlign: 'right' },
+  change: { fontSize: 13, color: colors.link, textAlign: 'right', marginTop: 2 },
 });

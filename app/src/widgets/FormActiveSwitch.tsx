@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 
 type Props = {
   value: boolean;
@@ -19,7 +19,7 @@ export function FormActiveSwitch({ value, onValueChange, testID, style }: Props)
         accessibilityLabel="Active"
         value={value}
         onValueChange={onValueChange}
-        color={Palette.green500}
+        color={colors.success}
       />
     </View>
   );

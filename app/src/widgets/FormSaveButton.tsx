@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Constants } from '../utils/Constants';
 import { HelperFunctions } from '../utils/HelperFunctions';
+import { FilledButton } from './FilledButton';
 
 type Props = {
   label: string;
@@ -36,22 +35,15 @@ export function FormSaveButton({ label, icon, busyIcon, isValid, onSave, testID,
   };
 
   return (
-    <Button
+    <FilledButton
       testID={testID}
-      mode="contained"
+      tone="brand"
       icon={isSaving ? busyIcon : icon}
-      buttonColor={Constants.color}
-      textColor="white"
-      disabled={isSaving}
+      isBusy={isSaving}
       onPress={() => void save()}
       style={style}
-      labelStyle={styles.label}
     >
       {label}
-    </Button>
+    </FilledButton>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontWeight: 'bold' },
-});

@@ -1,7 +1,7 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 
 type Props = {
   /** The bold label above the field; also the field's accessibility label. */
@@ -18,7 +18,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A bold label over an outlined text field, with its validation message under it. */
+/** A bold label over an outlined text field; a failed check reddens the field and shows why. */
 export function FormTextField(props: Props) {
   const { label, error = null, lines } = props;
   return (
@@ -34,6 +34,7 @@ export function FormTextField(props: Props) {
         keyboardType={props.isNumeric === true ? 'numeric' : 'default'}
         multiline={lines !== undefined}
         numberOfLines={lines}
+        error={error !== null}
         style={[styles.input, lines !== undefined && { minHeight: 24 * lines }]}
       />
       {error !== null ? (
@@ -46,6 +47,6 @@ export function FormTextField(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
-  input: { backgroundColor: 'white' },
+  label: { fontWeight: 'bold', color: colors.textStrong, marginBottom: 4 },
+  input: { backgroundColor: colors.surface },
 });

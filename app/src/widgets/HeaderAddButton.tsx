@@ -1,15 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { colors } from '../theme/colors';
+
 type Props = { onPress: () => void; testID: string; gapAfter?: number };
 
-/** The title bar's white "Add" text button with its plus icon. */
+/** The title bar's "Add" text button with its plus icon, dark on the amber bar. */
 export function HeaderAddButton({ onPress, testID, gapAfter = 0 }: Props) {
   return (
     <Button
       testID={testID}
       icon="plus"
-      textColor="white"
+      textColor={colors.onBrand}
       labelStyle={styles.label}
       style={{ marginRight: gapAfter }}
       onPress={onPress}
@@ -20,5 +22,5 @@ export function HeaderAddButton({ onPress, testID, gapAfter = 0 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: 'white', fontWeight: 'bold' },
+  label: { color: colors.onBrand, fontWeight: 'bold' },
 });

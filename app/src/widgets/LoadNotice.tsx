@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 import { errorText } from '../utils/HelperFunctions';
 
 type Props =
@@ -25,7 +25,7 @@ export function LoadNotice(props: Props) {
       <Button
         mode="outlined"
         icon="refresh"
-        textColor={Palette.grey900}
+        textColor={colors.textStrong}
         style={styles.retry}
         onPress={props.onRetry}
       >
@@ -37,6 +37,6 @@ export function LoadNotice(props: Props) {
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  text: { color: Palette.grey900, fontSize: 15, textAlign: 'center' },
-  retry: { marginTop: 16, borderColor: Palette.grey500 },
+  text: { color: colors.textStrong, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 16, borderColor: colors.outline },
 });

@@ -1,18 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Constants } from '../utils/Constants';
+import { colors } from '../theme/colors';
 
-type Props = { testID?: string };
+type Props = { testID?: string; style?: StyleProp<ViewStyle> };
 
-/** A screen whose content is on its way: a spinner in the app colour, in the middle. */
-export function LoadingScreen({ testID = 'screen-loading' }: Props) {
+/**
+ * A screen whose content is on its way: the app's one spinner, large, in the middle. It is in the
+ * app colour's dark shade, which stands out on white where the amber does not.
+ */
+export function LoadingScreen({ testID = 'screen-loading', style }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, style]}>
       <ActivityIndicator
         testID={testID}
         accessibilityLabel="Loading"
-        color={Constants.color}
+        color={colors.brandDark}
         size="large"
       />
     </View>
@@ -20,5 +23,10 @@ export function LoadingScreen({ testID = 'screen-loading' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
 });

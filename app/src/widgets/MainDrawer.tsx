@@ -7,16 +7,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/types';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useProvider } from '../providers/useProvider';
-import { Constants, Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 import { HelperFunctions } from '../utils/HelperFunctions';
 import { ConfirmationCard } from './ConfirmationCard';
 
@@ -99,6 +99,7 @@ export function MainDrawer({ isOpen, onClose }: Props) {
       <Animated.View style={[styles.scrim, { opacity: slide }]}>
         <Pressable
           testID="drawer-scrim"
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -158,20 +159,21 @@ function MenuRow({ label, picture, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     width: DRAWER_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
   },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-  shopName: { fontSize: 20, fontWeight: '800', color: Constants.color },
-  ownerLine: { fontSize: 12, fontWeight: '600', color: Constants.color, marginTop: 4 },
+  // The app colour's dark shade: amber itself is unreadable as text on white.
+  shopName: { fontSize: 20, fontWeight: '800', color: colors.brandDark },
+  ownerLine: { fontSize: 12, fontWeight: '600', color: colors.brandDark, marginTop: 4 },
   entries: { marginTop: 20 },
   row: {
     flexDirection: 'row',
@@ -180,8 +182,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
   },
-  rowPressed: { backgroundColor: Palette.lightGreyBackground },
+  rowPressed: { backgroundColor: colors.groundGrey },
   picture: { height: 20, width: 20 },
-  label: { fontSize: 15, fontWeight: '600', color: Palette.grey900 },
-  divider: { height: 2, backgroundColor: Palette.lightBorder, marginVertical: 8 },
+  label: { fontSize: 15, fontWeight: '600', color: colors.textStrong },
+  divider: { height: 2, backgroundColor: colors.border, marginVertical: 8 },
 });

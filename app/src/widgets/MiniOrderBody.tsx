@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { MiniOrder } from '../models/MiniOrder';
 import type { RootStackParamList } from '../navigation/types';
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 import { outlinedBox } from './outlinedBox';
 import { shownOrderTotal } from './shownOrderTotal';
 import { StatusBand } from './StatusBand';
@@ -51,10 +51,11 @@ const styles = StyleSheet.create({
   card: { marginVertical: 6 },
   band: { paddingHorizontal: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  statusName: { color: '#FFFFFF', fontWeight: '600', fontSize: 15, flexShrink: 1 },
-  orderId: { color: '#FFFFFF', fontSize: 12, marginLeft: 8 },
-  bandText: { color: '#FFFFFF', fontSize: 13 },
+  // Black on every status colour: white reads on none of grey, amber or green.
+  statusName: { color: colors.onStatus, fontWeight: '600', fontSize: 15, flexShrink: 1 },
+  orderId: { color: colors.onStatus, fontSize: 12, marginLeft: 8 },
+  bandText: { color: colors.onStatus, fontSize: 13 },
   footer: { paddingHorizontal: 12, paddingVertical: 10 },
-  footerText: { color: Palette.grey900, fontSize: 14, flexShrink: 1 },
-  amount: { color: Palette.grey900, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  footerText: { color: colors.textStrong, fontSize: 14, flexShrink: 1 },
+  amount: { color: colors.textStrong, fontSize: 15, fontWeight: '600', marginLeft: 8 },
 });

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 
 /** The white card with rounded corners and a thin light grey border (order cards, help cards). */
 export const outlinedBox = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
-    borderColor: Palette.lightBorder,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
     borderWidth: 1,
     borderRadius: 10,
     marginHorizontal: 12,

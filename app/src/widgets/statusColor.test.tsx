@@ -4,21 +4,21 @@ import { Text } from 'react-native';
 import { MiniOrder } from '../models/MiniOrder';
 import type { ScreenProps } from '../navigation/types';
 import { OrderDetailsScreen } from '../screens/OrderDetailsScreen/OrderDetailsScreen';
-import { Palette } from '../utils/Constants';
+import { colors } from '../theme/colors';
 import { miniOrderJson, singleOrderJson } from '../../test/fixtures/orderAnswers';
 import { installFakeFetch, renderScreen, signedInRegistry } from '../../test/support/renderScreen';
 import { MiniOrderBody } from './MiniOrderBody';
 
 // Items total 250 and owner total 212 in both fixtures: "self" shops see the first.
 const cases: [statusId: number, shopType: string, band: string, total: string][] = [
-  [1, 'self', Palette.grey500, '₹250'],
-  [2, 'restaurant', Palette.amber500, '₹212'],
-  [5, 'self', Palette.amber500, '₹250'],
-  [7, 'restaurant', Palette.amber500, '₹212'],
-  [8, 'self', Palette.green500, '₹250'],
-  [9, 'restaurant', Palette.red500, '₹212'],
-  [0, 'self', Palette.red500, '₹250'],
-  [10, 'store', Palette.red500, '₹212'],
+  [1, 'self', colors.statusPending, '₹250'],
+  [2, 'restaurant', colors.statusUnderway, '₹212'],
+  [5, 'self', colors.statusUnderway, '₹250'],
+  [7, 'restaurant', colors.statusUnderway, '₹212'],
+  [8, 'self', colors.statusDelivered, '₹250'],
+  [9, 'restaurant', colors.statusOther, '₹212'],
+  [0, 'self', colors.statusOther, '₹250'],
+  [10, 'store', colors.statusOther, '₹212'],
 ];
 
 describe.each(cases)('status %i for a "%s" shop', (statusId, shopType, band, total) => {

@@ -1,17 +1,17 @@
 import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Switch } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Switch, Text } from 'react-native-paper';
 
 import type { ProductFormFields } from '../../controllers/productFormArguments';
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
 import { FormScrollView } from '../../platform/keyboard';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
-import { Dropdown, type DropdownEntry } from './Dropdown';
+import { Dropdown, type DropdownEntry } from '../../widgets/Dropdown';
 
 /** Everything the product form holds, in the form the service calls take it. */
 export type ProductFormValues = Omit<ProductFormFields, 'categoryId' | 'picture'> & {
@@ -141,7 +141,9 @@ export function ProductForm(props: Props) {
         <Text style={styles.label}>Product Type</Text>
         <Dropdown
           testID="product-type"
+          name="Product Type"
           entries={typeEntries}
+          chosen={values.type}
           shown={typeEntries.find((e) => e.value === values.type)?.label ?? values.type}
           onSelect={(type) => set('type', type)}
         />
@@ -150,9 +152,12 @@ export function ProductForm(props: Props) {
         <Text style={styles.label}>Category</Text>
         <Dropdown
           testID="product-category"
+          name="Category"
           entries={categories.map((c) => ({ label: c.name, value: c.id }))}
+          chosen={categoryId ?? undefined}
           shown={categoryShown}
           isMuted={chosen === undefined && categories.length === 0}
+          hasError={errors.category !== undefined}
           onSelect={(id) => set('categoryId', id)}
         />
         {errors.category !== undefined ? (
@@ -170,6 +175,7 @@ export function ProductForm(props: Props) {
         <Text style={styles.label}>Choose Image</Text>
         <Image
           testID="product-picture-image"
+          accessibilityLabel="The product's picture"
           source={picture}
           style={styles.picture}
           contentFit="cover"
@@ -196,7 +202,7 @@ export function ProductForm(props: Props) {
                 accessibilityLabel={label}
                 value={values[key]}
                 onValueChange={(on) => set(key, on)}
-                color={Palette.green500}
+                color={colors.success}
               />
             </View>
           ))}
@@ -219,9 +225,9 @@ export function ProductForm(props: Props) {
 const styles = StyleSheet.create({
   page: { padding: 15, paddingBottom: 40 },
   gap: { marginTop: 12 },
-  label: { fontWeight: 'bold', color: Palette.grey900, marginBottom: 4 },
+  label: { fontWeight: 'bold', color: colors.textStrong, marginBottom: 4 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: Palette.lightBorder },
+  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: colors.pictureEmpty },
   switchRow: { flexDirection: 'row' },
   switchCell: {
     flex: 1,

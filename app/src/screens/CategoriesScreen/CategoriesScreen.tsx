@@ -1,18 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Switch, Text } from 'react-native-paper';
 
 import type { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { Constants, Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { useListPaging } from '../../widgets/useListPaging';
+import { LoadingScreen } from '../../widgets/LoadingScreen';
+import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { ownerToken } from '../ProductsScreen/ownerToken';
 import { startQuietly } from '../ProductsScreen/startQuietly';
 
@@ -21,6 +23,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const authProvider = useProviderRead(AuthProvider);
   const store = useProvider(CategoriesProvider);
   const [isLoaded, setIsLoaded] = useState(false);
+  const listEnd = useListEndPadding();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -77,11 +80,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   };
 
   if (!isLoaded) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Constants.color} />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -92,6 +91,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
       ListEmptyComponent={emptyList()}
       {...paging}
       scrollEventThrottle={100}
+      contentContainerStyle={listEnd}
       renderItem={({ item }) => (
         <View style={styles.row} testID={`category-${item.id}`}>
           <Text style={styles.name}>{item.name}</Text>
@@ -100,13 +100,13 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
             accessibilityLabel={`Switch ${item.name}`}
             value={item.isActive === 1}
             onValueChange={() => void toggle(item)}
-            color={Palette.green500}
+            color={colors.success}
           />
           <IconButton
             testID={`category-${item.id}-edit`}
             accessibilityLabel={`Edit ${item.name}`}
             icon="pencil-outline"
-            iconColor={Palette.orange500}
+            iconColor={colors.edit}
             onPress={() => navigation.push('EditCategory', { categoryId: item.id })}
           />
         </View>
@@ -116,15 +116,14 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lightBorder,
-    backgroundColor: 'white',
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: Palette.grey900 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.textStrong },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../../theme/colors';
+
 type Props = { label: string; value: string; onPress?: () => void; testID?: string };
 
 /** A label at the left and its value at the right; the value is tappable when it is a link. */
@@ -29,7 +31,7 @@ export function ContactRow({ label, value, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: '#616161' },
+  label: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
   valueArea: { flex: 1, alignItems: 'flex-end', marginLeft: 8 },
-  value: { fontSize: 13, fontWeight: '600', color: '#000000', textAlign: 'right' },
+  value: { fontSize: 13, fontWeight: '600', color: colors.text, textAlign: 'right' },
 });

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ProfileController } from '../../controllers/ProfileController';
 import { HelpData } from '../../models/HelpData';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { Constants, Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { CustomerSection } from './CustomerSection';
 import { PolicySection } from './PolicySection';
 import { SalesSection } from './SalesSection';
@@ -52,9 +53,9 @@ export function ContactScreen() {
   }, [authProvider, attempt]);
 
   if (helpData === null) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        {loadError !== null ? (
+    if (loadError !== null) {
+      return (
+        <View style={[styles.screen, styles.centre]}>
           <LoadNotice
             error={loadError}
             onRetry={() => {
@@ -62,11 +63,10 @@ export function ContactScreen() {
               setAttempt((count) => count + 1);
             }}
           />
-        ) : (
-          <ActivityIndicator testID="help-loading" color={Constants.color} />
-        )}
-      </View>
-    );
+        </View>
+      );
+    }
+    return <LoadingScreen testID="help-loading" style={styles.screen} />;
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="help">
@@ -79,7 +79,7 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGreyBackground },
+  screen: { flex: 1, backgroundColor: colors.groundGrey },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 100 },
+  content: { paddingBottom: spacing.tabBarClearance + spacing.s },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../utils/Constants';
+import { tones } from '../../theme/colors';
 
 type Props = { label: string; onPress: () => void; isWide?: boolean };
 
@@ -23,7 +23,7 @@ export function LinkButton({ label, onPress, isWide = false }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: Palette.green500,
+    backgroundColor: tones.success.fill,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 4,
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   },
   third: { flex: 1 },
   wide: { alignSelf: 'stretch' },
-  label: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  label: { color: tones.success.ink, fontSize: 11, fontWeight: '600' },
 });

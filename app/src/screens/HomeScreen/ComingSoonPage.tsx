@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../theme/colors';
 
 /** The ADS tab, which has nothing yet. */
 export function ComingSoonPage() {
@@ -11,5 +14,5 @@ export function ComingSoonPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18 },
+  text: { fontSize: 18, color: colors.text },
 });

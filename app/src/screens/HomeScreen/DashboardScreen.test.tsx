@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { AppPhase } from '../../platform/lifecycle';
 import { setLogSink } from '../../platform/log';
@@ -8,10 +10,17 @@ import {
   renderScreen,
   type FakeAnswer,
 } from '../../../test/support/renderScreen';
+import { colors } from '../../theme/colors';
 import { DashboardScreen } from './DashboardScreen';
 import type { AppPhaseSource } from './useHomeData';
 
-function homeAnswer(dayOrders: number, dayEarnings: string): FakeAnswer {
+const TWO_BANNERS = [1, 2].map((id) => ({
+  id,
+  name: `Banner ${id}`,
+  image: `https://p.example/${id}`,
+}));
+
+function homeAnswer(dayOrders: number, dayEarnings: string, banners: object[] = []): FakeAnswer {
   return {
     body: JSON.stringify({
       status: 'success',
@@ -21,7 +30,7 @@ function homeAnswer(dayOrders: number, dayEarnings: string): FakeAnswer {
       dayEarnings,
       sales: `${dayOrders}00.00`,
       fees: '12.50',
-      banners: [],
+      banners,
     }),
   };
 }
@@ -88,7 +97,13 @@ afterEach(() => {
 async function showDashboard(appPhase: AppPhaseSource) {
   return renderScreen({
     initial: { name: 'Home' },
-    screens: { Home: () => <DashboardScreen appPhase={appPhase} /> },
+    screens: {
+      Home: () => (
+        <GestureHandlerRootView>
+          <DashboardScreen appPhase={appPhase} />
+        </GestureHandlerRootView>
+      ),
+    },
   });
 }
 
@@ -157,4 +172,69 @@ it('offers "Retry" after a failed first load, which loads at once', async () => 
   expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
   await answer(1, homeAnswer(4, '80.00'));
   expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('4');
+});
+
+it('moves the banners every 4 seconds while the figures refresh every 5', async () => {
+  await showDashboard(fakeAppPhase('foreground').source);
+  const answerAll = async () => {
+    while (service.held.length > 0) {
+      await act(async () => service.held.shift()?.(homeAnswer(7, '1250.00', TWO_BANNERS)));
+    }
+    await flush();
+  };
+  await answerAll();
+  const current = () =>
+    [0, 1].findIndex(
+      (i) =>
+        StyleSheet.flatten(screen.getByTestId(`home-banner-dot-${i}`).props.style)
+          .backgroundColor === colors.brand,
+    );
+  // Each second for 17 seconds: which banner is shown; refreshes land at 5, 10 and 15 seconds.
+  const seen: number[] = [current()];
+  for (let second = 1; second <= 17; second += 1) {
+    await advance(1000);
+    await answerAll();
+    seen.push(current());
+  }
+  expect(service.fake.requests.length).toBe(4);
+  const changes = seen.flatMap((shown, second) =>
+    second > 0 && shown !== seen[second - 1] ? [second] : [],
+  );
+  expect(changes.slice(1).map((second, i) => second - (changes[i] ?? 0))).toEqual([4, 4, 4]);
+});
+
+/** The unseen copy that the tiles measure their figures by. */
+const HIDDEN = { includeHiddenElements: true };
+
+describe('a figure wider than its tile', () => {
+  // The row is 358 wide, so a quarter tile has 89.5 - 23 = 66.5 points for its figure at 15.
+  it.each([
+    ['fits at full size', 358, 60, '25%', 15],
+    ['shrinks in its tile', 358, 72, '25%', 13.5],
+    ['takes two rows rather than going below 13', 358, 100, '50%', 15],
+    ['stops at 11 on a very narrow screen and wraps', 120, 300, '50%', 11],
+  ])('%s', async (_case, rowWidth, payableWidth, slotWidth, payableSize) => {
+    await showDashboard(fakeAppPhase('foreground').source);
+    await answer(0, homeAnswer(1234567, '9876543.21'));
+    await fireEvent(screen.getByTestId('dashboard-figures'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: rowWidth, height: 60 } },
+    });
+    for (const [label, width] of [
+      ['Orders', 30],
+      ['Total Sales', 30],
+      ['Fees', 30],
+      ['Payable', payableWidth],
+    ] as const) {
+      await fireEvent(screen.getByTestId(`dashboard-measure-${label}`, HIDDEN), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } },
+      });
+    }
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(screen.getByTestId('dashboard-value-Payable')).toHaveTextContent('₹9876543.21');
+    expect(style('dashboard-value-Payable').fontSize).toBe(payableSize);
+    expect(style('dashboard-value-Orders').fontSize).toBe(15);
+    for (const label of ['Orders', 'Total Sales', 'Fees', 'Payable']) {
+      expect(style(`dashboard-slot-${label}`).width).toBe(slotWidth);
+    }
+  });
 });

@@ -1,14 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import * as lifecycle from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { Constants } from '../../utils/Constants';
 import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { DashboardFigures } from './DashboardFigures';
@@ -41,15 +43,14 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const orders = useFreshOrders(homeData?.orders ?? [], loadedAt);
 
   if (isLoading || homeData === null) {
-    return (
-      <View style={styles.centre}>
-        {loadError !== null ? (
+    if (loadError !== null) {
+      return (
+        <View style={styles.centre}>
           <LoadNotice error={loadError} onRetry={retry} />
-        ) : (
-          <ActivityIndicator testID="dashboard-loading" color={Constants.color} />
-        )}
-      </View>
-    );
+        </View>
+      );
+    }
+    return <LoadingScreen testID="dashboard-loading" />;
   }
 
   const shopType = authProvider.owner?.shop.type ?? '';
@@ -95,21 +96,21 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(33, 150, 243, 0.4)',
+    backgroundColor: colors.badgeBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   badgeIcon: { width: 20, height: 20 },
-  headingText: { fontSize: 20, fontWeight: '600', color: '#000000' },
+  headingText: { fontSize: 20, fontWeight: '600', color: colors.text },
   newOrders: {
     fontSize: 20,
     fontWeight: '700',
-    color: '#000000',
+    color: colors.text,
     paddingHorizontal: 12,
     marginTop: 14,
     marginBottom: 4,
   },
   list: { flex: 1 },
-  listContent: { paddingBottom: 90 },
+  listContent: { paddingBottom: spacing.tabBarClearance },
 });

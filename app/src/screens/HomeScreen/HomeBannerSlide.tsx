@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { HomeSlide } from '../../models/HomeSlide';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 
 const PLACEHOLDER = { blurhash: 'L0OgKN0000Rj00fQ00ay00WB00j[', width: 32, height: 32 };
 
@@ -11,6 +11,7 @@ export function HomeBannerSlide({ slide }: { slide: HomeSlide }) {
   return (
     <Image
       testID={`home-banner-${slide.id}`}
+      accessibilityLabel={slide.name}
       source={{ uri: slide.image }}
       placeholder={PLACEHOLDER}
       placeholderContentFit="cover"
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     height: 180,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: Palette.blueGrey500,
+    backgroundColor: colors.pictureGround,
   },
 });

@@ -18,7 +18,7 @@ import { PushContext } from '../../platform/push/PushContext';
 import type { HomeTabName, ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider } from '../../providers/useProvider';
-import { Constants } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { ConfirmationCard } from '../../widgets/ConfirmationCard';
 import { MainDrawer } from '../../widgets/MainDrawer';
@@ -154,15 +154,17 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
         <IconButton
           icon="menu"
-          iconColor="#FFFFFF"
+          iconColor={colors.onBrand}
           accessibilityLabel="Open menu"
           onPress={() => setIsMenuOpen(true)}
         />
+        {/* Dark on the amber bar, like every text there: white on amber does not read. */}
         <Image
+          accessibilityRole="image"
           accessibilityLabel="Tiffora Partner"
           source={require('../../../assets/icons/logo-hr-white.png')}
           style={styles.logo}
-          tintColor="#FFFFFF"
+          tintColor={colors.onBrand}
           resizeMode="contain"
         />
         <View style={styles.spacer} />
@@ -185,9 +187,9 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   titleBar: {
-    backgroundColor: Constants.color,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 16,

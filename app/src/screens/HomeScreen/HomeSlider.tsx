@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { HomeSlide } from '../../models/HomeSlide';
-import { Constants } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { HomeBannerSlide } from './HomeBannerSlide';
 
 const BAND_HEIGHT = 180;
@@ -23,13 +23,64 @@ function slideIndex(progress: number, count: number): number {
   return ((Math.round(progress) % count) + count) % count;
 }
 
+const isSameSlide = (a: HomeSlide, b: HomeSlide | undefined) =>
+  b !== undefined && a.id === b.id && a.name === b.name && a.image === b.image;
+
+/** The slides as last shown while each refresh brings the same ones. */
+function useSteadySlides(slides: HomeSlide[]): HomeSlide[] {
+  const [steady, setSteady] = useState(slides);
+  const isSame =
+    slides === steady ||
+    (slides.length === steady.length && slides.every((s, i) => isSameSlide(s, steady[i])));
+  if (!isSame) setSteady(slides);
+  return isSame ? steady : slides;
+}
+
+type BandProps = {
+  slides: HomeSlide[];
+  width: number;
+  carousel: RefObject<CarouselRef | null>;
+  onSlideChange: (index: number) => void;
+};
+
+/**
+ * The carousel itself. It restarts its 4-second step whenever it is drawn again, so it is drawn
+ * again only when the slides or the band's width change, not for each dashboard refresh.
+ */
+const BannerBand = memo(function BannerBand({ slides, width, carousel, onSlideChange }: BandProps) {
+  const hasSeveral = slides.length >= 2;
+  const style = useMemo(() => ({ width, height: BAND_HEIGHT }), [width]);
+  return (
+    <Carousel
+      ref={carousel}
+      testID="home-banner-carousel"
+      style={style}
+      data={slides}
+      keyExtractor={(slide, index) => `${slide.id}-${index}`}
+      renderItem={({ item }) => <HomeBannerSlide slide={item} />}
+      loop={hasSeveral}
+      autoplay={hasSeveral}
+      autoplayInterval={DWELL_MS}
+      animation={SLIDE_ANIMATION}
+      onProgressChange={(progress) => onSlideChange(slideIndex(progress, slides.length))}
+    />
+  );
+});
+
 /** The dashboard's banner carousel with one tappable dot per slide. */
 export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
   const [currentSlide, setCurrentSlide] = useState(0);
   const carousel = useRef<CarouselRef>(null);
-  const hasSeveral = slides.length >= 2;
+  const steadySlides = useSteadySlides(slides);
+  // While the carousel travels to a tapped dot's slide it passes others: the dots show the target.
+  const jump = useRef({ target: -1, until: 0 });
+  const onSlideChange = useCallback((index: number) => {
+    const { target, until } = jump.current;
+    if (index !== target && Date.now() < until) return;
+    setCurrentSlide(index);
+  }, []);
 
   return (
     <View testID="home-banner-slider">
@@ -42,31 +93,25 @@ export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
           if (measured > 0) setWidth(measured);
         }}
       >
-        <Carousel
-          ref={carousel}
-          testID="home-banner-carousel"
-          style={{ width, height: BAND_HEIGHT }}
-          data={slides}
-          keyExtractor={(slide, index) => `${slide.id}-${index}`}
-          renderItem={({ item }) => <HomeBannerSlide slide={item} />}
-          loop={hasSeveral}
-          autoplay={hasSeveral}
-          autoplayInterval={DWELL_MS}
-          animation={SLIDE_ANIMATION}
-          onProgressChange={(progress) => setCurrentSlide(slideIndex(progress, slides.length))}
+        <BannerBand
+          slides={steadySlides}
+          width={width}
+          carousel={carousel}
+          onSlideChange={onSlideChange}
         />
       </View>
       <View style={styles.dots}>
-        {slides.map((slide, index) => {
+        {steadySlides.map((slide, index) => {
           const isCurrent = index === currentSlide;
           return (
             <Pressable
               key={`${slide.id}-${index}`}
               testID={`home-banner-dot-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Banner ${index + 1} of ${slides.length}`}
+              accessibilityLabel={`Banner ${index + 1} of ${steadySlides.length}`}
               accessibilityState={{ selected: isCurrent }}
               onPress={() => {
+                jump.current = { target: index, until: Date.now() + MOVE_MS + 200 };
                 setCurrentSlide(index);
                 carousel.current?.scrollTo({ index, animated: true });
               }}
@@ -83,6 +128,6 @@ const styles = StyleSheet.create({
   band: { width: '100%', height: BAND_HEIGHT, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, marginVertical: 8 },
-  currentDot: { backgroundColor: Constants.color },
-  otherDot: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  currentDot: { backgroundColor: colors.brand },
+  otherDot: { backgroundColor: colors.dotIdle },
 });

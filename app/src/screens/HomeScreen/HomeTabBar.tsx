@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Constants, Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 
 const BAR_MARGIN = 12;
 
@@ -9,7 +10,7 @@ export type HomeTab = { label: string; icon: ImageSourcePropType };
 
 type Props = { tabs: readonly HomeTab[]; currentIndex: number; onSelect: (index: number) => void };
 
-/** The home screen's floating bottom bar: icon above label, the chosen one in the brand colour. */
+/** The home screen's floating bottom bar: icon above label, the chosen one in the app's amber. */
 export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -42,11 +43,11 @@ const styles = StyleSheet.create({
     left: BAR_MARGIN,
     right: BAR_MARGIN,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 18,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
   entry: { flex: 1, alignItems: 'center', gap: 4 },
   icon: { width: 24, height: 24 },
   label: { fontSize: 11 },
-  selected: { color: Constants.color, fontWeight: '700' },
-  unselected: { color: Palette.grey900, fontWeight: '400' },
+  // The app colour's dark shade: the amber itself is unreadable as text on white.
+  selected: { color: colors.brandDark, fontWeight: '700' },
+  unselected: { color: colors.textStrong, fontWeight: '400' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 
 type Props = { isOn: boolean; onToggle: () => void };
 
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
@@ -35,16 +35,16 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  knobOn: { backgroundColor: Palette.green500, alignSelf: 'flex-end' },
+  knobOn: { backgroundColor: colors.success, alignSelf: 'flex-end' },
   knobOff: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: Palette.lightBorder,
+    borderColor: colors.outline,
   },
 });

@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { stackForPath } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/types';
 import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { Constants, Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
+import { Constants } from '../../utils/Constants';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
+import { FilledButton } from '../../widgets/FilledButton';
 
 /** Sign-in with the shop's ID and password. */
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
@@ -49,6 +51,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <Image
+          accessibilityRole="image"
           accessibilityLabel="Tiffora Partner"
           source={require('../../../assets/icons/logo-hr-white.png')}
           style={styles.logo}
@@ -72,33 +75,29 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           onChangeText={setPassword}
           onSubmitEditing={() => void login()}
         />
-        <Button
-          mode="contained"
-          buttonColor={Constants.color}
-          textColor="#FFFFFF"
-          disabled={isLoading}
+        <FilledButton
+          tone="brand"
+          isBusy={isLoading}
           onPress={() => void login()}
           style={styles.button}
           contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
         >
           {isLoading ? 'Please wait ...' : 'Log In'}
-        </Button>
+        </FilledButton>
       </View>
     </FormScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'stretch', gap: 16 },
   logo: { width: 150, height: 50, alignSelf: 'center', marginBottom: 24 },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: colors.surface },
   outline: { borderRadius: 999 },
   button: { borderRadius: 999, marginTop: 8 },
   buttonContent: { height: 50 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
 });
 
 /** Both fields are outlined alike, with fully rounded ends. */
@@ -106,6 +105,6 @@ const FIELD_LOOK = {
   mode: 'outlined',
   outlineStyle: styles.outline,
   style: styles.field,
-  outlineColor: Palette.grey500,
-  activeOutlineColor: Constants.color,
+  outlineColor: colors.outline,
+  activeOutlineColor: colors.brandDark,
 } as const;

@@ -1,18 +1,19 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { OrdersController } from '../../controllers/OrdersController';
-import { Constants, Palette } from '../../utils/Constants';
+import { colors, type ToneName } from '../../theme/colors';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
+import { ModalDialog } from '../../widgets/ModalDialog';
 
 /** The three ways an order is moved on. */
 export type OrderAction = 'accept' | 'ready' | 'reject';
 
 type ActionValues = {
   label: string;
-  color: string;
+  tone: ToneName;
   dialogTitle: string;
   call: (token: string, orderId: string) => Promise<void>;
   successMessage: string;
@@ -21,21 +22,21 @@ type ActionValues = {
 const actionValues: Record<OrderAction, ActionValues> = {
   accept: {
     label: 'Accept',
-    color: Palette.green500,
+    tone: 'success',
     dialogTitle: 'This order will be accepted!',
     call: (token, orderId) => OrdersController.acceptOrder(token, orderId),
     successMessage: 'Order accepted successfully',
   },
   ready: {
     label: 'Mark As Ready',
-    color: Palette.green500,
+    tone: 'success',
     dialogTitle: 'This order will be marked as ready!',
     call: (token, orderId) => OrdersController.readyOrder(token, orderId),
     successMessage: 'Order marked as ready successfully',
   },
   reject: {
     label: 'Cancel',
-    color: Constants.color,
+    tone: 'brand',
     dialogTitle: 'This order will be rejected!',
     call: (token, orderId) => OrdersController.rejectOrder(token, orderId),
     successMessage: 'Order rejected successfully',
@@ -86,7 +87,7 @@ export function OrderActionButton({
     <>
       <FilledButton
         testID={`order-action-${action}`}
-        color={values.color}
+        tone={values.tone}
         isBusy={isBusy}
         style={styles.button}
         onPress={() => {
@@ -95,36 +96,53 @@ export function OrderActionButton({
       >
         {values.label}
       </FilledButton>
-      <Portal>
-        <Dialog visible={isDialogOpen} onDismiss={() => setDialogOpen(false)}>
-          <Dialog.Title>{values.dialogTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure?</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <FilledButton
-              testID="order-action-close"
-              color={Palette.red500}
-              onPress={() => setDialogOpen(false)}
-            >
-              Close
-            </FilledButton>
-            <FilledButton
-              testID="order-action-confirm"
-              color={Palette.green500}
-              isBusy={isBusy}
-              onPress={() => void confirm()}
-            >
-              Confirm
-            </FilledButton>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        isVisible={isDialogOpen}
+        name={values.dialogTitle}
+        onDismiss={() => setDialogOpen(false)}
+        style={styles.dialog}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {values.dialogTitle}
+        </Text>
+        <Text style={styles.question}>Are you sure?</Text>
+        <View style={styles.actions}>
+          <FilledButton
+            testID="order-action-close"
+            tone="danger"
+            onPress={() => setDialogOpen(false)}
+          >
+            Close
+          </FilledButton>
+          <FilledButton
+            testID="order-action-confirm"
+            tone="success"
+            isBusy={isBusy}
+            onPress={() => void confirm()}
+          >
+            Confirm
+          </FilledButton>
+        </View>
+      </ModalDialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flex: 1, borderRadius: 6 },
-  actions: { justifyContent: 'space-between' },
+  dialog: {
+    width: '86%',
+    maxWidth: 400,
+    backgroundColor: colors.surface,
+    borderRadius: 28,
+    padding: 24,
+    elevation: 6,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontSize: 22, color: colors.textStrong, marginBottom: 16 },
+  question: { fontSize: 14, color: colors.textStrong },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
 });

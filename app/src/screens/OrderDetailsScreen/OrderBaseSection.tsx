@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { shownOrderTotal } from '../../widgets/shownOrderTotal';
 import { StatusBand } from '../../widgets/StatusBand';
 
@@ -35,11 +35,11 @@ export function OrderBaseSection({ order, shopType }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
+  box: { backgroundColor: colors.surface, padding: 12, marginBottom: 8 },
   orderId: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold', flexShrink: 1 },
-  amount: { fontWeight: 'bold', color: Palette.red500, marginLeft: 8 },
+  amount: { fontWeight: 'bold', color: colors.danger, marginLeft: 8 },
   band: { marginTop: 10, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  bandText: { color: '#FFFFFF', fontWeight: 'bold' },
+  bandText: { color: colors.onStatus, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../models/json';
 import { setUrlLauncher } from '../../platform/links';
 import { fakeUrlLauncher } from '../../platform/links/fakeUrlLauncher';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { orderLineJson, singleOrderJson } from '../../../test/fixtures/orderAnswers';
 import {
   collectBanners,
@@ -159,10 +159,10 @@ describe('the confirmation dialog', () => {
     });
     await fireEvent.press(screen.getByTestId('order-action-accept'));
     const confirm = await screen.findByTestId('order-action-confirm');
-    expect(fills()).toEqual([Palette.green500, Palette.green500]);
+    expect(fills()).toEqual([colors.success, colors.success]);
     await fireEvent.press(confirm);
     await fireEvent.press(confirm);
-    expect(fills()).toEqual([Palette.grey500, Palette.grey500]);
+    expect(fills()).toEqual([colors.busy, colors.busy]);
     release();
     await waitFor(() => expect(buttonsShown()).toEqual([]));
     expect(requests.requests.map((r) => r.path)).toEqual([

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrdersController } from '../../controllers/OrdersController';
 import type { SingleOrder } from '../../models/SingleOrder';
@@ -9,9 +9,12 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { Constants } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { LoadingScreen } from '../../widgets/LoadingScreen';
+import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { CustomerDetailsSection } from './CustomerDetailsSection';
 import { OrderAcceptButton } from './OrderAcceptButton';
 import { OrderBaseSection } from './OrderBaseSection';
@@ -30,6 +33,8 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   const [shopType] = useState(() => authProvider.owner?.shop.type ?? '');
   const [order, setOrder] = useState<SingleOrder | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
+  const listEnd = useListEndPadding();
+  const bottomInset = useSafeAreaInsets().bottom;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Order Details' });
@@ -83,9 +88,9 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   }, [loadOrder, showOrder, showFailure]);
 
   if (order === null) {
-    return (
-      <View style={styles.centre}>
-        {loadError !== null ? (
+    if (loadError !== null) {
+      return (
+        <View style={styles.centre}>
           <LoadNotice
             error={loadError}
             onRetry={() => {
@@ -93,13 +98,16 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
               void fetchOrderDetails();
             }}
           />
-        ) : (
-          <ActivityIndicator testID="order-details-loading" color={Constants.color} size="large" />
-        )}
-      </View>
-    );
+        </View>
+      );
+    }
+    return <LoadingScreen testID="order-details-loading" />;
   }
 
+  const isReady = order.status.id === 3;
+  const isPending = order.statusId === 1;
+  // The last bar, or else the sections, keep clear of the screen's lower edge.
+  const barEnd = { paddingBottom: spacing.m + bottomInset };
   const buttonProps = {
     token: authProvider.owner?.token ?? '',
     orderId: order.uniqueOrderId,
@@ -107,7 +115,11 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   };
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} testID="order-details">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={isReady || isPending ? styles.scrollContent : listEnd}
+        testID="order-details"
+      >
         <OrderBaseSection order={order} shopType={shopType} />
         {shopType === 'self' ? <OrderUserInformation customer={order.customer} /> : null}
         <OrderItems order={order} />
@@ -116,13 +128,13 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
         {order.rider !== null ? <RiderDetailsSection rider={order.rider} /> : null}
       </ScrollView>
       {/* The two bars read the status from two places of the order, as the service sends it. */}
-      {order.status.id === 3 ? (
-        <View style={styles.bar}>
+      {isReady ? (
+        <View style={[styles.bar, !isPending && barEnd]}>
           <OrderReadyButton {...buttonProps} />
         </View>
       ) : null}
-      {order.statusId === 1 ? (
-        <View style={[styles.bar, styles.twoButtons]}>
+      {isPending ? (
+        <View style={[styles.bar, styles.twoButtons, barEnd]}>
           <OrderCancelButton {...buttonProps} />
           <OrderAcceptButton {...buttonProps} />
         </View>
@@ -133,8 +145,9 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: colors.groundGrey },
   scroll: { flex: 1 },
+  scrollContent: { paddingBottom: spacing.s },
   bar: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
   twoButtons: { gap: 15 },
 });

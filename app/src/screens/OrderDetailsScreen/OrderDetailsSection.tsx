@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
@@ -26,5 +26,5 @@ export function OrderDetailsSection({ order }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
-  text: { fontSize: 13, color: Palette.grey500 },
+  text: { fontSize: 13, color: colors.textMuted },
 });

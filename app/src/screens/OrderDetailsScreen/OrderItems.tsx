@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
@@ -33,14 +33,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   texts: { flex: 1 },
   semiBold: { fontWeight: '600' },
-  description: { fontSize: 12, color: Palette.grey500 },
+  description: { fontSize: 12, color: colors.textMuted },
   quantity: {
     width: 30,
     height: 30,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(244, 67, 54, 0.2)',
+    backgroundColor: colors.badgeRed,
   },
-  quantityText: { color: '#000000', fontWeight: 'bold' },
+  quantityText: { color: colors.text, fontWeight: 'bold' },
 });

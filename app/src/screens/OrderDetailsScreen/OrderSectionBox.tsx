@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { colors } from '../../theme/colors';
+
 type Props = { title: string; hasDivider?: boolean; testID?: string; children: ReactNode };
 
 /** A white section of the order details with its title (and a divider under it). */
@@ -16,6 +18,6 @@ export function OrderSectionBox({ title, hasDivider = true, testID, children }: 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 12, marginBottom: 8 },
+  box: { backgroundColor: colors.surface, padding: 12, marginBottom: 8 },
   title: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Customer } from '../../models/Customer';
-import { Constants } from '../../utils/Constants';
-import { _lauchUrl } from './_lauchUrl';
+import { CallButton } from './CallButton';
 import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { customer: Customer };
@@ -21,14 +20,8 @@ export function OrderUserInformation({ customer }: Props) {
           <Text style={styles.name}>{customer.name}</Text>
           <Text>{customer.mobile}</Text>
         </View>
-        <IconButton
-          icon="phone"
-          mode="contained"
-          containerColor={Constants.color}
-          iconColor="#FFFFFF"
-          accessibilityLabel="Call customer"
-          onPress={() => _lauchUrl(customer.mobile)}
-        />
+        {/* The same call icon as the customer and rider sections below. */}
+        <CallButton number={customer.mobile} who="customer" />
       </View>
     </OrderSectionBox>
   );

@@ -1,11 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Customer } from '../../models/Customer';
-import { Constants, Palette } from '../../utils/Constants';
-import { _lauchUrl } from './_lauchUrl';
-
-const callPicture = require('../../../assets/icons/call.png');
+import { colors } from '../../theme/colors';
+import { CallButton } from './CallButton';
 
 type Props = { title: string; person: Customer };
 
@@ -22,31 +20,23 @@ export function PersonDetailsSection({ title, person }: Props) {
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>NUMBER</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Call ${title === 'RIDER DETAILS' ? 'rider' : 'customer'}`}
-          onPress={() => _lauchUrl(person.mobile)}
-          style={styles.call}
-        >
-          <Image source={callPicture} style={styles.callPicture} resizeMode="contain" />
-        </Pressable>
+        <CallButton number={person.mobile} who={title === 'RIDER DETAILS' ? 'rider' : 'customer'} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Full width like the order's other sections, its border only above and below.
   box: {
-    borderWidth: 1,
-    borderColor: Palette.lightBorder,
-    backgroundColor: '#FFFFFF',
-    marginHorizontal: 12,
-    marginBottom: 10,
-    borderRadius: 6,
-    overflow: 'hidden',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    marginBottom: 8,
   },
-  header: { backgroundColor: Constants.color, paddingHorizontal: 12, paddingVertical: 8 },
-  headerText: { color: '#FFFFFF', fontWeight: '600' },
+  header: { backgroundColor: colors.brand, paddingHorizontal: 12, paddingVertical: 8 },
+  headerText: { color: colors.onBrand, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -54,8 +44,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  label: { color: Palette.grey500 },
-  name: { color: '#000000', flexShrink: 1, marginLeft: 8 },
-  call: { height: 40, justifyContent: 'center' },
-  callPicture: { height: 40, width: 40 },
+  label: { color: colors.textMuted },
+  name: { color: colors.text, flexShrink: 1, marginLeft: 8 },
 });

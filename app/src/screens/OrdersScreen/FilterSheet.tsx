@@ -1,13 +1,15 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Modal, Portal, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { log } from '../../platform/log';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/useProvider';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
+import { Dropdown } from '../../widgets/Dropdown';
+import { FilledButton } from '../../widgets/FilledButton';
+import { ModalDialog } from '../../widgets/ModalDialog';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
 
 /** The status filter's entries: label and the id sent to the service. */
@@ -31,18 +33,16 @@ type Props = {
 /** The bottom sheet with the status and date filters of the orders list. */
 export function FilterSheet({ isVisible, token, onDismiss }: Props) {
   const ordersProvider = useProvider(OrdersProvider);
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const statusLabel = statusEntries.find((e) => e.value === ordersProvider.orderStatus)?.label;
 
   const chooseStatus = (value: string) => {
-    setMenuOpen(false);
     ordersProvider.setOrderStatus(value, token).catch((e: unknown) => {
       HelperFunctions.errorMessage(e);
     });
   };
 
-  const chooseDay = (apply: (day: string) => Promise<void>) => {
-    pickServiceDate()
+  const chooseDay = (name: string, apply: (day: string) => Promise<void>) => {
+    pickServiceDate(name)
       .then((day) => (day === null ? undefined : apply(day)))
       .catch((e: unknown) => log(`Choosing a filter date failed: ${errorText(e)}`));
   };
@@ -55,80 +55,62 @@ export function FilterSheet({ isVisible, token, onDismiss }: Props) {
   };
 
   return (
-    <Portal>
-      <Modal
-        visible={isVisible}
-        onDismiss={onDismiss}
-        style={styles.modal}
-        contentContainerStyle={styles.sheet}
-      >
-        <ScrollView testID="filter-sheet">
-          <Text style={styles.title}>Filter</Text>
-          <Divider />
-          <View style={styles.row}>
-            <Text style={styles.label}>Order Status</Text>
-            <Button
+    <ModalDialog
+      isVisible={isVisible}
+      name="Filter"
+      onDismiss={onDismiss}
+      placement="bottom"
+      style={styles.sheet}
+    >
+      <ScrollView testID="filter-sheet">
+        <Text style={styles.title} accessibilityRole="header">
+          Filter
+        </Text>
+        <Divider />
+        <View style={styles.row}>
+          <Text style={styles.label}>Order Status</Text>
+          <View style={styles.dropDown}>
+            <Dropdown
               testID="filter-status"
-              mode="outlined"
-              icon={isMenuOpen ? 'menu-up' : 'menu-down'}
-              contentStyle={styles.dropDownContent}
-              textColor={statusLabel ? Palette.grey900 : Palette.grey500}
-              onPress={() => setMenuOpen(!isMenuOpen)}
-            >
-              {statusLabel ?? 'Order Status'}
-            </Button>
+              name="Order Status"
+              entries={statusEntries}
+              chosen={ordersProvider.orderStatus}
+              shown={statusLabel ?? 'Order Status'}
+              isMuted={statusLabel === undefined}
+              onSelect={chooseStatus}
+            />
           </View>
-          {/* The entries open in place: a floating menu inside a sheet is measured unreliably. */}
-          {isMenuOpen
-            ? statusEntries.map((entry) => (
-                <List.Item
-                  key={entry.value}
-                  testID={`filter-status-${entry.value}`}
-                  title={entry.label}
-                  style={styles.entry}
-                  right={(props) =>
-                    entry.value === ordersProvider.orderStatus ? (
-                      <List.Icon {...props} icon="check" />
-                    ) : null
-                  }
-                  onPress={() => chooseStatus(entry.value)}
-                />
-              ))
-            : null}
-          <DateChoiceRow
-            label="Start Date"
-            value={ordersProvider.fromDate}
-            testID="filter-from-date"
-            style={styles.row}
-            onPress={() => chooseDay((day) => ordersProvider.setFromDate(day, token))}
-          />
-          <DateChoiceRow
-            label="End Date"
-            value={ordersProvider.toDate}
-            testID="filter-to-date"
-            style={styles.row}
-            onPress={() => chooseDay((day) => ordersProvider.setToDate(day, token))}
-          />
-          <Button
-            testID="filter-clear"
-            mode="contained"
-            buttonColor={Palette.green500}
-            textColor="#FFFFFF"
-            style={styles.clear}
-            onPress={clearFilters}
-          >
-            Clear Filters
-          </Button>
-        </ScrollView>
-      </Modal>
-    </Portal>
+        </View>
+        <DateChoiceRow
+          label="Start Date"
+          value={ordersProvider.fromDate}
+          testID="filter-from-date"
+          style={styles.row}
+          onPress={() => chooseDay('Start Date', (day) => ordersProvider.setFromDate(day, token))}
+        />
+        <DateChoiceRow
+          label="End Date"
+          value={ordersProvider.toDate}
+          testID="filter-to-date"
+          style={styles.row}
+          onPress={() => chooseDay('End Date', (day) => ordersProvider.setToDate(day, token))}
+        />
+        <FilledButton
+          testID="filter-clear"
+          tone="success"
+          style={styles.clear}
+          onPress={clearFilters}
+        >
+          Clear Filters
+        </FilledButton>
+      </ScrollView>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
@@ -136,15 +118,14 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     maxHeight: '80%',
   },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 10 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 12,
   },
-  label: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  dropDownContent: { flexDirection: 'row-reverse' },
-  entry: { paddingVertical: 2, backgroundColor: Palette.lightGreyBackground },
+  label: { fontSize: 16, fontWeight: '600', color: colors.text },
+  dropDown: { flexShrink: 1, minWidth: 170, marginLeft: 12 },
   clear: { marginTop: 16 },
 });

@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
+import { colors } from '../../theme/colors';
 import { errorText } from '../../utils/HelperFunctions';
 import { FilterSheet } from './FilterSheet';
 import { OrdersScreenBody } from './OrdersScreenBody';
@@ -28,9 +29,15 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       title: 'Orders',
       headerRight: () => (
         <View style={styles.actions}>
-          <IconButton icon="refresh" accessibilityLabel="Refresh" onPress={refresh} />
+          <IconButton
+            icon="refresh"
+            iconColor={colors.onBrand}
+            accessibilityLabel="Refresh"
+            onPress={refresh}
+          />
           <IconButton
             icon="filter-variant"
+            iconColor={colors.onBrand}
             accessibilityLabel="Filter"
             onPress={() => setFilterToken(authProvider.owner?.token ?? '')}
           />

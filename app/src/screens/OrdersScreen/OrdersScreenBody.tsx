@@ -8,6 +8,8 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
@@ -128,10 +130,10 @@ export function OrdersScreenBody() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FAFAFA' },
-  search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: colors.groundList },
+  search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4, backgroundColor: colors.surface },
   listArea: { flex: 1 },
   // Room to scroll the last card above the home screen's floating tab bar.
-  listContent: { paddingBottom: 90 },
+  listContent: { paddingBottom: spacing.tabBarClearance },
   newOrders: { position: 'absolute', top: 8, alignSelf: 'center' },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { PriceText } from './priceText';
 
@@ -15,7 +16,8 @@ type Props = {
 export function PriceLine({ price, style, plainStyle, testID }: Props) {
   return (
     <Text testID={testID} style={style}>
-      {price.struck !== null ? <Text style={styles.struck}>{price.struck}</Text> : null}
+      {/* Each part names its whole look: a nested text takes the theme's, not its parent's. */}
+      {price.struck !== null ? <Text style={[style, styles.struck]}>{price.struck}</Text> : null}
       <Text style={price.struck !== null ? (plainStyle ?? style) : style}>{price.plain}</Text>
     </Text>
   );

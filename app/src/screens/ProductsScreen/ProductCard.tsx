@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
-import { Card, Divider, IconButton, Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, IconButton, Switch, Text } from 'react-native-paper';
 
 import type { Product } from '../../models/Product';
 import type { Variant } from '../../models/Variant';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { PriceLine } from './PriceLine';
 import { priceText } from './priceText';
 import { VariantRow } from './VariantRow';
@@ -26,7 +26,12 @@ export function ProductCard(props: Props) {
   return (
     <Card style={styles.card} testID={`product-${product.id}`}>
       <View style={styles.top}>
-        <Image source={{ uri: product.image }} style={styles.picture} contentFit="cover" />
+        <Image
+          source={{ uri: product.image }}
+          accessibilityLabel={product.name}
+          style={styles.picture}
+          contentFit="cover"
+        />
         <View style={styles.texts}>
           <Text style={styles.name}>{product.name}</Text>
           {price !== null ? (
@@ -44,13 +49,13 @@ export function ProductCard(props: Props) {
             accessibilityLabel={`Switch ${product.name}`}
             value={product.isActive === 1}
             onValueChange={props.onToggle}
-            color={Palette.green500}
+            color={colors.success}
           />
           <IconButton
             testID={`product-${product.id}-edit`}
             accessibilityLabel={`Edit ${product.name}`}
             icon="pencil"
-            iconColor={Palette.orange500}
+            iconColor={colors.edit}
             onPress={props.onEdit}
           />
         </View>
@@ -78,14 +83,14 @@ export function ProductCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: 'white' },
+  card: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: colors.surface },
   top: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 100, height: 100, borderRadius: 6, backgroundColor: Palette.lightBorder },
+  picture: { width: 100, height: 100, borderRadius: 6, backgroundColor: colors.pictureEmpty },
   texts: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 17, fontWeight: 'bold', color: Palette.grey900 },
-  price: { fontSize: 15, fontWeight: 'bold', color: Palette.grey900 },
-  smallPrice: { fontSize: 13, fontWeight: 'bold', color: Palette.grey900 },
-  category: { fontSize: 13, color: Palette.grey900 },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
+  price: { fontSize: 15, fontWeight: 'bold', color: colors.textStrong },
+  smallPrice: { fontSize: 13, fontWeight: 'bold', color: colors.textStrong },
+  category: { fontSize: 13, color: colors.textStrong },
   actions: { alignItems: 'center' },
   variants: { marginTop: 10 },
   divider: { marginVertical: 5 },

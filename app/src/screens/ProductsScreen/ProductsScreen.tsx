@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
@@ -9,10 +9,12 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { Constants } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
+import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { useListPaging } from '../../widgets/useListPaging';
 import { ownerToken } from './ownerToken';
 import { ProductCard } from './ProductCard';
@@ -24,6 +26,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
   const store = useProvider(ProductsProvider);
   const [isLoaded, setIsLoaded] = useState(false);
   const [search, setSearch] = useState('');
+  const listEnd = useListEndPadding();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -84,11 +87,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
   };
 
   if (!isLoaded) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Constants.color} />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   const renderItem = ({ item }: { item: Product }) => (
@@ -123,7 +122,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
         value={search}
         onChangeText={onSearch}
         style={styles.search}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
         right={
           store.searchQuery !== '' ? (
             <TextInput.Icon
@@ -143,6 +142,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
         ListEmptyComponent={emptyList()}
         {...paging}
         scrollEventThrottle={100}
+        contentContainerStyle={listEnd}
       />
     </View>
   );
@@ -150,6 +150,5 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { margin: 10, backgroundColor: 'white' },
+  search: { margin: 10, backgroundColor: colors.surface },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Switch, Text } from 'react-native-paper';
 
 import type { Variant } from '../../models/Variant';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { PriceLine } from './PriceLine';
 import { priceText } from './priceText';
 
@@ -33,13 +33,13 @@ export function VariantRow({ variant, onToggle, onEdit }: Props) {
         accessibilityLabel={`Switch ${variant.name}`}
         value={variant.isActive === 1}
         onValueChange={onToggle}
-        color={Palette.green500}
+        color={colors.success}
       />
       <IconButton
         testID={`variant-${variant.id}-edit`}
         accessibilityLabel={`Edit ${variant.name}`}
         icon="pencil"
-        iconColor={Palette.orange500}
+        iconColor={colors.edit}
         onPress={onEdit}
       />
     </View>
@@ -49,7 +49,7 @@ export function VariantRow({ variant, onToggle, onEdit }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   texts: { flex: 1 },
-  name: { fontWeight: 'bold', color: Palette.grey900 },
-  bold: { fontWeight: 'bold', color: Palette.grey900 },
-  regular: { fontWeight: 'normal', color: Palette.grey900 },
+  name: { fontWeight: 'bold', color: colors.textStrong },
+  bold: { fontWeight: 'bold', color: colors.textStrong },
+  regular: { fontWeight: 'normal', color: colors.textStrong },
 });

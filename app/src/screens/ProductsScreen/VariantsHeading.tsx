@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
+import { FilledButton } from '../../widgets/FilledButton';
 
 type Props = { fontSize: number; onAdd: () => void; testID?: string };
 
@@ -10,23 +11,21 @@ export function VariantsHeading({ fontSize, onAdd, testID }: Props) {
   return (
     <View style={styles.row}>
       <Text style={[styles.title, { fontSize }]}>Variants</Text>
-      <Button
+      <FilledButton
         testID={testID}
         accessibilityLabel="Add variant"
-        mode="contained"
+        tone="success"
         icon="plus"
-        buttonColor={Palette.green500}
-        textColor="white"
-        compact
+        isCompact
         onPress={onAdd}
       >
         Add
-      </Button>
+      </FilledButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: Palette.green500, fontWeight: 'bold', flex: 1 },
+  title: { color: colors.success, fontWeight: 'bold', flex: 1 },
 });

@@ -8,7 +8,6 @@ import { reportDataFromJson } from '../../models/ReportData';
 import type { RootStackParamList } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { Palette } from '../../utils/Constants';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -58,7 +57,7 @@ export function ReportForm() {
         value={fromDate}
         testID="report-start-date"
         onPress={() => {
-          void pickServiceDate().then((day) => day !== null && setFromDate(day));
+          void pickServiceDate('Start Date').then((day) => day !== null && setFromDate(day));
         }}
       />
       <View style={styles.gap} />
@@ -67,13 +66,13 @@ export function ReportForm() {
         value={toDate}
         testID="report-end-date"
         onPress={() => {
-          void pickServiceDate().then((day) => day !== null && setToDate(day));
+          void pickServiceDate('End Date').then((day) => day !== null && setToDate(day));
         }}
       />
       <View style={styles.gap} />
       <FilledButton
         testID="report-generate"
-        color={Palette.green500}
+        tone="success"
         isBusy={isLoading}
         onPress={() => void generateReport()}
         style={styles.button}

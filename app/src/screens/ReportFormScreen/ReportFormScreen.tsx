@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
 import { ReportForm } from './ReportForm';
 
 /** The menu's report page: the report form under its own title bar. */
@@ -17,5 +18,5 @@ export function ReportFormScreen({ navigation }: ScreenProps<'ReportForm'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -8,10 +8,12 @@ import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
+import { colors } from '../../theme/colors';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { loadedReports } from '../../widgets/loadedReports';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
@@ -75,6 +77,7 @@ function ReportView({ report }: { report: ReportData }) {
   const ordersProvider = useProviderRead(OrdersProvider);
   const [loadedAt] = useState(() => ordersProvider.statusUpdateCount);
   const orders = useFreshOrders(report.orders, loadedAt);
+  const listEnd = useListEndPadding();
   return (
     <View style={styles.screen} testID="report">
       <SalesDetailsPanel report={report} />
@@ -82,6 +85,7 @@ function ReportView({ report }: { report: ReportData }) {
       <FlatList
         testID="report-orders"
         style={styles.list}
+        contentContainerStyle={listEnd}
         data={orders}
         keyExtractor={(order, index) => `${order.uniqueOrderId}-${index}`}
         renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
@@ -91,11 +95,11 @@ function ReportView({ report }: { report: ReportData }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   heading: {
     fontSize: 18,
     fontWeight: '700',
-    color: '#000000',
+    color: colors.text,
     paddingHorizontal: 12,
     marginBottom: 4,
   },

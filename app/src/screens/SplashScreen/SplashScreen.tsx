@@ -1,12 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Constants } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 
 /** Shown while the stored session is tried. */
 export function SplashScreen() {
   return (
     <View testID="splash-screen" style={styles.screen}>
       <Image
+        accessibilityRole="image"
         accessibilityLabel="Tiffora Partner"
         source={require('../../../assets/icons/app_icon.png')}
         style={styles.icon}
@@ -19,7 +20,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: Constants.colorLight,
+    backgroundColor: colors.brandLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { Transaction } from '../../models/Transaction';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { transactionLook } from './transactionLook';
 
 /** One wallet entry: direction badge, day, amount, and what it was for. */
@@ -11,8 +11,15 @@ export function TransactionCard({ transaction }: { transaction: Transaction }) {
   return (
     <View style={styles.card} testID={`wallet-entry-${transaction.id}`}>
       <View style={styles.row}>
-        <View style={styles.badge} testID={`wallet-entry-${transaction.id}-${look.icon}`}>
-          <Icon source={look.icon} size={16} color={look.color} />
+        <View
+          style={styles.badge}
+          testID={`wallet-entry-${transaction.id}-${look.icon}`}
+          role="img"
+          aria-label={look.label}
+        >
+          <View aria-hidden>
+            <Icon source={look.icon} size={16} color={look.color} />
+          </View>
         </View>
         <Text style={styles.date}>{transaction.date}</Text>
         <Text
@@ -29,7 +36,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     marginHorizontal: 12,
     marginVertical: 5,
@@ -41,12 +48,12 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  date: { flex: 1, fontSize: 14, fontWeight: '600', color: Palette.grey900 },
+  date: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.textStrong },
   amount: { fontSize: 15, fontWeight: '700' },
-  description: { marginTop: 6, fontSize: 13, color: Palette.grey500 },
+  description: { marginTop: 6, fontSize: 13, color: colors.textMuted },
 });

@@ -9,7 +9,7 @@ import {
   renderScreen,
   type FakeAnswer,
 } from '../../../test/support/renderScreen';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { WalletScreen } from './WalletScreen';
 
 function walletPage(page: number, lastPage: number, entries: Record<string, unknown>[]) {
@@ -80,9 +80,9 @@ it('draws each entry with its arrow and colour, and the two amounts', async () =
   expect(screen.getByTestId('wallet-online-amount')).toHaveTextContent('₹ 120.00');
 
   const table: [number, string, string, string][] = [
-    [1, 'arrow-down', Palette.red500, '₹200.00'],
-    [2, 'arrow-up', Palette.green500, '₹30.00'],
-    [3, 'arrow-up', Palette.green500, '₹45.50'],
+    [1, 'arrow-down', colors.danger, '₹200.00'],
+    [2, 'arrow-up', colors.success, '₹30.00'],
+    [3, 'arrow-up', colors.success, '₹45.50'],
   ];
   for (const [id, arrow, colour, amount] of table) {
     expect(screen.getByTestId(`wallet-entry-${id}-${arrow}`)).toBeOnTheScreen();

@@ -8,9 +8,10 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { Palette } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { useListPaging } from '../../widgets/useListPaging';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummaryCard } from './WalletSummaryCard';
@@ -19,6 +20,7 @@ import { WalletSummaryCard } from './WalletSummaryCard';
 export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
   const authProvider = useProviderRead(AuthProvider);
   const wallet = useProvider(WalletProvider);
+  const listEnd = useListEndPadding();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -60,7 +62,13 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction color="#000000" onPress={() => navigation.goBack()} />
+          // Paper's own back arrow is a picture without a name inside the button.
+          <Appbar.Action
+            icon="arrow-left"
+            color={colors.text}
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          />
         ) : null}
         <Appbar.Content title="Wallet Amount" titleStyle={styles.title} />
       </Appbar.Header>
@@ -74,6 +82,9 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
           ListEmptyComponent={emptyList()}
           {...paging}
           scrollEventThrottle={16}
+          contentContainerStyle={listEnd}
+          // Entries hold nothing to tab to: the list itself takes the focus so keys can scroll it.
+          tabIndex={0}
         />
       </View>
     </View>
@@ -81,17 +92,17 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGreyBackground },
+  screen: { flex: 1, backgroundColor: colors.groundGrey },
   bar: {
     height: 60,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  title: { color: '#000000', fontWeight: 'bold' },
+  title: { color: colors.text, fontWeight: 'bold' },
   list: { flex: 1 },
 });

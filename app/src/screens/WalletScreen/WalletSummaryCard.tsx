@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Constants } from '../../utils/Constants';
+import { colors } from '../../theme/colors';
 
 type Props = { amount: string; onlineAmount: string };
 
-/** The wallet's two balances on the brand colour. */
+/** The wallet's two balances on the app colour, in dark text. */
 export function WalletSummaryCard({ amount, onlineAmount }: Props) {
   return (
     <View style={styles.card}>
@@ -23,7 +23,7 @@ export function WalletSummaryCard({ amount, onlineAmount }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Constants.color,
+    backgroundColor: colors.brand,
     borderRadius: 15,
     margin: 12,
     paddingHorizontal: 16,
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   secondRow: { marginTop: 12 },
-  label: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-  value: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  label: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  value: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
 });

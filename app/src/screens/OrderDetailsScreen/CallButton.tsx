@@ -1,0 +1,26 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { _lauchUrl } from './_lauchUrl';
+
+const callPicture = require('../../../assets/icons/call.png');
+
+type Props = { number: string; /** Who is called, for screen readers ("customer"). */ who: string };
+
+/** The call icon of the order details: hands the number to the phone's dialer. */
+export function CallButton({ number, who }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Call ${who}`}
+      onPress={() => _lauchUrl(number)}
+      style={styles.call}
+    >
+      <Image source={callPicture} style={styles.picture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  call: { height: 40, justifyContent: 'center' },
+  picture: { height: 40, width: 40 },
+});

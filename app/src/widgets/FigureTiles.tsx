@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+import { fitFigures } from './fitFigures';
+import type { SalesFigure } from './salesFigures';
+
+/** The dashboard's outlined cards, or the report's white tiles on its tinted panel. */
+export type FigureLook = 'outlined' | 'onPanel';
+
+const LOOKS = {
+  outlined: { gap: 8, padding: 6, border: 1.5, valueSize: 15 },
+  onPanel: { gap: 6, padding: 4, border: 0, valueSize: 16 },
+} as const;
+
+type Props = {
+  figures: readonly SalesFigure[];
+  look: FigureLook;
+  /** Test ids: `<prefix>-figure-<label>` for a tile, `<prefix>-value-<label>` for its figure. */
+  testIDPrefix: string;
+};
+
+/**
+ * Four figure tiles, each a small label above its figure. A figure too wide for its tile shrinks
+ * to fit, and when one would get too small the tiles form two rows of two. The figures' natural
+ * widths come from an unseen copy drawn at full size.
+ */
+export function FigureTiles({ figures, look, testIDPrefix }: Props) {
+  const { gap, padding, border, valueSize } = LOOKS[look];
+  const [rowWidth, setRowWidth] = useState(0);
+  const [naturalWidths, setNaturalWidths] = useState<Record<string, number>>({});
+  const fit = fitFigures(
+    rowWidth,
+    figures.map((figure) => naturalWidths[figure.label] ?? 0),
+    valueSize,
+    gap + 2 * (padding + border),
+  );
+  const tileLook = look === 'outlined' ? styles.outlined : styles.onPanel;
+
+  return (
+    <View
+      testID={`${testIDPrefix}-figures`}
+      style={styles.row}
+      onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+    >
+      {figures.map((figure, index) => (
+        <View
+          key={figure.label}
+          testID={`${testIDPrefix}-slot-${figure.label}`}
+          style={{ width: fit.columns === 4 ? '25%' : '50%', padding: gap / 2 }}
+        >
+          <View
+            testID={`${testIDPrefix}-figure-${figure.label}`}
+            style={[styles.tile, tileLook, { paddingHorizontal: padding, borderWidth: border }]}
+          >
+            <Text style={styles.label}>{figure.label}</Text>
+            <Text
+              testID={`${testIDPrefix}-value-${figure.label}`}
+              style={[styles.value, { fontSize: fit.sizes[index] }]}
+            >
+              {figure.value}
+            </Text>
+          </View>
+        </View>
+      ))}
+      <View style={styles.measures} aria-hidden pointerEvents="none">
+        {figures.map((figure) => (
+          <Text
+            key={figure.label}
+            testID={`${testIDPrefix}-measure-${figure.label}`}
+            style={[styles.value, { fontSize: valueSize }]}
+            onLayout={(event) => {
+              const { width } = event.nativeEvent.layout;
+              setNaturalWidths((old) =>
+                old[figure.label] === width ? old : { ...old, [figure.label]: width },
+              );
+            }}
+          >
+            {figure.value}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clips the unseen copy, which is laid out wider than the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
+  tile: { flexGrow: 1, borderRadius: 10, alignItems: 'center', paddingVertical: 10 },
+  outlined: { borderColor: colors.figureOutline },
+  onPanel: { backgroundColor: colors.surface },
+  label: { fontSize: 12, fontWeight: '500', color: colors.text, textAlign: 'center' },
+  value: { fontWeight: '800', color: colors.text, marginTop: 4, textAlign: 'center' },
+  measures: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1000,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    alignItems: 'flex-start',
+  },
+});

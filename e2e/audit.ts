@@ -1,0 +1,210 @@
+import type { Page, Route } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+
+/** The app's one typeface, as the theme names it. */
+export const TYPEFACE = 'Roboto';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** What a screen gets wrong: axe's critical and serious findings, and texts in another face. */
+export type ScreenFaults = string[];
+
+/**
+ * Runs axe-core in the page (injected once per load) and names each critical or serious finding.
+ *
+ * axe stacks elements wrongly on a React Native web page, where every view declares z-index 0
+ * and scroll views an identity transform, and it takes the empty full-screen hosts of closed
+ * dialogs for something painted over the text; it then leaves every colour unjudged. While it
+ * runs, those three are set aside (nothing on screen changes) and put back afterwards.
+ */
+async function axeFaults(page: Page): Promise<string[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = await page.evaluate(async () => {
+    const paintsNothing = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        style.backgroundColor === 'rgba(0, 0, 0, 0)' &&
+        style.backgroundImage === 'none' &&
+        style.boxShadow === 'none' &&
+        parseFloat(style.borderTopWidth) + parseFloat(style.borderBottomWidth) === 0
+      );
+    };
+    const setAside: [HTMLElement, string][] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(element);
+      const isEmptyLayer =
+        style.position === 'absolute' &&
+        (element.textContent ?? '') === '' &&
+        !element.matches('img, svg, canvas, input, textarea, video') &&
+        element.querySelector('img, svg, canvas, input, textarea, video') === null &&
+        paintsNothing(element) &&
+        [...element.querySelectorAll('*')].every(paintsNothing);
+      if (style.zIndex !== '0' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)' && !isEmptyLayer) {
+        continue;
+      }
+      setAside.push([element, element.style.cssText]);
+      if (style.zIndex === '0') element.style.zIndex = 'auto';
+      if (style.transform === 'matrix(1, 0, 0, 1, 0, 0)') element.style.transform = 'none';
+      if (isEmptyLayer) element.style.display = 'none';
+    }
+    try {
+      const axe = (window as unknown as { axe: { run: (c: Document) => Promise<AxeResults> } }).axe;
+      return await axe.run(document);
+    } finally {
+      for (const [element, css] of setAside) element.style.cssText = css;
+    }
+  });
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map(
+        (node) =>
+          `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
+      ),
+    );
+}
+
+/**
+ * Texts a person sees or a screen reader reads that break the one-typeface and no-glyph rules:
+ * a shown text not set in the app's typeface, or an icon font's private-use character that is
+ * not hidden from assistive technology.
+ */
+async function textFaults(page: Page): Promise<string[]> {
+  return page.evaluate((typeface) => {
+    const faults: string[] = [];
+    const privateUse = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (text === '' || element === null) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (privateUse.test(text)) {
+        if (element.closest('[aria-hidden="true"]') === null) {
+          faults.push(`an icon glyph is read out: "${text}" in <${element.tagName.toLowerCase()}>`);
+        }
+        continue;
+      }
+      const family = style.fontFamily
+        .split(',')[0]
+        ?.trim()
+        .replace(/^["']|["']$/g, '');
+      if (family !== typeface) faults.push(`"${text.slice(0, 40)}" is set in ${style.fontFamily}`);
+    }
+    for (const field of document.querySelectorAll(
+      'textarea, input:not([type=checkbox]):not([type=radio])',
+    )) {
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const family = getComputedStyle(field)
+        .fontFamily.split(',')[0]
+        ?.trim()
+        .replace(/^["']|["']$/g, '');
+      if (family !== typeface)
+        faults.push(`a field is set in ${getComputedStyle(field).fontFamily}`);
+    }
+    return faults;
+  }, TYPEFACE);
+}
+
+/** Everything wrong with the screen now shown, one line each. */
+export async function screenFaults(page: Page): Promise<ScreenFaults> {
+  return [...(await axeFaults(page)), ...(await textFaults(page))];
+}
+
+/**
+ * Figure tiles whose value runs out of its tile, or tiles that overlap: `prefix` is the tiles'
+ * test id up to the label ("dashboard-figure-").
+ */
+export async function figureFaults(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((tilePrefix) => {
+    const faults: string[] = [];
+    const tiles = [...document.querySelectorAll(`[data-testid^="${tilePrefix}"]`)].filter(
+      (tile) => (tile as HTMLElement).offsetParent !== null,
+    );
+    if (tiles.length !== 4) faults.push(`${tiles.length} tiles instead of 4`);
+    const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+    tiles.forEach((tile, i) => {
+      const name = tile.getAttribute('data-testid');
+      const box = boxes[i] as DOMRect;
+      for (const text of tile.querySelectorAll('*')) {
+        const own = [...text.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent?.trim() ?? '') !== '',
+        );
+        if (!own) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const inner = range.getBoundingClientRect();
+        if (
+          inner.left < box.left - 0.5 ||
+          inner.right > box.right + 0.5 ||
+          inner.top < box.top - 0.5 ||
+          inner.bottom > box.bottom + 0.5
+        ) {
+          faults.push(`"${text.textContent}" runs out of ${name}`);
+        }
+        const size = parseFloat(getComputedStyle(text).fontSize);
+        if (size < 11) faults.push(`"${text.textContent}" in ${name} is ${size}px`);
+      }
+      boxes.forEach((other, j) => {
+        if (j <= i) return;
+        const overlaps =
+          box.left < other.right - 0.5 &&
+          other.left < box.right - 0.5 &&
+          box.top < other.bottom - 0.5 &&
+          other.top < box.bottom - 0.5;
+        if (overlaps) faults.push(`${name} overlaps ${tiles[j]?.getAttribute('data-testid')}`);
+      });
+    });
+    return faults;
+  }, prefix);
+}
+
+const TEXT_AMOUNTS = new Set(['sales', 'fees', 'dayEarnings', 'amount', 'online_amount']);
+const NUMBER_AMOUNTS = new Set([
+  'items_total',
+  'owner_total',
+  'commissionable_amount',
+  'commissionable_tax',
+  'packing_charges',
+  'price',
+  'purchase_mrp',
+  'purchase_sale_price',
+]);
+
+/** A whole amount grown to seven digits, its leading digits kept (240 → 2400000). */
+function sevenDigits(amount: number): number {
+  return amount === 0 ? 0 : Number(String(Math.trunc(Math.abs(amount))).padEnd(7, '0'));
+}
+
+function inflate(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => inflate(item));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, inflate(v, k)]));
+  }
+  if (typeof value === 'number' && NUMBER_AMOUNTS.has(key)) return sevenDigits(value);
+  if (key === 'dayOrders' && typeof value === 'number') return 1234567;
+  if (typeof value === 'string' && TEXT_AMOUNTS.has(key) && /^\d+(\.\d+)?$/.test(value)) {
+    const [whole = '0', cents = '00'] = value.split('.');
+    return `${whole === '0' ? '1289330' : whole.padEnd(7, '9')}.${cents}`;
+  }
+  return value;
+}
+
+/** From now on the service's answers reach the page with every amount at seven digits. */
+export async function routeSevenDigitAmounts(page: Page): Promise<void> {
+  await page.route('**/api/owner/**', async (route: Route) => {
+    const response = await route.fetch();
+    let body: unknown;
+    try {
+      body = JSON.parse(await response.text());
+    } catch {
+      await route.fulfill({ response });
+      return;
+    }
+    await route.fulfill({ response, json: inflate(body) });
+  });
+}
