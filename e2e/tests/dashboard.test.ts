@@ -81,9 +81,10 @@ test('the dashboard shows the day, the new orders and the banners with their dot
   const colours = await Promise.all(home.banners.map((_, index) => dotColour(page, index)));
   expect(colours.filter((colour) => colour === BRAND)).toHaveLength(1);
   expect(colours.filter((colour) => colour === OTHER_DOT)).toHaveLength(colours.length - 1);
-  // One slide across the whole width, no strip of its neighbours.
+  // At rest, one slide across the whole width, no strip of its neighbours (the carousel may be
+  // in one of its moves just now).
   const width = page.viewportSize()?.width ?? 0;
-  expect(await slidesInView(page)).toEqual([[0, width]]);
+  await expect.poll(() => slidesInView(page)).toEqual([[0, width]]);
   // A mouse cannot swipe the carousel; its dots move it.
   const last = home.banners.length - 1;
   await page.getByTestId(`home-banner-dot-${last}`).click();
