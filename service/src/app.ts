@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import type { Context } from './routes/Context.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
+import { parseForm } from './routes/forms.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { ServiceError } from './ServiceError.ts';
 
@@ -44,11 +44,22 @@ function log(line: string): void {
 
 /** The service: the owner API below /api/owner, pictures at /uploads/, and the web app at /. */
 export async function buildApp(ctx: Context): Promise<FastifyInstance> {
+  const { idleTimeoutSeconds, requestTimeoutSeconds } = ctx.settings;
   const app = Fastify({
     logger: false,
     bodyLimit: ctx.settings.formMaxBytes,
     forceCloseConnections: true,
     trustProxy: false,
+    // Slow clients are cut off: a connection idle for a few seconds (mid-request or between
+    // requests), headers or a whole request that take too long; checked every second.
+    connectionTimeout: idleTimeoutSeconds * 1000,
+    keepAliveTimeout: idleTimeoutSeconds * 1000,
+    requestTimeout: requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: Math.min(10, requestTimeoutSeconds) * 1000,
+      requestTimeout: requestTimeoutSeconds * 1000,
+      connectionsCheckingInterval: 1000,
+    },
     // Addresses that cannot be routed at all get the same kind of answer as every refusal.
     frameworkErrors: (error, _request, reply) => {
       const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
@@ -99,7 +110,17 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) =>
     done(null, null),
   );
-  await app.register(formbody);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer' },
+    (request, body, done) => {
+      try {
+        done(null, parseForm(body as Buffer, request.headers['content-type'] ?? ''));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
   await app.register(multipart, {
     limits: {
       fileSize: ctx.settings.uploadMaxBytes,
@@ -140,6 +161,9 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
     },
     { prefix: apiPrefix },
   );
+
+  // A ceiling below the open-file limit, so that many slow clients cannot starve the rest.
+  app.server.maxConnections = ctx.settings.maxConnections;
 
   if (ctx.settings.isRequestLogOn) {
     // One line per request; the query, which may carry a token, is left out.

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
 import { Database } from './db/Database.ts';
+import { SearchPool } from './db/SearchPool.ts';
 import { pruneSessions } from './db/sessions.ts';
 import { LoginLimiter } from './LoginLimiter.ts';
 import { seedDemoShops } from './seed.ts';
@@ -20,11 +21,18 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
   const db = new Database(settings.dataDir);
   const uploadsDir = join(settings.dataDir, 'uploads');
   const simulator = new Simulator(db, settings);
+  const searches = new SearchPool(settings.dataDir);
   try {
     pruneSessions(db, settings.now());
     await seedDemoShops(db, settings, uploadsDir);
     const loginLimiter = new LoginLimiter(settings.loginMaxAttempts, settings.loginWindowSeconds);
-    const app = await buildApp({ db, settings, uploadsDir, loginLimiter });
+    const app = await buildApp({
+      db,
+      settings,
+      uploadsDir,
+      loginLimiter,
+      searchOrders: (shopId, task) => searches.run(shopId, task),
+    });
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address() as AddressInfo;
     const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -37,6 +45,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
         closing ??= (async () => {
           simulator.stop();
           await app.close();
+          await searches.close();
           db.close();
         })();
         return closing;
@@ -44,6 +53,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     };
   } catch (error) {
     simulator.stop();
+    await searches.close();
     db.close();
     throw error;
   }

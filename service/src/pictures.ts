@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -67,4 +67,9 @@ export function storePicture(uploadsDir: string, bytes: Uint8Array, extension: s
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   writeFileSync(join(uploadsDir, name), bytes, { flag: 'wx' });
   return name;
+}
+
+/** Deletes a picture stored by storePicture; other names (the shared placeholder) are kept. */
+export function removePicture(uploadsDir: string, name: string): void {
+  if (/^[0-9a-f]{32}\.(png|jpg|webp)$/.test(name)) rmSync(join(uploadsDir, name), { force: true });
 }

@@ -1,8 +1,14 @@
 import { existsSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Database } from './db/Database.ts';
+import type { Database, Row } from './db/Database.ts';
 import { insertCategory, insertProduct, insertVariant, type ProductInput } from './db/catalogue.ts';
-import { insertOrder, type NewOrder, type OrderLine } from './db/orders.ts';
+import {
+  nextOrderId,
+  ordersChanged,
+  storeOrders,
+  type NewOrder,
+  type OrderLine,
+} from './db/orders.ts';
 import { insertWalletEntry } from './db/profile.ts';
 import { int, text } from './db/rows.ts';
 import { hashPassword } from './db/sessions.ts';
@@ -166,13 +172,26 @@ export function ensurePlaceholder(uploadsDir: string): void {
   if (!existsSync(path)) writeFileSync(path, makePng(160, 160, [224, 224, 224], [245, 245, 245]));
 }
 
+/** What the seed and the simulator make a shop's orders of: its active variants and the people. */
+export type OrderStock = { variants: Row[]; customers: number[]; riders: number[] };
+
+export function orderStock(db: Database, shopId: number): OrderStock {
+  const ids = (role: string) =>
+    db.all('SELECT id FROM people WHERE role = ? ORDER BY id', role).map((row) => int(row, 'id'));
+  return {
+    variants: db.all(
+      `SELECT v.id, v.product_id, v.name AS variant_name, p.name, p.type, v.purchase_mrp, v.purchase_sale_price
+       FROM variants v JOIN products p ON p.id = v.product_id WHERE p.shop_id = ? AND p.is_active = 1 ORDER BY v.id`,
+      shopId,
+    ),
+    customers: ids('customer'),
+    riders: ids('rider'),
+  };
+}
+
 /** Order lines from the shop's active products, priced at their variants' sale prices. */
-export function randomLines(db: Database, shopId: number, random: Random): OrderLine[] {
-  const variants = db.all(
-    `SELECT v.id, v.product_id, v.name AS variant_name, p.name, p.type, v.purchase_mrp, v.purchase_sale_price
-     FROM variants v JOIN products p ON p.id = v.product_id WHERE p.shop_id = ? AND p.is_active = 1 ORDER BY v.id`,
-    shopId,
-  );
+export function randomLines(stock: OrderStock, random: Random): OrderLine[] {
+  const { variants } = stock;
   const count = random.int(1, 3);
   const lines: OrderLine[] = [];
   for (let i = 0; i < count && variants.length > 0; i += 1) {
@@ -196,28 +215,26 @@ export function randomLines(db: Database, shopId: number, random: Random): Order
 
 /** A customer's order as the simulator and the seed place it. */
 export function randomOrder(
-  db: Database,
+  stock: OrderStock,
   shopId: number,
   random: Random,
   createdAt: number,
   statusId: number,
   k: number,
 ): NewOrder {
-  const customers = db.all("SELECT id FROM people WHERE role = 'customer' ORDER BY id");
-  const riders = db.all("SELECT id FROM people WHERE role = 'rider' ORDER BY id");
   const isScheduled = k % 4 === 1;
   const isOnline = random.next() < 0.5;
   const hasCoupon = k % 5 === 0;
   return {
     shopId,
-    customerId: int(random.pick(customers), 'id'),
-    riderId: [3, 5, 6, 8].includes(statusId) ? int(random.pick(riders), 'id') : null,
+    customerId: random.pick(stock.customers),
+    riderId: [3, 5, 6, 8].includes(statusId) ? random.pick(stock.riders) : null,
     statusId,
     createdAt,
     mode: isOnline ? 'online' : 'cod',
     orderType: isScheduled ? 'scheduled' : 'instant',
     bookedAt: isScheduled ? createdAt + random.int(2, 26) * hour : null,
-    lines: randomLines(db, shopId, random),
+    lines: randomLines(stock, random),
     packingCharges: k % 3 === 0 ? 0 : random.int(1, 3) * 10,
     deliveryCharge: random.pick([0, 20, 30, 40]),
     tip: random.pick([0, 0, 10, 20]),
@@ -233,6 +250,63 @@ export function randomOrder(
     address: `${random.int(1, 240)}, ${random.pick(streets)}, Mangaluru 575001`,
     estimatedTime: random.pick([20, 30, 45]),
   };
+}
+
+const historyStepMs = 3 * 60 * 1000;
+
+/**
+ * Orders beyond the standard set, for large data sets: one every few minutes going back from now,
+ * delivered or (one in ten) rejected, oldest first.
+ */
+function* historyOrders(
+  stock: OrderStock,
+  shopId: number,
+  count: number,
+  now: number,
+  random: Random,
+): Generator<NewOrder> {
+  for (let j = count; j >= 1; j -= 1) {
+    const order = randomOrder(stock, shopId, random, now - j * historyStepMs, j % 10 ? 8 : 10, j);
+    if (order.lines.length > 0) yield order;
+  }
+}
+
+/**
+ * Stores the standard orders and the history together, oldest first and many to a statement,
+ * so that no order's place ever has to move; answers the id texts of the standard ones.
+ */
+function storeInTimeOrder(
+  db: Database,
+  standard: readonly NewOrder[],
+  history: Iterator<NewOrder>,
+  timeZone: string,
+): Map<NewOrder, string> {
+  const sorted = [...standard].sort((a, b) => a.createdAt - b.createdAt);
+  const uniqueIds = new Map<NewOrder, string>();
+  let batch: NewOrder[] = [];
+  const flush = () => {
+    const ids = storeOrders(db, nextOrderId(db), batch, timeZone);
+    batch.forEach((order, i) => uniqueIds.set(order, ids[i] ?? ''));
+    batch = [];
+  };
+  let next = history.next();
+  let at = 0;
+  for (;;) {
+    const own = sorted[at];
+    if (own !== undefined && (next.done === true || own.createdAt <= next.value.createdAt)) {
+      batch.push(own);
+      at += 1;
+    } else if (next.done !== true) {
+      batch.push(next.value);
+      next = history.next();
+    } else {
+      break;
+    }
+    if (batch.length >= 5000) flush();
+  }
+  if (batch.length > 0) flush();
+  ordersChanged(db);
+  return uniqueIds;
 }
 
 /** Status of the seeded order k, newest first: pending ones today, every status somewhere. */
@@ -329,10 +403,11 @@ async function seedShop(
       }
     });
 
+    const stock = orderStock(db, shopId);
     const todayStart = dayStart(dayAt(now, settings.shopTimeZone), settings.shopTimeZone);
     // Six orders of today, spread over the part of the day that has passed, never before midnight.
     const todayStep = Math.min(40 * 60 * 1000, Math.floor((now - todayStart) / 7));
-    const delivered: { at: number; amount: number; uniqueId: string; isOnline: boolean }[] = [];
+    const standard: NewOrder[] = [];
     for (let k = seedCounts.orders - 1; k >= 0; k -= 1) {
       const createdAt =
         k < 6
@@ -340,17 +415,19 @@ async function seedShop(
           : todayStart -
             (1 + Math.floor(((k - 6) * 29) / (seedCounts.orders - 6))) * day +
             random.int(9, 21) * hour;
-      const statusId = seededStatus(k);
-      const order = randomOrder(db, shopId, random, createdAt, statusId, k);
-      const { uniqueId, id } = insertOrder(db, order, settings.shopTimeZone);
-      if (statusId === 8) {
-        const owed = int(
-          db.get('SELECT owner_total FROM orders WHERE id = ?', id) ?? {},
-          'owner_total',
-        );
-        delivered.push({ at: createdAt + hour, amount: owed, uniqueId, isOnline: order.isOnline });
-      }
+      standard.push(randomOrder(stock, shopId, random, createdAt, seededStatus(k), k));
     }
+    const extra = settings.seedOrders - seedCounts.orders;
+    const history = historyOrders(stock, shopId, extra, now, seededRandom(number * 104729));
+    const uniqueIds = storeInTimeOrder(db, standard, history, settings.shopTimeZone);
+    const delivered = standard
+      .filter((order) => order.statusId === 8)
+      .map((order) => {
+        const uniqueId = uniqueIds.get(order) ?? '';
+        const row = db.get('SELECT owner_total FROM orders WHERE unique_order_id = ?', uniqueId);
+        const amount = int(row ?? {}, 'owner_total');
+        return { at: order.createdAt + hour, amount, uniqueId, isOnline: order.isOnline };
+      });
 
     const entries = delivered.slice(-22);
     for (const [i, entry] of entries.entries()) {

@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedCounts } from './seed.ts';
 
 /** Everything the service can be told from outside; every value has a default that just works. */
 export type Settings = {
@@ -25,6 +26,13 @@ export type Settings = {
   isPageCacheOn: boolean;
   loginMaxAttempts: number;
   loginWindowSeconds: number;
+  /** A connection that sends nothing for this long, in a request or between requests, is closed. */
+  idleTimeoutSeconds: number;
+  /** A request must have arrived whole this long after it began. */
+  requestTimeoutSeconds: number;
+  maxConnections: number;
+  /** Orders of each demo shop seeded into a database that lacks it. */
+  seedOrders: number;
   /** The clock, in epoch milliseconds; tests replace it to reach expiry without waiting. */
   now: () => number;
 };
@@ -53,6 +61,10 @@ export const defaultSettings: Settings = {
   isPageCacheOn: true,
   loginMaxAttempts: 10,
   loginWindowSeconds: 300,
+  idleTimeoutSeconds: 5,
+  requestTimeoutSeconds: 30,
+  maxConnections: 256,
+  seedOrders: 64,
   now: () => Date.now(),
 };
 
@@ -115,5 +127,14 @@ export function settingsFromEnv(env: Env): Settings {
     isPageCacheOn: text(env, 'PAGE_CACHE', 'on').toLowerCase() !== 'off',
     loginMaxAttempts: whole(env, 'LOGIN_MAX_ATTEMPTS', defaultSettings.loginMaxAttempts, 1),
     loginWindowSeconds: whole(env, 'LOGIN_WINDOW_SECONDS', defaultSettings.loginWindowSeconds, 1),
+    idleTimeoutSeconds: whole(env, 'IDLE_TIMEOUT_SECONDS', defaultSettings.idleTimeoutSeconds, 1),
+    requestTimeoutSeconds: whole(
+      env,
+      'REQUEST_TIMEOUT_SECONDS',
+      defaultSettings.requestTimeoutSeconds,
+      1,
+    ),
+    maxConnections: whole(env, 'MAX_CONNECTIONS', defaultSettings.maxConnections, 1),
+    seedOrders: whole(env, 'SEED_ORDERS', defaultSettings.seedOrders, seedCounts.orders),
   };
 }

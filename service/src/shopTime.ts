@@ -24,7 +24,7 @@ function numericParts(timeZone: string): Intl.DateTimeFormat {
 
 type WallClock = Day & { hour: number; minute: number; second: number };
 
-function wallClock(epochMs: number, timeZone: string): WallClock {
+function zoneClock(epochMs: number, timeZone: string): WallClock {
   const parts: Record<string, number> = {};
   for (const part of numericParts(timeZone).formatToParts(new Date(epochMs))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -40,10 +40,39 @@ function wallClock(epochMs: number, timeZone: string): WallClock {
 }
 
 /** Offset of the zone from UTC at an instant, in milliseconds. */
-function offsetMs(epochMs: number, timeZone: string): number {
-  const c = wallClock(epochMs, timeZone);
+function zoneOffset(epochMs: number, timeZone: string): number {
+  const c = zoneClock(epochMs, timeZone);
   const asUtc = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second);
   return asUtc - Math.floor(epochMs / 1000) * 1000;
+}
+
+// Offsets change at quarter hours in every zone in use; a quarter whose two ends differ is not kept.
+const quarterMs = 15 * 60 * 1000;
+const keptOffsets = new Map<string, number | null>();
+
+function offsetMs(epochMs: number, timeZone: string): number {
+  const quarter = Math.floor(epochMs / quarterMs);
+  const key = `${timeZone}|${quarter}`;
+  let offset = keptOffsets.get(key);
+  if (offset === undefined) {
+    const start = zoneOffset(quarter * quarterMs, timeZone);
+    offset = start === zoneOffset((quarter + 1) * quarterMs - 1000, timeZone) ? start : null;
+    if (keptOffsets.size >= 100_000) keptOffsets.clear();
+    keptOffsets.set(key, offset);
+  }
+  return offset ?? zoneOffset(epochMs, timeZone);
+}
+
+function wallClock(epochMs: number, timeZone: string): WallClock {
+  const local = new Date(Math.floor(epochMs / 1000) * 1000 + offsetMs(epochMs, timeZone));
+  return {
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+    second: local.getUTCSeconds(),
+  };
 }
 
 /** The instant at which the given day begins in the zone. */

@@ -2,7 +2,7 @@ import type { Database } from './db/Database.ts';
 import { insertOrder, ordersChanged } from './db/orders.ts';
 import { insertWalletEntry } from './db/profile.ts';
 import { int, text } from './db/rows.ts';
-import { randomOrder, seededRandom, type Random } from './seed.ts';
+import { orderStock, randomOrder, seededRandom, type Random } from './seed.ts';
 import type { Settings } from './settings.ts';
 
 const hour = 60 * 60 * 1000;
@@ -48,7 +48,9 @@ export class Simulator {
         'SELECT id FROM shops WHERE is_demo = 1 AND is_active = 1 ORDER BY id',
       )) {
         this.placed += 1;
-        const order = randomOrder(db, int(shop, 'id'), this.random, now, 1, this.placed);
+        const shopId = int(shop, 'id');
+        const stock = orderStock(db, shopId);
+        const order = randomOrder(stock, shopId, this.random, now, 1, this.placed);
         if (order.lines.length > 0) insertOrder(db, order, settings.shopTimeZone);
       }
     }

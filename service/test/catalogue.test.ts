@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { seedCounts } from '../src/seed.ts';
 import { pngBytes, productForm, startHarness, type Harness } from './serviceHarness.ts';
@@ -56,6 +58,22 @@ describe('catalogue', () => {
       saved.variants.map((v) => [v.id, v.purchase_mrp, v.purchase_sale_price]),
       [[product.variants[0]?.id, 90, 80]],
     );
+
+    // A new picture replaces the old one on disk too; one sent with a refused form is not kept.
+    const stored = () => readdirSync(join(h.dataDir, 'uploads')).length;
+    const files = stored();
+    const replace = (changes: Record<string, string>) => {
+      const next = productForm({ category: categoryId, ...changes });
+      next.append('image', new Blob([pngBytes]), 'again.png');
+      return h.call(`/products/${product.id}/update?token=${token}`, { multipart: next });
+    };
+    assert.equal((await replace({ purchase_mrp: 'ninety' })).status, 422);
+    assert.equal(stored(), files);
+    const replaced = (await replace({})).json as Product;
+    assert.notEqual(replaced.image, product.image);
+    assert.equal((await fetch(replaced.image)).status, 200);
+    assert.equal((await fetch(product.image)).status, 404);
+    assert.equal(stored(), files);
   });
 
   test('amounts and counts that are not whole numbers are refused, naming the field', async () => {

@@ -4,6 +4,14 @@ import { seedCounts } from '../src/seed.ts';
 import { dayAt, dayStart } from '../src/shopTime.ts';
 import { startHarness, type Harness, type MiniOrderJson as Mini } from './serviceHarness.ts';
 
+type Amounts = {
+  status_id: number;
+  items_total: number;
+  commissionable_tax: number;
+  packing_charges: number;
+  owner_total: number;
+};
+
 describe('orders', () => {
   let h: Harness;
   let token: string;
@@ -121,25 +129,186 @@ describe('orders', () => {
     assert.equal((await act('TIF-NO-SUCH', 'accept')).status, 404);
   });
 
-  test('the report covers its days; the dashboard shows today', async () => {
+  test("the day's figures and the report count the day's accepted orders; a rejection changes none", async () => {
     const today = dayAt(h.clock.now, 'Asia/Kolkata');
     const day = `${today.year}-${today.month}-${today.day}`;
-    const report = await h.call('/reports', { token, form: { from_date: day, to_date: day } });
-    assert.equal(report.status, 200);
-    const home = await h.call('/home', { token });
     const todays = await allPages({ from_date: day, to_date: day });
-    assert.equal((report.json.orders as Mini[]).length, todays.length);
-    for (const key of ['dayEarnings', 'sales', 'fees'] as const) {
-      assert.match(String(report.json[key]), /^\d+\.\d\d$/);
-      assert.equal(home.json[key], report.json[key], key);
-    }
-    assert.equal(home.json.dayOrders, todays.filter((o) => o.status_id !== 10).length);
-    assert.equal((home.json.orders as Mini[]).length, 10);
+    const details = [];
+    for (const order of todays)
+      details.push((await h.call(`/order/${order.unique_order_id}`, { token })).json as Amounts);
+    const counted = details.filter((o) => o.status_id !== 1 && o.status_id !== 10);
+    const sum = (key: keyof Amounts) => counted.reduce((total, o) => total + o[key], 0);
+    const sales = sum('items_total') + sum('commissionable_tax') + sum('packing_charges');
+    const figures = async () => {
+      const home = (await h.call('/home', { token })).json;
+      const report = await h.call('/reports', { token, form: { from_date: day, to_date: day } });
+      assert.equal(report.status, 200);
+      assert.equal((report.json.orders as Mini[]).length, todays.length);
+      assert.equal((home.orders as Mini[]).length, 10);
+      const pick = (json: Record<string, unknown>, keys: string[]) =>
+        Object.fromEntries(keys.map((key) => [key, json[key]]));
+      return {
+        home: pick(home, ['dayOrders', 'dayEarnings', 'sales', 'fees']),
+        report: pick(report.json, [
+          'items_total',
+          'tax_total',
+          'packing_total',
+          'payouts',
+          'dayEarnings',
+          'sales',
+          'fees',
+        ]),
+      };
+    };
+    const money = (rupees: number) => `${rupees}.00`;
+    const before = await figures();
+    assert.deepEqual(before, {
+      home: {
+        dayOrders: counted.length,
+        dayEarnings: money(sum('owner_total')),
+        sales: money(sales),
+        fees: money(sales - sum('owner_total')),
+      },
+      report: {
+        items_total: sum('items_total'),
+        tax_total: sum('commissionable_tax'),
+        packing_total: sum('packing_charges'),
+        payouts: sum('owner_total'),
+        dayEarnings: money(sum('owner_total')),
+        sales: money(sales),
+        fees: money(sales - sum('owner_total')),
+      },
+    });
+
+    const [first, second] = todays.filter((o) => o.status_id === 1);
+    assert.ok(first !== undefined && second !== undefined);
+    assert.equal((await h.call(`/order/${first.unique_order_id}/reject`, { token })).status, 200);
+    assert.deepEqual(await figures(), before);
+    assert.equal((await h.call(`/order/${second.unique_order_id}/accept`, { token })).status, 200);
+    assert.equal((await figures()).home.dayOrders, counted.length + 1);
+
     const refused = await h.call('/reports', {
       token,
       form: { from_date: day, to_date: '2020-1-1' },
     });
     assert.equal(refused.status, 422);
+  });
+
+  test('the wallet balance is the credits less the withdrawals over every page', async () => {
+    const paise = (text: unknown) => Math.round(Number(text) * 100);
+    const first = (await h.call('/wallet?page=1', { token })).json;
+    let balance = 0;
+    let withdrawals = 0;
+    for (let page = 1; page <= Number(first.last_page); page += 1) {
+      const entries = (await h.call(`/wallet?page=${page}`, { token })).json.transactions as {
+        type: string;
+        amount: string;
+      }[];
+      for (const entry of entries) {
+        if (entry.type === 'withdraw') withdrawals += 1;
+        balance += entry.type === 'withdraw' ? -paise(entry.amount) : paise(entry.amount);
+      }
+    }
+    assert.ok(withdrawals > 0);
+    assert.equal(paise(first.amount), balance);
+  });
+});
+
+describe('orders list pages', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    // One order a page, so that a page count one too many or too few shows.
+    h = await startHarness({ pageSize: 1 });
+    token = await h.login('1001');
+  });
+  after(() => h.stop());
+
+  // Every page holds its one order, and the last page is the last one that holds any.
+  const pages = async (form: Record<string, string>) => {
+    const first = await h.ordersPage(token, form);
+    const orders = [...first.json.mini_orders];
+    for (let page = 2; page <= first.json.last_page; page += 1) {
+      const more = (await h.ordersPage(token, form, page)).json.mini_orders;
+      assert.equal(more.length, 1, `page ${page} of ${JSON.stringify(form)}`);
+      orders.push(...more);
+    }
+    return orders;
+  };
+  const allPages = async (form: Record<string, string>) =>
+    (await pages(form)).map((o) => o.unique_order_id);
+
+  type Known = { id: string; status: number; createdAt: number; text: string };
+  const known = async (): Promise<Known[]> => {
+    const orders = [];
+    for (const mini of await pages({})) {
+      const id = mini.unique_order_id;
+      const customer = (await h.call(`/order/${id}`, { token })).json.customer as {
+        name: string;
+        mobile: string;
+      };
+      orders.push({
+        id,
+        status: mini.status_id,
+        createdAt: Date.parse(mini.created_at),
+        text: `${id}\n${customer.name}\n${customer.mobile}`.toLowerCase(),
+      });
+    }
+    return orders;
+  };
+
+  const zone = 'Asia/Kolkata';
+  const dayText = (ms: number) => {
+    const d = dayAt(ms, zone);
+    return `${d.year}-${d.month}-${d.day}`;
+  };
+
+  /** Every filter's pages against the same filter applied to the whole list. */
+  const checkFilters = async (orders: Known[]) => {
+    const from = h.clock.now - 12 * 86_400_000;
+    const to = h.clock.now - 3 * 86_400_000;
+    const fromStart = dayStart(dayAt(from, zone), zone);
+    const toEnd = dayStart(dayAt(to + 86_400_000, zone), zone);
+    for (const status of [0, 1, 2, 3, 5, 6, 8, 10]) {
+      for (const dates of [false, true]) {
+        const form = {
+          order_status: String(status),
+          ...(dates ? { from_date: dayText(from), to_date: dayText(to) } : {}),
+        };
+        const expected = orders
+          .filter((o) => status === 0 || o.status === status)
+          .filter((o) => !dates || (o.createdAt >= fromStart && o.createdAt < toEnd))
+          .map((o) => o.id);
+        assert.deepEqual(await allPages(form), expected, JSON.stringify(form));
+      }
+    }
+    for (const text of ['TIF', '-00', 'a', '0', 'ANANYA', 'bhat', '9886', "d'so", ' ', 'zzz']) {
+      const expected = orders.filter((o) => o.text.includes(text.toLowerCase())).map((o) => o.id);
+      assert.deepEqual(await allPages({ search_query: text }), expected, text);
+      const pending = orders.filter((o) => o.status === 1 && expected.includes(o.id));
+      const found = await allPages({ search_query: text, order_status: '1' });
+      assert.deepEqual(
+        found,
+        pending.map((o) => o.id),
+        `${text}, pending`,
+      );
+    }
+  };
+
+  test('every filter and search pages through exactly its orders, newest first, also after changes', async () => {
+    const before = await known();
+    await checkFilters(before);
+    // Older pending ones, so that the newer ones of their status have to move up.
+    const pending = before.filter((o) => o.status === 1).map((o) => o.id);
+    assert.ok(pending.length >= 3);
+    const [accepted, rejected] = [pending.at(-1), pending.at(-2)];
+    assert.equal((await h.call(`/order/${accepted}/accept`, { token })).status, 200);
+    assert.equal((await h.call(`/order/${rejected}/reject`, { token })).status, 200);
+    h.clock.now += 61_000;
+    h.service.simulator.tick(h.clock.now);
+    const after = await known();
+    assert.equal(after.length, seedCounts.orders + 1);
+    await checkFilters(after);
   });
 });
 

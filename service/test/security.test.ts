@@ -2,12 +2,19 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
-import { productForm, startHarness, type Call, type Harness } from './serviceHarness.ts';
+import {
+  productForm,
+  startHarness,
+  type Answer,
+  type Call,
+  type Harness,
+} from './serviceHarness.ts';
 
 // Every endpoint but sign-in; the two uploads take their token from the query only.
 const guarded: { path: string; isQueryToken?: boolean }[] = [
@@ -145,38 +152,175 @@ describe('sessions', () => {
   });
 });
 
+type Wire = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+};
+
+/** One sign-in over a fresh connection from the given loopback address. */
+function signIn(h: Harness, password: string, from = '127.0.0.1', id = '1001'): Promise<Wire> {
+  return new Promise((resolve, reject) => {
+    const body = new URLSearchParams({ id, type: 'id', password }).toString();
+    const sent = request(`${h.service.url}/api/owner/login`, {
+      method: 'POST',
+      agent: false,
+      localAddress: from,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    sent.on('error', reject);
+    sent.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+      );
+    });
+    sent.end(body);
+  });
+}
+
 describe('sign-in attempts', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness({ loginMaxAttempts: 3 });
+    h = await startHarness({ loginMaxAttempts: 3, maxConnections: 2000 });
   });
   after(() => h.stop());
 
-  test('are limited per shop ID, then let through once the window has passed', async () => {
-    const wrong = { id: '1001', type: 'id', password: 'wrong' };
-    for (let i = 0; i < 3; i += 1)
-      assert.equal((await h.call('/login', { form: wrong })).status, 422);
-    const right = { id: '1001', type: 'id', password: 'tiffora123' };
-    const limited = await h.call('/login', { form: right });
-    assert.equal(limited.status, 429);
-    assert.equal(typeof limited.json.message, 'string');
+  test('a burst of wrong guesses runs only as many password checks as the limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 1000 }, () => signIn(h, 'wrong')));
+    // Every check that ran said so; every other guess was stopped before it.
+    const checked = answers.filter((a) => a.status === 422);
+    const stopped = answers.filter((a) => a.status === 429);
+    assert.equal(checked.length, 3);
+    assert.equal(stopped.length, 997);
+    assert.ok(checked.every((a) => JSON.parse(a.body).message === 'Invalid ID or password'));
+    assert.ok(stopped.every((a) => Number(a.headers['retry-after']) > 0));
+    assert.equal((await signIn(h, 'tiffora123')).status, 429);
+    // The owner at another address still gets in.
+    assert.equal((await signIn(h, 'tiffora123', '127.0.0.2')).status, 200);
+  });
+
+  test('a shop ID guessed at from many addresses is stopped for all, until the window has passed', async () => {
     h.clock.now += 301_000;
-    assert.equal((await h.call('/login', { form: right })).status, 200);
+    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7']) {
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1) statuses.push((await signIn(h, 'wrong', from)).status);
+      assert.deepEqual(statuses, [422, 422, 422], from);
+    }
+    const locked = await signIn(h, 'tiffora123', '127.0.0.8');
+    assert.equal(locked.status, 429);
+    assert.equal(typeof JSON.parse(locked.body).message, 'string');
+    h.clock.now += 301_000;
+    assert.equal((await signIn(h, 'tiffora123', '127.0.0.8')).status, 200);
   });
 
   test('are limited per address too, with more room than one ID', async () => {
     h.clock.now += 301_000;
     for (let i = 0; i < 15; i += 1) {
-      const answer = await h.call('/login', {
-        form: { id: String(2000 + i), type: 'id', password: 'x' },
-      });
+      const answer = await signIn(h, 'x', '127.0.0.9', String(2000 + i));
       assert.equal(answer.status, 422, `attempt ${i + 1}`);
     }
-    const other = await h.call('/login', {
-      form: { id: '1002', type: 'id', password: 'tiffora123' },
-    });
-    assert.equal(other.status, 429);
+    assert.equal((await signIn(h, 'tiffora123', '127.0.0.9', '1002')).status, 429);
+    assert.equal((await signIn(h, 'tiffora123', '127.0.0.10', '1002')).status, 200);
   });
+});
+
+describe('slow clients', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness({ idleTimeoutSeconds: 1, requestTimeoutSeconds: 3, maxConnections: 8 });
+    token = await h.login('1001');
+  });
+  after(() => h.stop());
+
+  /** Opens a raw connection, writes the parts with a pause between them, and waits for it to close. */
+  const closedAfter = (parts: string[], pauseMs = 0) =>
+    new Promise<string>((resolve, reject) => {
+      const { port } = new URL(h.service.url);
+      const socket = connect(Number(port), '127.0.0.1');
+      let received = '';
+      let timer: NodeJS.Timeout | undefined;
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(received);
+      });
+      socket.on('connect', () => {
+        const next = (at: number) => {
+          if (at >= parts.length || socket.destroyed) return;
+          socket.write(parts[at] ?? '');
+          timer = setTimeout(() => next(at + 1), pauseMs);
+        };
+        next(0);
+      });
+    });
+
+  test(
+    'half-sent requests, idle connections and trickling ones are closed',
+    { timeout: 20_000 },
+    async () => {
+      const head = (path: string, type: string, length: number) =>
+        `POST /api/owner${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: ${type}\r\nContent-Length: ${length}\r\n\r\n`;
+      const multipart =
+        '--B\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\n\r\n\x89PNG';
+      const cases: [string, Promise<string>][] = [
+        [
+          'half a form',
+          closedAfter([
+            `${head('/savePush', 'application/x-www-form-urlencoded', 100)}push_token=ab`,
+          ]),
+        ],
+        [
+          'half an upload',
+          closedAfter([
+            head(`/products/add?token=${token}`, 'multipart/form-data; boundary=B', 5000) +
+              multipart,
+          ]),
+        ],
+        ['half the headers', closedAfter([`POST /api/owner/home HTTP/1.1\r\nHost: x\r\n`])],
+        ['nothing at all', closedAfter([])],
+        [
+          'a request, then nothing',
+          closedAfter([
+            `POST /api/owner/help HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Length: 0\r\n\r\n`,
+          ]),
+        ],
+        [
+          'a byte at a time',
+          closedAfter(
+            [head('/savePush', 'application/x-www-form-urlencoded', 100), ...'push_token=abcdefgh'],
+            400,
+          ),
+        ],
+      ];
+      const closed = await Promise.all(cases.map(([, done]) => done));
+      cases.forEach(([name], i) => {
+        const answer = closed[i] ?? '';
+        if (name === 'a request, then nothing') assert.match(answer, /^HTTP\/1\.1 200/, name);
+        else assert.doesNotMatch(answer, /^HTTP\/1\.1 2/, name);
+      });
+      assert.equal((await h.call('/help', { token })).status, 200);
+    },
+  );
+
+  test(
+    'connections beyond the ceiling are turned away while the others stay served',
+    { timeout: 20_000 },
+    async () => {
+      const { port } = new URL(h.service.url);
+      const idle = Array.from({ length: 8 }, () => connect(Number(port), '127.0.0.1'));
+      await Promise.all(idle.map((s) => new Promise((resolve) => s.once('connect', resolve))));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const extra = await closedAfter([`POST /api/owner/help HTTP/1.1\r\nHost: x\r\n\r\n`]);
+      assert.equal(extra, '');
+      await Promise.all(idle.map((s) => new Promise((resolve) => s.once('close', resolve))));
+      assert.equal((await h.call('/help', { token })).status, 200);
+    },
+  );
 });
 
 describe('shops', () => {
@@ -371,6 +515,153 @@ describe('limits', () => {
         form: { search_query: `Upload ${name}` },
       });
       assert.deepEqual(found.json.products, [], name);
+    }
+  });
+});
+
+describe('input', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await h.login('1001');
+  });
+  after(() => h.stop());
+
+  test('names must show something, and names, searches and ids hold no control characters', async () => {
+    const categoryId = await h.firstCategory(token);
+    const category = { is_active: '1', sort_number: '1', open_time: '', close_time: '' };
+    const variant = { purchase_mrp: '10', purchase_sale_price: '9', is_active: '1' };
+    const orders = { order_status: '0', from_date: '', to_date: '' };
+    const cases: [string, Promise<Answer>, string][] = [
+      [
+        'zero-width product name',
+        h.addProduct(token, productForm({ name: '\u200b', category: categoryId })),
+        'Product name is required',
+      ],
+      [
+        'product name with a NUL',
+        h.addProduct(token, productForm({ name: 'Dosa\u0000', category: categoryId })),
+        'Product name must not hold control characters',
+      ],
+      [
+        'joiners for a category name',
+        h.call('/products/categories/add', { token, form: { ...category, name: '\u200d\u2060 ' } }),
+        'Category name is required',
+      ],
+      [
+        'a lone accent for a variant name',
+        h.call('/products/1/variants/add', { token, form: { ...variant, name: '\u0301' } }),
+        'Variant name is required',
+      ],
+      [
+        'an escape in a category name',
+        h.call('/products/categories/add', { token, form: { ...category, name: 'Soup\u001b[2J' } }),
+        'Category name must not hold control characters',
+      ],
+      [
+        'a NUL in an orders search',
+        h.call('/orders?page=1', { token, form: { ...orders, search_query: 'TIF\u0000' } }),
+        'Search text must not hold control characters',
+      ],
+      [
+        'a line break in a products search',
+        h.call('/products?page=1', { token, form: { search_query: 'Dosa\nx' } }),
+        'Search text must not hold control characters',
+      ],
+      [
+        'a NUL in an order id',
+        h.call('/order/TIF%00/accept', { token }),
+        'Order ID must not hold control characters',
+      ],
+      [
+        'a NUL in a sign-in ID',
+        h.call('/login', { form: { id: '1001\u0000', type: 'id', password: 'tiffora123' } }),
+        'ID must not hold control characters',
+      ],
+    ];
+    for (const [name, answer, message] of cases) {
+      assert.deepEqual(await answer, { status: 422, json: { message } }, name);
+    }
+  });
+
+  test('a form is read in the character set it names, or refused', async () => {
+    const form = (body: string, type: string) =>
+      h.call('/products/categories/add', { token, body, headers: { 'content-type': type } });
+    const fields = '&is_active=1&sort_number=1&open_time=&close_time=';
+    const cases: [string, string, string, { status: number; name?: string; message?: string }][] = [
+      ['UTF-8 by default', 'name=Caf%C3%A9', '', { status: 200, name: 'Café' }],
+      ['ISO-8859-1', 'name=Cr%E8me', '; charset=ISO-8859-1', { status: 200, name: 'Crème' }],
+      ['latin1 by its alias', 'name=Gr%FCn', '; charset="latin1"', { status: 200, name: 'Grün' }],
+      ['US-ASCII', 'name=Plain+Tea', '; charset=us-ascii', { status: 200, name: 'Plain Tea' }],
+      [
+        'Latin-1 bytes sent as UTF-8',
+        'name=Caf%E9',
+        '; charset=utf-8',
+        { status: 400, message: 'The form could not be read' },
+      ],
+      [
+        'Latin-1 bytes with no charset',
+        'name=Caf%E9',
+        '',
+        { status: 400, message: 'The form could not be read' },
+      ],
+      [
+        'beyond ASCII in US-ASCII',
+        'name=Caf%E9',
+        '; charset=us-ascii',
+        { status: 400, message: 'The form could not be read' },
+      ],
+      [
+        'another character set',
+        'name=Tea',
+        '; charset=shift_jis',
+        { status: 415, message: 'The form must be sent in UTF-8, ISO-8859-1 or US-ASCII' },
+      ],
+    ];
+    for (const [name, body, charset, expected] of cases) {
+      const answer = await form(body + fields, `application/x-www-form-urlencoded${charset}`);
+      assert.equal(answer.status, expected.status, name);
+      if (expected.message !== undefined)
+        assert.deepEqual(answer.json, { message: expected.message }, name);
+      if (expected.name !== undefined) {
+        assert.equal((answer.json.category as { name: string }).name, expected.name, name);
+      }
+    }
+  });
+
+  test('picture addresses name the address the client reached, never another Host', async () => {
+    const { port } = new URL(h.service.url);
+    const bannersWith = (host: string) =>
+      new Promise<string[]>((resolve, reject) => {
+        const sent = request(`${h.service.url}/api/owner/home`, {
+          method: 'POST',
+          headers: { host, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        });
+        sent.on('error', reject);
+        sent.on('response', (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () =>
+            resolve((JSON.parse(text).banners as { image: string }[]).map((b) => b.image)),
+          );
+        });
+        sent.end();
+      });
+    const cases: [string, string][] = [
+      [`127.0.0.1:${port}`, `http://127.0.0.1:${port}/uploads/`],
+      [`localhost:${port}`, `http://localhost:${port}/uploads/`],
+      ['evil.example', `http://127.0.0.1:${port}/uploads/`],
+      [`evil.example:${port}`, `http://127.0.0.1:${port}/uploads/`],
+      [`localhost:1`, `http://127.0.0.1:${port}/uploads/`],
+    ];
+    for (const [host, start] of cases) {
+      const images = await bannersWith(host);
+      assert.equal(images.length, 3, host);
+      assert.ok(
+        images.every((image) => image.startsWith(start)),
+        `${host}: ${images[0]}`,
+      );
     }
   });
 });

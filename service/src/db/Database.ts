@@ -10,9 +10,16 @@ export class Database {
   readonly connection: DatabaseSync;
   private readonly statements = new Map<string, StatementSync>();
 
-  constructor(dataDir: string) {
+  /** Opens (and brings up to date) the database of a data folder; a reader only reads it. */
+  constructor(dataDir: string, options: { isReader?: boolean } = {}) {
+    const path = join(dataDir, 'tiffora.sqlite');
+    if (options.isReader === true) {
+      this.connection = new DatabaseSync(path, { readOnly: true });
+      this.connection.exec('PRAGMA busy_timeout = 5000');
+      return;
+    }
     mkdirSync(dataDir, { recursive: true });
-    this.connection = new DatabaseSync(join(dataDir, 'tiffora.sqlite'));
+    this.connection = new DatabaseSync(path);
     this.connection.exec('PRAGMA journal_mode = WAL');
     this.connection.exec('PRAGMA synchronous = NORMAL');
     this.connection.exec('PRAGMA foreign_keys = ON');

@@ -334,18 +334,22 @@ export function insertProduct(
   });
 }
 
+/** Saves the form over a product; answers the picture that a new one replaced, if any. */
 export function updateProduct(
   db: Database,
   shopId: number,
   id: number,
   p: ProductInput,
   image: string | null,
-): boolean {
+): { isSaved: boolean; replaced: string | null } {
   return db.transaction(() => {
+    const before = findProduct(db, shopId, id);
     const values = productValues(p, slugOf(p.name, id), image);
-    if (db.run(updateProductSql, ...values, id, shopId).changes !== 1) return false;
+    if (before === undefined || db.run(updateProductSql, ...values, id, shopId).changes !== 1)
+      return { isSaved: false, replaced: null };
     saveSinglePrice(db, id, p);
-    return true;
+    const old = text(before, 'image');
+    return { isSaved: true, replaced: image !== null && image !== old ? old : null };
   });
 }
 

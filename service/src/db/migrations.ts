@@ -135,4 +135,111 @@ export const migrations: readonly string[] = [
     image TEXT NOT NULL
   );
   `,
+  // Each order's place among its shop's orders and among those of its status (1 = oldest), so
+  // that any page is an index range; the counted orders' sums in quarter hours (every zone's
+  // midnight falls on one); and a trigram index of each order's id, customer name and number.
+  // Triggers keep all three exact however an order is added or moved on.
+  `
+  ALTER TABLE orders ADD COLUMN place INTEGER;
+  ALTER TABLE orders ADD COLUMN status_place INTEGER;
+  UPDATE orders SET place = r.place, status_place = r.status_place
+  FROM (
+    SELECT id,
+      ROW_NUMBER() OVER (PARTITION BY shop_id ORDER BY created_at, id) AS place,
+      ROW_NUMBER() OVER (PARTITION BY shop_id, status_id ORDER BY created_at, id) AS status_place
+    FROM orders
+  ) AS r
+  WHERE orders.id = r.id;
+  CREATE INDEX orders_shop_place ON orders(shop_id, place);
+  CREATE INDEX orders_shop_status_place ON orders(shop_id, status_id, status_place);
+
+  CREATE TABLE order_totals (
+    shop_id INTEGER NOT NULL,
+    quarter INTEGER NOT NULL,
+    orders INTEGER NOT NULL,
+    items INTEGER NOT NULL,
+    tax INTEGER NOT NULL,
+    packing INTEGER NOT NULL,
+    payouts INTEGER NOT NULL,
+    PRIMARY KEY (shop_id, quarter)
+  ) WITHOUT ROWID;
+  INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
+  SELECT shop_id, created_at / 900000, COUNT(*), SUM(items_total), SUM(commissionable_tax),
+    SUM(packing_charges), SUM(owner_total)
+  FROM orders WHERE status_id NOT IN (1, 10) GROUP BY shop_id, created_at / 900000;
+
+  CREATE VIRTUAL TABLE order_search USING fts5(text, tokenize = 'trigram', content = '');
+  INSERT INTO order_search (rowid, text)
+  SELECT o.id, o.unique_order_id || char(10) || p.name || char(10) || p.mobile
+  FROM orders o JOIN people p ON p.id = o.customer_id;
+
+  CREATE TRIGGER orders_fixed BEFORE UPDATE OF
+    shop_id, created_at, customer_id, unique_order_id, items_total, commissionable_tax,
+    packing_charges, owner_total
+  ON orders
+  WHEN NEW.shop_id IS NOT OLD.shop_id OR NEW.created_at IS NOT OLD.created_at
+    OR NEW.customer_id IS NOT OLD.customer_id OR NEW.unique_order_id IS NOT OLD.unique_order_id
+    OR NEW.items_total IS NOT OLD.items_total OR NEW.commissionable_tax IS NOT OLD.commissionable_tax
+    OR NEW.packing_charges IS NOT OLD.packing_charges OR NEW.owner_total IS NOT OLD.owner_total
+  BEGIN
+    SELECT RAISE(ABORT, 'an order keeps its shop, time, customer, id and amounts');
+  END;
+
+  CREATE TRIGGER orders_added AFTER INSERT ON orders BEGIN
+    UPDATE orders SET place = place + 1
+    WHERE shop_id = NEW.shop_id AND (created_at, id) > (NEW.created_at, NEW.id);
+    UPDATE orders SET status_place = status_place + 1
+    WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id
+      AND (created_at, id) > (NEW.created_at, NEW.id);
+    UPDATE orders SET
+      place = 1 + COALESCE((
+        SELECT place FROM orders
+        WHERE shop_id = NEW.shop_id AND (created_at, id) < (NEW.created_at, NEW.id)
+        ORDER BY created_at DESC, id DESC LIMIT 1), 0),
+      status_place = 1 + COALESCE((
+        SELECT status_place FROM orders
+        WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id
+          AND (created_at, id) < (NEW.created_at, NEW.id)
+        ORDER BY created_at DESC, id DESC LIMIT 1), 0)
+    WHERE id = NEW.id;
+    INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
+    SELECT NEW.shop_id, NEW.created_at / 900000, 1, NEW.items_total, NEW.commissionable_tax,
+      NEW.packing_charges, NEW.owner_total
+    WHERE NEW.status_id NOT IN (1, 10)
+    ON CONFLICT (shop_id, quarter) DO UPDATE SET
+      orders = orders + 1, items = items + excluded.items, tax = tax + excluded.tax,
+      packing = packing + excluded.packing, payouts = payouts + excluded.payouts;
+    INSERT INTO order_search (rowid, text)
+    SELECT NEW.id, NEW.unique_order_id || char(10) || p.name || char(10) || p.mobile
+    FROM people p WHERE p.id = NEW.customer_id;
+  END;
+
+  CREATE TRIGGER orders_moved AFTER UPDATE OF status_id ON orders
+  WHEN NEW.status_id <> OLD.status_id
+  BEGIN
+    UPDATE orders SET status_place = status_place - 1
+    WHERE shop_id = OLD.shop_id AND status_id = OLD.status_id AND status_place > OLD.status_place;
+    UPDATE orders SET status_place = status_place + 1
+    WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id AND id <> NEW.id
+      AND (created_at, id) > (NEW.created_at, NEW.id);
+    UPDATE orders SET status_place = 1 + COALESCE((
+        SELECT status_place FROM orders
+        WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id AND id <> NEW.id
+          AND (created_at, id) < (NEW.created_at, NEW.id)
+        ORDER BY created_at DESC, id DESC LIMIT 1), 0)
+    WHERE id = NEW.id;
+    UPDATE order_totals SET
+      orders = orders - 1, items = items - OLD.items_total, tax = tax - OLD.commissionable_tax,
+      packing = packing - OLD.packing_charges, payouts = payouts - OLD.owner_total
+    WHERE shop_id = OLD.shop_id AND quarter = OLD.created_at / 900000
+      AND OLD.status_id NOT IN (1, 10) AND NEW.status_id IN (1, 10);
+    INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
+    SELECT NEW.shop_id, NEW.created_at / 900000, 1, NEW.items_total, NEW.commissionable_tax,
+      NEW.packing_charges, NEW.owner_total
+    WHERE NEW.status_id NOT IN (1, 10) AND OLD.status_id IN (1, 10)
+    ON CONFLICT (shop_id, quarter) DO UPDATE SET
+      orders = orders + 1, items = items + excluded.items, tax = tax + excluded.tax,
+      packing = packing + excluded.packing, payouts = payouts + excluded.payouts;
+  END;
+  `,
 ];

@@ -1,5 +1,6 @@
 import { clockText, compactDay } from '../shopTime.ts';
 import type { PictureUrl } from './catalogue.ts';
+import type { SQLInputValue } from 'node:sqlite';
 import type { Database, Row } from './Database.ts';
 import { containsPattern, lastPage } from './paging.ts';
 import { int, text, textOrNull } from './rows.ts';
@@ -45,30 +46,103 @@ export type OrderFilter = {
   until: number | null;
 };
 
-// Pages of the orders list are asked for again and again (paging, polling); each page's answer
-// text is kept until any order changes, and every change to orders goes through ordersChanged.
-const kept = new WeakMap<Database, { counts: Map<string, number>; pages: Map<string, string> }>();
+/** Every status but these counts in the day's figures and the report. */
+export const uncountedStatuses = [1, 10] as const;
+
+// Answers of the orders list are asked for again and again (paging, polling); each page's text
+// is kept until any order changes, and every change to orders goes through ordersChanged.
+type Kept = { version: number; pages: Map<string, string>; totals: Map<string, number> };
+const kept = new WeakMap<Database, Kept>();
 const keptLimit = 5000;
 
-function keptOf(db: Database) {
+function keptOf(db: Database): Kept {
   let state = kept.get(db);
   if (state === undefined) {
-    state = { counts: new Map(), pages: new Map() };
+    state = { version: 0, pages: new Map(), totals: new Map() };
     kept.set(db, state);
   }
   return state;
 }
 
-/** Forgets the kept counts and pages; every change to orders calls it. */
+/** Forgets the kept pages; every change to orders calls it. */
 export function ordersChanged(db: Database): void {
   const state = keptOf(db);
-  state.counts.clear();
+  state.version += 1;
   state.pages.clear();
+  state.totals.clear();
 }
 
-function filterSql(shopId: number, f: OrderFilter): { where: string; params: (string | number)[] } {
+function keep(map: Map<string, string | number>, key: string, value: string | number): void {
+  if (map.size >= keptLimit) map.clear();
+  map.set(key, value);
+}
+
+/** The page answer that the app reads. */
+function pageText(page: number, total: number, pageSize: number, rows: Row[]): string {
+  return JSON.stringify({
+    current_page: page,
+    last_page: lastPage(total, pageSize),
+    mini_orders: rows.map(miniOrderJson),
+  });
+}
+
+type Ranking = { column: 'place' | 'status_place'; scope: string; params: number[] };
+
+// Places count from 1 at the oldest order, among the shop's orders or among those of one status.
+function rankingOf(shopId: number, statusId: number): Ranking {
+  return statusId === 0
+    ? { column: 'place', scope: 'shop_id = ?', params: [shopId] }
+    : {
+        column: 'status_place',
+        scope: 'shop_id = ? AND status_id = ?',
+        params: [shopId, statusId],
+      };
+}
+
+/** The place of the newest order created before an instant (of the newest of all for null). */
+function placeBefore(db: Database, r: Ranking, instant: number | null): number {
+  const row =
+    instant === null
+      ? db.get(`SELECT MAX(${r.column}) AS n FROM orders WHERE ${r.scope}`, ...r.params)
+      : db.get(
+          `SELECT ${r.column} AS n FROM orders WHERE ${r.scope} AND created_at < ?
+           ORDER BY created_at DESC, id DESC LIMIT 1`,
+          ...r.params,
+          instant,
+        );
+  return row === undefined || row.n === null ? 0 : int(row, 'n');
+}
+
+/** One page of the orders list without a search, read as a range of places. */
+function listPageText(
+  db: Database,
+  shopId: number,
+  f: OrderFilter,
+  page: number,
+  pageSize: number,
+): string {
+  const r = rankingOf(shopId, f.statusId);
+  const low = f.from === null ? 0 : placeBefore(db, r, f.from);
+  const high = placeBefore(db, r, f.until);
+  const total = Math.max(0, high - low);
+  const newest = high - (page - 1) * pageSize;
+  const oldest = Math.max(low + 1, newest - pageSize + 1);
+  const rows =
+    newest < oldest
+      ? []
+      : db.all(
+          `SELECT ${miniColumns} FROM orders o WHERE ${r.scope} AND ${r.column} BETWEEN ? AND ?
+           ORDER BY ${r.column} DESC`,
+          ...r.params,
+          oldest,
+          newest,
+        );
+  return pageText(page, total, pageSize, rows);
+}
+
+function filterSql(shopId: number, f: OrderFilter): { where: string; params: SQLInputValue[] } {
   let where = 'o.shop_id = ?';
-  const params: (string | number)[] = [shopId];
+  const params: SQLInputValue[] = [shopId];
   if (f.statusId !== 0) {
     where += ' AND o.status_id = ?';
     params.push(f.statusId);
@@ -81,55 +155,148 @@ function filterSql(shopId: number, f: OrderFilter): { where: string; params: (st
     where += ' AND o.created_at < ?';
     params.push(f.until);
   }
-  if (f.search !== '') {
-    const pattern = containsPattern(f.search);
-    where +=
-      " AND (o.unique_order_id LIKE ? ESCAPE '\\' OR o.customer_id IN (SELECT id FROM people WHERE name LIKE ? ESCAPE '\\' OR mobile LIKE ? ESCAPE '\\'))";
-    params.push(pattern, pattern, pattern);
-  }
   return { where, params };
 }
 
+/** What a search for the text costs to find: a trigram lookup from three characters on. */
+function searchSql(search: string): { from: string; params: SQLInputValue[] } {
+  if ([...search].length >= 3) {
+    return {
+      from: `(SELECT rowid AS id FROM order_search WHERE order_search MATCH ?) m
+        CROSS JOIN orders o ON o.id = m.id`,
+      params: [`"${search.replaceAll('"', '""')}"`],
+    };
+  }
+  const pattern = containsPattern(search);
+  return {
+    from: `orders o JOIN people p ON p.id = o.customer_id
+      AND (o.unique_order_id LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\' OR p.mobile LIKE ? ESCAPE '\\')`,
+    params: [pattern, pattern, pattern],
+  };
+}
+
+export type SearchTask = {
+  filter: OrderFilter;
+  page: number;
+  pageSize: number;
+  total: number | null;
+};
+export type SearchResult = { text: string; total: number };
+
+/** One page of a search of the orders list; the search worker runs it, off the event loop. */
+export function searchPage(db: Database, shopId: number, task: SearchTask): SearchResult {
+  const { filter, page, pageSize } = task;
+  const { where, params } = filterSql(shopId, filter);
+  const source = searchSql(filter.search);
+  const total =
+    task.total ??
+    int(
+      db.get(
+        `SELECT COUNT(*) AS n FROM ${source.from} WHERE ${where}`,
+        ...source.params,
+        ...params,
+      ) ?? {},
+      'n',
+    );
+  const rows = db.all(
+    `SELECT ${miniColumns} FROM ${source.from} WHERE ${where}
+     ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    ...source.params,
+    ...params,
+    pageSize,
+    (page - 1) * pageSize,
+  );
+  return { text: pageText(page, total, pageSize, rows), total };
+}
+
+/** Runs a search away from the event loop, so that it never holds up another shop's answers. */
+export type SearchRunner = (shopId: number, task: SearchTask) => Promise<SearchResult>;
+
 /** One page of the orders list as its JSON answer text. */
-export function ordersPageText(
+export async function ordersPageText(
   db: Database,
   shopId: number,
   f: OrderFilter,
   page: number,
   pageSize: number,
-  isKept: boolean,
-): string {
+  options: { isKept: boolean; search: SearchRunner },
+): Promise<string> {
   const state = keptOf(db);
   const key = JSON.stringify([shopId, f.statusId, f.search, f.from, f.until, pageSize]);
   const pageKey = `${key}|${page}`;
-  const keptPage = isKept ? state.pages.get(pageKey) : undefined;
+  const keptPage = options.isKept ? state.pages.get(pageKey) : undefined;
   if (keptPage !== undefined) return keptPage;
-  const { where, params } = filterSql(shopId, f);
-  let total = state.counts.get(key);
-  if (total === undefined) {
-    total = int(db.get(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`, ...params) ?? {}, 'n');
-    if (state.counts.size >= keptLimit) state.counts.clear();
-    state.counts.set(key, total);
+  if (f.search === '') {
+    const text = listPageText(db, shopId, f, page, pageSize);
+    if (options.isKept) keep(state.pages, pageKey, text);
+    return text;
   }
-  const rows = db.all(
-    `SELECT ${miniColumns} FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    ...params,
+  const version = state.version;
+  const result = await options.search(shopId, {
+    filter: f,
+    page,
     pageSize,
-    (page - 1) * pageSize,
-  );
-  const text = JSON.stringify({
-    current_page: page,
-    last_page: lastPage(total, pageSize),
-    mini_orders: rows.map(miniOrderJson),
+    total: state.totals.get(key) ?? null,
   });
-  if (isKept) {
-    if (state.pages.size >= keptLimit) state.pages.clear();
-    state.pages.set(pageKey, text);
+  // An order that changed while the search ran may be missing from its answer: keep nothing then.
+  if (state.version === version) {
+    keep(state.totals, key, result.total);
+    if (options.isKept) keep(state.pages, pageKey, result.text);
   }
-  return text;
+  return result.text;
 }
 
-/** Every order of a range, newest first, with the sums of those not rejected. */
+const quarterMs = 15 * 60 * 1000;
+
+/** Sums of the counted orders created in [from, until). */
+function countedSums(db: Database, shopId: number, from: number, until: number) {
+  const sums = { count: 0, itemsTotal: 0, taxTotal: 0, packingTotal: 0, payouts: 0 };
+  const add = (row: Row | undefined) => {
+    if (row === undefined) return;
+    sums.count += Number(row.orders ?? 0);
+    sums.itemsTotal += Number(row.items ?? 0);
+    sums.taxTotal += Number(row.tax ?? 0);
+    sums.packingTotal += Number(row.packing ?? 0);
+    sums.payouts += Number(row.payouts ?? 0);
+  };
+  // Whole quarter hours come from the kept totals; the rest of a quarter at either end (no
+  // day in use begins inside one) from the orders themselves.
+  const firstQuarter = Math.ceil(from / quarterMs);
+  const endQuarter = Math.floor(until / quarterMs);
+  const edges: [number, number][] = [];
+  if (firstQuarter < endQuarter) {
+    add(
+      db.get(
+        `SELECT SUM(orders) AS orders, SUM(items) AS items, SUM(tax) AS tax, SUM(packing) AS packing,
+           SUM(payouts) AS payouts
+         FROM order_totals WHERE shop_id = ? AND quarter >= ? AND quarter < ?`,
+        shopId,
+        firstQuarter,
+        endQuarter,
+      ),
+    );
+    edges.push([from, firstQuarter * quarterMs], [endQuarter * quarterMs, until]);
+  } else {
+    edges.push([from, until]);
+  }
+  for (const [start, end] of edges) {
+    if (start >= end) continue;
+    add(
+      db.get(
+        `SELECT COUNT(*) AS orders, SUM(items_total) AS items, SUM(commissionable_tax) AS tax,
+           SUM(packing_charges) AS packing, SUM(owner_total) AS payouts
+         FROM orders WHERE shop_id = ? AND created_at >= ? AND created_at < ?
+           AND status_id NOT IN (${uncountedStatuses.join(', ')})`,
+        shopId,
+        start,
+        end,
+      ),
+    );
+  }
+  return sums;
+}
+
+/** The newest orders of a range, with the sums of those counted (neither pending nor rejected). */
 export function ordersInRange(
   db: Database,
   shopId: number,
@@ -137,27 +304,18 @@ export function ordersInRange(
   until: number,
   limit: number,
 ) {
-  const filter: OrderFilter = { statusId: 0, search: '', from, until };
-  const { where, params } = filterSql(shopId, filter);
-  const rows = db.all(
-    `SELECT ${miniColumns} FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
-    ...params,
-    limit,
-  );
-  const sums = db.get(
-    `SELECT COUNT(*) AS orders, COALESCE(SUM(items_total), 0) AS items, COALESCE(SUM(commissionable_tax), 0) AS tax,
-       COALESCE(SUM(packing_charges), 0) AS packing, COALESCE(SUM(owner_total), 0) AS payouts
-     FROM orders o WHERE ${where} AND o.status_id <> 10`,
-    ...params,
-  );
-  return {
-    orders: rows.map(miniOrderJson),
-    count: int(sums ?? {}, 'orders'),
-    itemsTotal: int(sums ?? {}, 'items'),
-    taxTotal: int(sums ?? {}, 'tax'),
-    packingTotal: int(sums ?? {}, 'packing'),
-    payouts: int(sums ?? {}, 'payouts'),
-  };
+  const rows =
+    limit === 0
+      ? []
+      : db.all(
+          `SELECT ${miniColumns} FROM orders o WHERE o.shop_id = ? AND o.created_at >= ? AND o.created_at < ?
+           ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
+          shopId,
+          from,
+          until,
+          limit,
+        );
+  return { orders: rows.map(miniOrderJson), ...countedSums(db, shopId, from, until) };
 }
 
 export function newestOrders(db: Database, shopId: number, limit: number) {
@@ -332,6 +490,109 @@ export type NewOrder = {
 
 export const commissionPercent = 10;
 
+const orderColumns = `id, shop_id, unique_order_id, customer_id, rider_id, status_id, mode, order_type,
+  booked_time, order_time, created_at, status_changed_at, items_total, commissionable_amount,
+  commissionable_tax, tax, owner_total, delivery_charge, packing_charges, paid_from_wallet, discount,
+  net_amount, tip, estimated_time, distance, latitude, longitude, address, coupon_code,
+  delivery_note, payment_note, razorpay_order_id, transaction_id`;
+const lineColumns = 'order_id, product_id, variant_id, name, quantity, purchase_price, price';
+
+function orderValues(id: number, order: NewOrder, timeZone: string): SQLInputValue[] {
+  const uniqueId = `TIF-${compactDay(order.createdAt, timeZone)}-${String(id).padStart(4, '0')}`;
+  const itemsTotal = order.lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  const tax = Math.round(itemsTotal * 0.05);
+  const commission = Math.round((itemsTotal * commissionPercent) / 100);
+  const ownerTotal = itemsTotal + tax + order.packingCharges - commission;
+  const netAmount =
+    itemsTotal + tax + order.packingCharges + order.deliveryCharge + order.tip - order.discount;
+  return [
+    id,
+    order.shopId,
+    uniqueId,
+    order.customerId,
+    order.riderId,
+    order.statusId,
+    order.mode,
+    order.orderType,
+    order.bookedAt === null ? '' : clockText(order.bookedAt, timeZone),
+    clockText(order.createdAt, timeZone),
+    order.createdAt,
+    order.createdAt,
+    itemsTotal,
+    itemsTotal,
+    tax,
+    tax,
+    ownerTotal,
+    order.deliveryCharge,
+    order.packingCharges,
+    order.paidFromWallet,
+    order.discount,
+    netAmount,
+    order.tip,
+    order.estimatedTime,
+    order.distance,
+    order.latitude,
+    order.longitude,
+    order.address,
+    order.couponCode,
+    order.deliveryNote,
+    order.paymentNote,
+    order.isOnline ? `order_${uniqueId.replace(/-/g, '')}` : null,
+    order.isOnline ? `pay_${uniqueId.replace(/-/g, '')}` : null,
+  ];
+}
+
+/** Inserts rows of `width` values each, many to a statement. */
+function insertRows(
+  db: Database,
+  table: string,
+  columns: string,
+  width: number,
+  values: SQLInputValue[],
+): void {
+  const perStatement = Math.floor(30_000 / width);
+  const tuple = `(${Array<string>(width).fill('?').join(', ')})`;
+  for (let at = 0; at < values.length; at += perStatement * width) {
+    const chunk = values.slice(at, at + perStatement * width);
+    const tuples = Array<string>(chunk.length / width)
+      .fill(tuple)
+      .join(', ');
+    db.run(`INSERT INTO ${table} (${columns}) VALUES ${tuples}`, ...chunk);
+  }
+}
+
+/**
+ * Stores orders under consecutive ids from the first one given, with their lines, working out
+ * their amounts; answers their id texts. Many go in one statement, which the search index takes
+ * far faster than one at a time.
+ */
+export function storeOrders(
+  db: Database,
+  firstId: number,
+  orders: readonly NewOrder[],
+  timeZone: string,
+): string[] {
+  const rows: SQLInputValue[] = [];
+  const lines: SQLInputValue[] = [];
+  const uniqueIds = orders.map((order, i) => {
+    const values = orderValues(firstId + i, order, timeZone);
+    rows.push(...values);
+    for (const line of order.lines) {
+      lines.push(firstId + i, line.productId, line.variantId, line.name, line.quantity);
+      lines.push(line.purchasePrice, line.price);
+    }
+    return String(values[2]);
+  });
+  insertRows(db, 'orders', orderColumns, 33, rows);
+  insertRows(db, 'order_items', lineColumns, 7, lines);
+  return uniqueIds;
+}
+
+/** The id that the next order takes. */
+export function nextOrderId(db: Database): number {
+  return int(db.get('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders') ?? {}, 'id');
+}
+
 /** Stores a new order with its lines and works out its amounts. */
 export function insertOrder(
   db: Database,
@@ -339,66 +600,8 @@ export function insertOrder(
   timeZone: string,
 ): { id: number; uniqueId: string } {
   return db.transaction(() => {
-    const id = int(db.get('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders') ?? {}, 'id');
-    const uniqueId = `TIF-${compactDay(order.createdAt, timeZone)}-${String(id).padStart(4, '0')}`;
-    const itemsTotal = order.lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
-    const tax = Math.round(itemsTotal * 0.05);
-    const commission = Math.round((itemsTotal * commissionPercent) / 100);
-    const ownerTotal = itemsTotal + tax + order.packingCharges - commission;
-    const netAmount =
-      itemsTotal + tax + order.packingCharges + order.deliveryCharge + order.tip - order.discount;
-    db.run(
-      `INSERT INTO orders (id, shop_id, unique_order_id, customer_id, rider_id, status_id, mode, order_type, booked_time,
-         order_time, created_at, status_changed_at, items_total, commissionable_amount, commissionable_tax, tax,
-         owner_total, delivery_charge, packing_charges, paid_from_wallet, discount, net_amount, tip, estimated_time,
-         distance, latitude, longitude, address, coupon_code, delivery_note, payment_note, razorpay_order_id, transaction_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id,
-      order.shopId,
-      uniqueId,
-      order.customerId,
-      order.riderId,
-      order.statusId,
-      order.mode,
-      order.orderType,
-      order.bookedAt === null ? '' : clockText(order.bookedAt, timeZone),
-      clockText(order.createdAt, timeZone),
-      order.createdAt,
-      order.createdAt,
-      itemsTotal,
-      itemsTotal,
-      tax,
-      tax,
-      ownerTotal,
-      order.deliveryCharge,
-      order.packingCharges,
-      order.paidFromWallet,
-      order.discount,
-      netAmount,
-      order.tip,
-      order.estimatedTime,
-      order.distance,
-      order.latitude,
-      order.longitude,
-      order.address,
-      order.couponCode,
-      order.deliveryNote,
-      order.paymentNote,
-      order.isOnline ? `order_${uniqueId.replace(/-/g, '')}` : null,
-      order.isOnline ? `pay_${uniqueId.replace(/-/g, '')}` : null,
-    );
-    for (const line of order.lines) {
-      db.run(
-        'INSERT INTO order_items (order_id, product_id, variant_id, name, quantity, purchase_price, price) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        id,
-        line.productId,
-        line.variantId,
-        line.name,
-        line.quantity,
-        line.purchasePrice,
-        line.price,
-      );
-    }
+    const id = nextOrderId(db);
+    const [uniqueId = ''] = storeOrders(db, id, [order], timeZone);
     ordersChanged(db);
     return { id, uniqueId };
   });

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { PictureUrl } from '../db/catalogue.ts';
 import type { Database } from '../db/Database.ts';
+import type { SearchRunner } from '../db/orders.ts';
 import type { LoginLimiter } from '../LoginLimiter.ts';
 import type { Settings } from '../settings.ts';
 
@@ -10,10 +11,26 @@ export type Context = {
   settings: Settings;
   uploadsDir: string;
   loginLimiter: LoginLimiter;
+  searchOrders: SearchRunner;
 };
 
-/** Absolute picture addresses, built from the address the client used unless PUBLIC_URL is set. */
+/**
+ * The origin that the client reached: its Host header when that names the address and port it
+ * connected to (or "localhost" on a loopback address), otherwise that address itself.
+ */
+function reachedOrigin(request: FastifyRequest): string {
+  const socket = request.raw.socket;
+  const address = (socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const hostName = address.includes(':') ? `[${address}]` : address;
+  const own = `${hostName}:${socket.localPort ?? 80}`;
+  const isLoopback = address === '::1' || address.startsWith('127.');
+  const host = (request.headers.host ?? '').toLowerCase();
+  const isOwn = host === own || (isLoopback && host === `localhost:${socket.localPort ?? 80}`);
+  return `http://${isOwn ? host : own}`;
+}
+
+/** Absolute picture addresses, from PUBLIC_URL when set, never from an unchecked Host header. */
 export function pictureUrlFor(ctx: Context, request: FastifyRequest): PictureUrl {
-  const base = ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+  const base = ctx.settings.publicUrl ?? reachedOrigin(request);
   return (fileName) => `${base}/uploads/${encodeURIComponent(fileName)}`;
 }

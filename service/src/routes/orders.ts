@@ -11,7 +11,7 @@ import { rupees } from '../db/profile.ts';
 import { notFound, refused } from '../ServiceError.ts';
 import { dayStart, nextDay, parseDay } from '../shopTime.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
-import { field } from './forms.ts';
+import { field, plainText, searchText } from './forms.ts';
 import { JsonText, post } from './post.ts';
 
 /** First instant of a day typed as 2024-3-5, or of the day after it; null when empty. */
@@ -54,6 +54,11 @@ const moves: Record<'accept' | 'reject' | 'ready', Move> = {
 
 type Params = { id?: string };
 
+/** An order id in a path, as given; one with control characters is refused. */
+function orderId(request: { params: unknown }): string {
+  return plainText((request.params as Params).id ?? '', 'Order ID');
+}
+
 /** Figures of a range of orders as the dashboard and the report show them. */
 export function salesFigures(range: ReturnType<typeof ordersInRange>) {
   const sales = range.itemsTotal + range.taxTotal + range.packingTotal;
@@ -69,32 +74,28 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, settings } = ctx;
   const zone = settings.shopTimeZone;
 
-  post(app, ctx, '/orders', 'header', (request, shopId) => {
+  post(app, ctx, '/orders', 'header', async (request, shopId) => {
     const query = request.query as { page?: string };
     const statusText = field(request.body, 'order_status').trim();
     if (statusText !== '' && !/^\d{1,3}$/.test(statusText))
       throw refused('Order status must be a number');
     const filter: OrderFilter = {
       statusId: statusText === '' ? 0 : Number(statusText),
-      search: field(request.body, 'search_query').trim().slice(0, 100),
+      search: searchText(field(request.body, 'search_query')),
       from: dayBound(field(request.body, 'from_date'), 'Start date', zone, false),
       until: dayBound(field(request.body, 'to_date'), 'End date', zone, true),
     };
     return new JsonText(
-      ordersPageText(
-        db,
-        shopId,
-        filter,
-        pageNumber(query.page),
-        settings.pageSize,
-        settings.isPageCacheOn,
-      ),
+      await ordersPageText(db, shopId, filter, pageNumber(query.page), settings.pageSize, {
+        isKept: settings.isPageCacheOn,
+        search: ctx.searchOrders,
+      }),
     );
   });
 
   for (const [action, move] of Object.entries(moves)) {
     post(app, ctx, `/order/:id/${action}`, 'header', (request, shopId) => {
-      const uniqueId = (request.params as Params).id ?? '';
+      const uniqueId = orderId(request);
       const result = moveOrder(db, shopId, uniqueId, move.from, move.to, settings.now());
       if (result.isMoved) return { message: move.done };
       if (result.currentStatus === null) throw notFound('Order');
@@ -103,12 +104,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   post(app, ctx, '/order/:id', 'header', (request, shopId) => {
-    const order = orderDetailsJson(
-      db,
-      shopId,
-      (request.params as Params).id ?? '',
-      pictureUrlFor(ctx, request),
-    );
+    const order = orderDetailsJson(db, shopId, orderId(request), pictureUrlFor(ctx, request));
     if (order === null) throw notFound('Order');
     return order;
   });

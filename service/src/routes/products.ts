@@ -16,10 +16,18 @@ import {
   type VariantInput,
 } from '../db/catalogue.ts';
 import { pageNumber } from '../db/paging.ts';
-import { pictureExtension, storePicture } from '../pictures.ts';
+import { pictureExtension, removePicture, storePicture } from '../pictures.ts';
 import { notFound, refused, ServiceError } from '../ServiceError.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
-import { field, flag, optionalText, pathId, requiredText, wholeNumber } from './forms.ts';
+import {
+  field,
+  flag,
+  optionalText,
+  pathId,
+  requiredText,
+  searchText,
+  wholeNumber,
+} from './forms.ts';
 import { post } from './post.ts';
 
 /** Products added without a picture show this one, made at start-up. */
@@ -92,6 +100,16 @@ function savePicture(ctx: Context, picture: Buffer | null): string | null {
   return storePicture(ctx.uploadsDir, picture, extension);
 }
 
+/** Runs a save that uses a newly stored picture; the picture goes again if the save fails. */
+function withPicture<T>(ctx: Context, picture: string | null, save: () => T): T {
+  try {
+    return save();
+  } catch (error) {
+    if (picture !== null) removePicture(ctx.uploadsDir, picture);
+    throw error;
+  }
+}
+
 function variantInput(body: unknown): VariantInput {
   return {
     name: requiredText(field(body, 'name'), 'Variant name is required', 'Variant name'),
@@ -109,7 +127,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
 
   post(app, ctx, '/products', 'header', (request, shopId) => {
     const query = request.query as { page?: string };
-    const search = field(request.body, 'search_query').trim().slice(0, 100);
+    const search = searchText(field(request.body, 'search_query'));
     return productsPage(
       db,
       shopId,
@@ -127,8 +145,10 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
   post(app, ctx, '/products/add', 'query', async (request, shopId) => {
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
-    const image = savePicture(ctx, upload.picture) ?? placeholderPicture;
-    const id = insertProduct(db, shopId, input, image);
+    const picture = savePicture(ctx, upload.picture);
+    const id = withPicture(ctx, picture, () =>
+      insertProduct(db, shopId, input, picture ?? placeholderPicture),
+    );
     return productJson(db, shopId, id, pictureUrlFor(ctx, request));
   });
 
@@ -137,7 +157,13 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     if (findProduct(db, shopId, id) === undefined) throw notFound('Product');
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
-    updateProduct(db, shopId, id, input, savePicture(ctx, upload.picture));
+    const picture = savePicture(ctx, upload.picture);
+    const saved = withPicture(ctx, picture, () => {
+      const result = updateProduct(db, shopId, id, input, picture);
+      if (!result.isSaved) throw notFound('Product');
+      return result;
+    });
+    if (saved.replaced !== null) removePicture(ctx.uploadsDir, saved.replaced);
     return productJson(db, shopId, id, pictureUrlFor(ctx, request));
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Row } from '../db/Database.ts';
 import { int, text } from '../db/rows.ts';
 import {
   dummyPasswordHash,
@@ -10,28 +11,39 @@ import {
 import { toggleAccepting } from '../db/profile.ts';
 import { ServiceError } from '../ServiceError.ts';
 import type { Context } from './Context.ts';
-import { field } from './forms.ts';
+import { field, plainText } from './forms.ts';
 import { post, sessionEnded } from './post.ts';
 
 /** Sign-in, refresh, sign-out and the order-taking switch. */
 export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, settings } = ctx;
 
-  app.post('/login', async (request) => {
-    const id = field(request.body, 'id');
+  app.post('/login', async (request, reply) => {
+    const id = plainText(field(request.body, 'id'), 'ID');
     const password = field(request.body, 'password');
-    const now = settings.now();
-    if (ctx.loginLimiter.isBlocked(id, request.ip, now)) {
-      throw new ServiceError(429, 'Too many sign-in attempts. Please try again in a few minutes');
+    const slot = ctx.loginLimiter.begin(id, request.ip, settings.now());
+    if (!('release' in slot)) {
+      return reply
+        .code(429)
+        .header('retry-after', String(slot.retryAfterSeconds))
+        .send({ message: 'Too many sign-in attempts. Please try again in a few minutes' });
     }
-    const shop =
-      id === '' ? undefined : db.get('SELECT id, password_hash FROM shops WHERE login_id = ?', id);
-    const stored = shop === undefined ? await dummyPasswordHash() : text(shop, 'password_hash');
-    const isValid = (await verifyPassword(password, stored)) && shop !== undefined;
-    if (!isValid) {
-      ctx.loginLimiter.fail(id, request.ip, now);
-      throw new ServiceError(422, 'Invalid ID or password');
+    let shop: Row | undefined;
+    let isValid: boolean;
+    try {
+      shop =
+        id === ''
+          ? undefined
+          : db.get('SELECT id, password_hash FROM shops WHERE login_id = ?', id);
+      const stored = shop === undefined ? await dummyPasswordHash() : text(shop, 'password_hash');
+      isValid = (await verifyPassword(password, stored)) && shop !== undefined;
+    } catch (error) {
+      slot.release();
+      throw error;
     }
+    // Only a wrong password keeps its place in the count.
+    if (!isValid || shop === undefined) throw new ServiceError(422, 'Invalid ID or password');
+    slot.release();
     const shopId = int(shop, 'id');
     return ownerJson(db, shopId, openSession(db, shopId, settings.now(), settings.tokenTtlSeconds));
   });
