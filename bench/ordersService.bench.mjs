@@ -1,160 +1,170 @@
-// The orders list of the stand-in service over 100,000 orders, against a bare Fastify route in the
-// same run: both served by one child process, loaded with autocannon from this one.
+// The stand-in service's orders list (page 1, random pages, the last page; uncached) and its
+// dashboard at 10,000, 100,000 and 1,000,000 orders, each against a bare Fastify route that sends
+// the same text, side by side in one run; then, at the largest size, another shop's page 1 while
+// 32 connections search as one shop. The servers run in a child process, loaded from this one.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { DatabaseSync } from 'node:sqlite';
 
-const orderCount = 100_000;
+const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+const seconds = Number(process.env.BENCH_SECONDS ?? 2);
+const rounds = 3;
 const connections = 32;
-const seconds = Number(process.env.BENCH_SECONDS ?? 10);
-const pages = 50;
+const probeConnections = 4;
 const form = 'order_status=0&search_query=&from_date=&to_date=';
+const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+const jsonType = { 'content-type': 'application/json' };
 
-async function serve(dataDir) {
+/** The same page numbers in every run: a small fixed-seed generator. */
+function randomPages(lastPage, count) {
+  let state = 12345;
+  return Array.from({ length: count }, () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return 1 + (state % lastPage);
+  });
+}
+
+/** A search text not sent before: digits of ids and phone numbers, parts of customer names. */
+function searchText(n) {
+  const names = ['ananya', 'rahul', 'souza', 'fathima', 'kiran', 'sneha', 'irfan', 'divya'];
+  const name = names[n % names.length];
+  switch (n % 3) {
+    case 0:
+      return String(1000 + ((n * 7919) % 9000));
+    case 1:
+      return `${name.slice(n % 3, 3 + (n % 3))} ${String(n % 97)}`.trim();
+    default:
+      return `988${String(n % 100000).padStart(5, '0')}`.slice(0, 4 + (n % 4));
+  }
+}
+
+async function post(url, token, body, headers) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { ...headers, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+    body,
+  });
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`${url}: ${answer.status} ${text}`);
+  return text;
+}
+
+async function serve(dataDir, size) {
   const { startService } = await import('../service/src/main.ts');
   const { default: Fastify } = await import('fastify');
-  const { default: formbody } = await import('@fastify/formbody');
   const quiet = {
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    demoShops: 1,
     isSimulatorOn: false,
     isRequestLogOn: false,
+    isPageCacheOn: false,
   };
+  // One shop with every order, then a second, ordinary one.
+  await (await startService({ ...quiet, demoShops: 1, seedOrders: size })).close();
+  const service = await startService({ ...quiet, demoShops: 2 });
+  const api = `${service.url}/api/owner`;
+  const signIn = async (id) =>
+    JSON.parse(await post(`${api}/login`, null, `id=${id}&type=id&password=tiffora123`, formType))
+      .token;
+  const token = await signIn('1001');
+  const otherToken = await signIn('1002');
+  const page = async (n) => post(`${api}/orders?page=${n}`, token, form, formType);
+  const first = await page(1);
+  const lastPage = JSON.parse(first).last_page;
+  if (lastPage < size / 10) throw new Error(`only ${lastPage} pages`);
+  const pages = new Map([[1, first]]);
+  const random = randomPages(lastPage, 200);
+  for (const n of [lastPage, ...random]) if (!pages.has(n)) pages.set(n, await page(n));
+  const home = await post(`${api}/home`, token, undefined, jsonType);
 
-  // Seed one shop, then grow its orders to the full count straight in the database.
-  await (await startService(quiet)).close();
-  const db = new DatabaseSync(join(dataDir, 'tiffora.sqlite'));
-  const now = Date.now();
-  db.prepare(
-    `INSERT INTO orders (shop_id, unique_order_id, customer_id, rider_id, status_id, mode, order_type, booked_time,
-       order_time, created_at, status_changed_at, items_total, commissionable_amount, commissionable_tax, tax,
-       owner_total, delivery_charge, packing_charges, paid_from_wallet, discount, net_amount, tip, estimated_time,
-       distance, latitude, longitude, address)
-     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
-     SELECT shop_id, 'TIF-BENCH-' || i, customer_id, rider_id, status_id, mode, order_type, booked_time,
-       order_time, ? - i * 25000, ? - i * 25000, items_total, commissionable_amount, commissionable_tax, tax,
-       owner_total, delivery_charge, packing_charges, paid_from_wallet, discount, net_amount, tip, estimated_time,
-       distance, latitude, longitude, address
-     FROM n, (SELECT * FROM orders ORDER BY id LIMIT 1)`,
-  ).run(orderCount - Number(db.prepare('SELECT COUNT(*) AS n FROM orders').get().n), now, now);
-  db.close();
-
-  const service = await startService(quiet);
-  // A second service on the same data builds every page's text afresh, to show what keeping them saves.
-  const fresh = await startService({ ...quiet, isPageCacheOn: false });
-  const login = await fetch(`${service.url}/api/owner/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'id=1001&type=id&password=tiffora123',
-  });
-  const { token } = await login.json();
-  const sample = await fetch(`${service.url}/api/owner/orders?page=1`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: form,
-  });
-  const page = await sample.json();
-  if (page.last_page < orderCount / 10) throw new Error(`only ${page.last_page} pages`);
-
-  // The same answer from a route that does no work of its own.
+  // The same answers from a route that reads the request and sends a text it already has.
   const bare = Fastify({ logger: false });
-  await bare.register(formbody);
-  bare.post('/orders', async () => page);
+  bare.addContentTypeParser(formType['content-type'], { parseAs: 'string' }, (_r, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body))),
+  );
+  bare.addContentTypeParser(jsonType['content-type'], { parseAs: 'string' }, (_r, _b, done) =>
+    done(null, null),
+  );
+  const json = 'application/json; charset=utf-8';
+  bare.post('/orders', async (request, reply) =>
+    reply.type(json).send(pages.get(Number(request.query.page)) ?? first),
+  );
+  bare.post('/home', async (_request, reply) => reply.type(json).send(home));
   await bare.listen({ host: '127.0.0.1', port: 0 });
   const bareUrl = `http://127.0.0.1:${bare.server.address().port}`;
 
-  console.log(JSON.stringify({ service: service.url, fresh: fresh.url, bare: bareUrl, token }));
+  console.log(JSON.stringify({ api, bare: bareUrl, token, otherToken, lastPage, random }));
   process.on('SIGTERM', async () => {
     await bare.close();
-    await fresh.close();
     await service.close();
     process.exit(0);
   });
 }
 
-function load(url, path, headers) {
+/** Loads one path, cycling through the page numbers given (none for "/home"). */
+function load(url, path, pageList, { headers, body, seconds: duration = seconds, count } = {}) {
   let next = 0;
   return autocannon({
     url,
-    connections,
-    duration: seconds,
+    connections: count ?? connections,
+    duration,
     requests: [
       {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-        body: form,
+        headers,
+        body,
         setupRequest: (request) => {
-          next = (next % pages) + 1;
-          return { ...request, path: `${path}?page=${next}` };
+          if (pageList === null) return { ...request, path };
+          next = (next + 1) % pageList.length;
+          return { ...request, path: `${path}?page=${pageList[next]}` };
         },
       },
     ],
   });
 }
 
-async function main() {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const failuresOf = (r) => r.errors + r.non2xx + r.timeouts;
+
+/** Bare route and service in turn, a few rounds each; medians of both. */
+async function sideBySide(servers, path, pageList, options) {
+  const bare = { rps: [], p99: [] };
+  const service = { rps: [], p99: [], failures: 0 };
+  await load(servers.bare, path.bare, pageList, { ...options.bare, seconds: 1 });
+  await load(servers.api, path.service, pageList, { ...options.service, seconds: 1 });
+  for (let round = 0; round < rounds; round += 1) {
+    const b = await load(servers.bare, path.bare, pageList, options.bare);
+    const s = await load(servers.api, path.service, pageList, options.service);
+    bare.rps.push(b.requests.average);
+    bare.p99.push(b.latency.p99);
+    service.rps.push(s.requests.average);
+    service.p99.push(s.latency.p99);
+    service.failures += failuresOf(s) + failuresOf(b);
+  }
+  return {
+    bareRps: median(bare.rps),
+    rps: median(service.rps),
+    ratio: median(service.rps) / median(bare.rps),
+    p99: median(service.p99),
+    failures: service.failures,
+  };
+}
+
+async function withServers(size, work) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiffora-bench-'));
-  const child = spawn(process.execPath, [process.argv[1], '--serve', dataDir], {
+  const child = spawn(process.execPath, [process.argv[1], '--serve', dataDir, String(size)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
-    const first = await new Promise((resolve, reject) => {
+    const line = await new Promise((resolve, reject) => {
       createInterface({ input: child.stdout }).once('line', resolve);
       child.once('exit', (code) => reject(new Error(`the servers ended early (${code})`)));
     });
-    const { service, fresh, bare, token } = JSON.parse(first);
-    // A short warm-up of each, so that both run optimised code when measured.
-    const warm = (url, path, headers) =>
-      autocannon({
-        url: `${url}${path}?page=1`,
-        connections,
-        duration: 2,
-        method: 'POST',
-        headers,
-        body: form,
-      });
-    const auth = { authorization: `Bearer ${token}` };
-    await warm(service, '/api/owner/orders', {
-      ...auth,
-      'content-type': 'application/x-www-form-urlencoded',
-    });
-    await warm(fresh, '/api/owner/orders', {
-      ...auth,
-      'content-type': 'application/x-www-form-urlencoded',
-    });
-    await warm(bare, '/orders', { 'content-type': 'application/x-www-form-urlencoded' });
-
-    const bareResult = await load(bare, '/orders', {});
-    const serviceResult = await load(service, '/api/owner/orders', auth);
-    const freshResult = await load(fresh, '/api/owner/orders', auth);
-    const failures = serviceResult.errors + serviceResult.non2xx + serviceResult.timeouts;
-    const ratio = serviceResult.requests.average / bareResult.requests.average;
-    const p99 = serviceResult.latency.p99;
-    console.log(
-      `orders pages over ${orderCount} orders, ${connections} connections, ${seconds} s each`,
-    );
-    console.log(
-      `  bare Fastify route: ${bareResult.requests.average.toFixed(0)} req/s, p99 ${bareResult.latency.p99} ms`,
-    );
-    console.log(
-      `  service "/orders":  ${serviceResult.requests.average.toFixed(0)} req/s, p99 ${p99} ms, ${failures} failed`,
-    );
-    console.log(
-      `  same, each page's text built afresh: ${freshResult.requests.average.toFixed(0)} req/s, p99 ${freshResult.latency.p99} ms (ratio ${(freshResult.requests.average / bareResult.requests.average).toFixed(2)}, for information)`,
-    );
-    console.log(
-      `  throughput ratio ${ratio.toFixed(2)} (target >= 0.5), p99 ${p99} ms (target <= 20 ms)`,
-    );
-    process.exitCode = failures === 0 && ratio >= 0.5 && p99 <= 20 ? 0 : 1;
+    return await work(JSON.parse(line));
   } finally {
     if (child.exitCode === null) {
       const ended = new Promise((resolve) => child.once('exit', resolve));
@@ -165,5 +175,104 @@ async function main() {
   }
 }
 
-if (process.argv[2] === '--serve') await serve(process.argv[3]);
+async function searchesBesideAnotherShop(servers) {
+  const probe = () =>
+    load(servers.api, '/api/owner/orders', [1], {
+      headers: { ...formType, authorization: `Bearer ${servers.otherToken}` },
+      body: form,
+      seconds: seconds * rounds,
+      count: probeConnections,
+    });
+  const alone = await probe();
+  let n = 0;
+  const searching = autocannon({
+    url: servers.api,
+    connections,
+    duration: seconds * rounds,
+    requests: [
+      {
+        method: 'POST',
+        path: '/api/owner/orders?page=1',
+        headers: { ...formType, authorization: `Bearer ${servers.token}` },
+        setupRequest: (request) => {
+          n += 1;
+          const text = encodeURIComponent(searchText(n));
+          return { ...request, body: `order_status=0&search_query=${text}&from_date=&to_date=` };
+        },
+      },
+    ],
+  });
+  const [beside, searches] = await Promise.all([probe(), searching]);
+  return { alone, beside, searches };
+}
+
+const cases = [
+  ['"/orders" page 1', () => [1]],
+  ['"/orders" random page', (s) => s.random],
+  ['"/orders" last page', (s) => [s.lastPage]],
+  ['"/home"', () => null],
+];
+
+async function main() {
+  const results = [];
+  let search = null;
+  for (const size of sizes) {
+    await withServers(size, async (servers) => {
+      console.log(`\n${size.toLocaleString('en')} orders (${servers.lastPage} pages)`);
+      for (const [name, pagesOf] of cases) {
+        const isHome = name === '"/home"';
+        const auth = { authorization: `Bearer ${servers.token}` };
+        const result = await sideBySide(
+          servers,
+          isHome
+            ? { bare: '/home', service: '/api/owner/home' }
+            : { bare: '/orders', service: '/api/owner/orders' },
+          pagesOf(servers),
+          isHome
+            ? { bare: { headers: jsonType }, service: { headers: { ...jsonType, ...auth } } }
+            : {
+                bare: { headers: formType, body: form },
+                service: { headers: { ...formType, ...auth }, body: form },
+              },
+        );
+        results.push({ size, name, ...result });
+        console.log(
+          `  ${name.padEnd(24)} bare ${result.bareRps.toFixed(0).padStart(6)} req/s, service ${result.rps.toFixed(0).padStart(6)} req/s: ratio ${result.ratio.toFixed(2)} (target >= 0.5), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
+        );
+      }
+      if (size === Math.max(...sizes)) search = await searchesBesideAnotherShop(servers);
+    });
+  }
+
+  let isMet = results.every((r) => r.ratio >= 0.5 && r.p99 <= 20 && r.failures === 0);
+  const smallest = Math.min(...sizes);
+  const largest = Math.max(...sizes);
+  console.log(
+    `\nflat as orders grow: service req/s at ${largest.toLocaleString('en')} against ${smallest.toLocaleString('en')} orders`,
+  );
+  for (const [name] of cases) {
+    const low = results.find((r) => r.name === name && r.size === smallest);
+    const high = results.find((r) => r.name === name && r.size === largest);
+    const flat = high.rps / low.rps;
+    isMet &&= flat >= 0.8;
+    console.log(`  ${name.padEnd(24)} ${flat.toFixed(2)} (target >= 0.8)`);
+  }
+  if (search !== null) {
+    const { alone, beside, searches } = search;
+    console.log(
+      `\nanother shop's page 1 while ${connections} connections search as one shop over ${largest.toLocaleString('en')} orders (${probeConnections} connections)`,
+    );
+    console.log(`  alone:               p50 ${alone.latency.p50} ms, p99 ${alone.latency.p99} ms`);
+    console.log(
+      `  beside the searches: p50 ${beside.latency.p50} ms, p99 ${beside.latency.p99} ms (target < 20 ms), ${failuresOf(beside)} failed`,
+    );
+    console.log(
+      `  the searches: ${searches.requests.average.toFixed(0)} req/s, p99 ${searches.latency.p99} ms, ${searches.non2xx} refused as too many at once, ${searches.errors + searches.timeouts} failed`,
+    );
+    isMet &&= beside.latency.p99 < 20 && failuresOf(beside) === 0;
+  }
+  process.exitCode = isMet ? 0 : 1;
+}
+
+if (process.argv[2] === '--serve') await serve(process.argv[3], Number(process.argv[4]));
 else await main();

@@ -10,6 +10,7 @@ import { registerOrderRoutes } from './routes/orders.ts';
 import { registerProductRoutes } from './routes/products.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { parseForm } from './routes/forms.ts';
+import { decorateSessions } from './routes/post.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { ServiceError } from './ServiceError.ts';
 
@@ -105,6 +106,8 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
     return reply.code(404).send({ message: 'Not found' });
   });
 
+  decorateSessions(app);
+
   // Body-less calls announce JSON but send nothing, and no call sends a JSON body; read none.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) =>
@@ -121,16 +124,6 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
       }
     },
   );
-  await app.register(multipart, {
-    limits: {
-      fileSize: ctx.settings.uploadMaxBytes,
-      files: 1,
-      fields: 32,
-      parts: 40,
-      fieldSize: ctx.settings.formMaxBytes,
-      fieldNameSize: 100,
-    },
-  });
   if (ctx.settings.corsOrigins.length > 0) {
     await app.register(cors, { origin: ctx.settings.corsOrigins, methods: ['POST'] });
   }
@@ -155,7 +148,20 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
     async (api) => {
       registerSessionRoutes(api, ctx);
       registerCategoryRoutes(api, ctx);
-      registerProductRoutes(api, ctx);
+      // Only the product routes read multipart bodies; the rest go without its hooks.
+      await api.register(async (products) => {
+        await products.register(multipart, {
+          limits: {
+            fileSize: ctx.settings.uploadMaxBytes,
+            files: 1,
+            fields: 32,
+            parts: 40,
+            fieldSize: ctx.settings.formMaxBytes,
+            fieldNameSize: 100,
+          },
+        });
+        registerProductRoutes(products, ctx);
+      });
       registerOrderRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
     },

@@ -25,6 +25,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
   try {
     pruneSessions(db, settings.now());
     await seedDemoShops(db, settings, uploadsDir);
+    db.checkpoint();
     const loginLimiter = new LoginLimiter(settings.loginMaxAttempts, settings.loginWindowSeconds);
     const app = await buildApp({
       db,

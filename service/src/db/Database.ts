@@ -9,6 +9,7 @@ export type Row = Record<string, SQLInputValue>;
 export class Database {
   readonly connection: DatabaseSync;
   private readonly statements = new Map<string, StatementSync>();
+  private readonly arrays = new Map<string, StatementSync>();
 
   /** Opens (and brings up to date) the database of a data folder; a reader only reads it. */
   constructor(dataDir: string, options: { isReader?: boolean } = {}) {
@@ -54,6 +55,17 @@ export class Database {
     return this.statement(sql).all(...params) as Row[];
   }
 
+  /** Every row as an array of its values, for queries read in bulk. */
+  rows(sql: string, ...params: SQLInputValue[]): SQLInputValue[][] {
+    let statement = this.arrays.get(sql);
+    if (statement === undefined) {
+      statement = this.connection.prepare(sql);
+      statement.setReturnArrays(true);
+      this.arrays.set(sql, statement);
+    }
+    return statement.all(...params) as unknown as SQLInputValue[][];
+  }
+
   get(sql: string, ...params: SQLInputValue[]): Row | undefined {
     return this.statement(sql).get(...params) as Row | undefined;
   }
@@ -75,6 +87,11 @@ export class Database {
       this.connection.exec('ROLLBACK');
       throw error;
     }
+  }
+
+  /** Copies the write-ahead log into the database and empties it, so that reads need not search it. */
+  checkpoint(): void {
+    this.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   close(): void {

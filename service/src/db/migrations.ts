@@ -1,3 +1,5 @@
+import { summarySql } from './orderSummary.ts';
+
 /** Schema steps, applied in order; the number of steps applied is kept in schema_version. */
 export const migrations: readonly string[] = [
   `
@@ -136,12 +138,14 @@ export const migrations: readonly string[] = [
   );
   `,
   // Each order's place among its shop's orders and among those of its status (1 = oldest), so
-  // that any page is an index range; the counted orders' sums in quarter hours (every zone's
-  // midnight falls on one); and a trigram index of each order's id, customer name and number.
-  // Triggers keep all three exact however an order is added or moved on.
+  // that any page is an index range; its summary as JSON text; the counted orders' sums in quarter
+  // hours (days begin on one in every zone in use); and a trigram index of each order's id,
+  // customer name and number. Triggers keep them exact however an order is added or moved on.
   `
   ALTER TABLE orders ADD COLUMN place INTEGER;
   ALTER TABLE orders ADD COLUMN status_place INTEGER;
+  ALTER TABLE orders ADD COLUMN summary TEXT;
+  UPDATE orders SET summary = ${summarySql('orders')};
   UPDATE orders SET place = r.place, status_place = r.status_place
   FROM (
     SELECT id,
@@ -150,8 +154,8 @@ export const migrations: readonly string[] = [
     FROM orders
   ) AS r
   WHERE orders.id = r.id;
-  CREATE INDEX orders_shop_place ON orders(shop_id, place);
-  CREATE INDEX orders_shop_status_place ON orders(shop_id, status_id, status_place);
+  CREATE INDEX orders_shop_place ON orders(shop_id, place, summary);
+  CREATE INDEX orders_shop_status_place ON orders(shop_id, status_id, status_place, summary);
 
   CREATE TABLE order_totals (
     shop_id INTEGER NOT NULL,
@@ -200,7 +204,8 @@ export const migrations: readonly string[] = [
         SELECT status_place FROM orders
         WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id
           AND (created_at, id) < (NEW.created_at, NEW.id)
-        ORDER BY created_at DESC, id DESC LIMIT 1), 0)
+        ORDER BY created_at DESC, id DESC LIMIT 1), 0),
+      summary = ${summarySql('NEW')}
     WHERE id = NEW.id;
     INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
     SELECT NEW.shop_id, NEW.created_at / 900000, 1, NEW.items_total, NEW.commissionable_tax,
@@ -222,11 +227,13 @@ export const migrations: readonly string[] = [
     UPDATE orders SET status_place = status_place + 1
     WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id AND id <> NEW.id
       AND (created_at, id) > (NEW.created_at, NEW.id);
-    UPDATE orders SET status_place = 1 + COALESCE((
+    UPDATE orders SET
+      status_place = 1 + COALESCE((
         SELECT status_place FROM orders
         WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id AND id <> NEW.id
           AND (created_at, id) < (NEW.created_at, NEW.id)
-        ORDER BY created_at DESC, id DESC LIMIT 1), 0)
+        ORDER BY created_at DESC, id DESC LIMIT 1), 0),
+      summary = ${summarySql('NEW')}
     WHERE id = NEW.id;
     UPDATE order_totals SET
       orders = orders - 1, items = items - OLD.items_total, tax = tax - OLD.commissionable_tax,

@@ -1,41 +1,21 @@
 import { clockText, compactDay } from '../shopTime.ts';
+import { statusNames } from './orderSummary.ts';
 import type { PictureUrl } from './catalogue.ts';
 import type { SQLInputValue } from 'node:sqlite';
 import type { Database, Row } from './Database.ts';
 import { containsPattern, lastPage } from './paging.ts';
 import { int, text, textOrNull } from './rows.ts';
 
-export const statusNames: Readonly<Record<number, string>> = {
-  1: 'Pending',
-  2: 'Accepted',
-  3: 'Delivery Boy Assigned',
-  5: 'Ready For Pickup',
-  6: 'Collected By Delivery Boy',
-  8: 'Delivered',
-  10: 'Rejected',
-};
-
 export const statusJson = (id: number) => ({ id, name: statusNames[id] ?? 'Unknown' });
 
-const miniColumns =
-  'o.id, o.items_total, o.commissionable_amount, o.unique_order_id, o.status_id, o.created_at, o.booked_time, o.order_type, o.mode, o.order_time, o.owner_total';
+/** A JSON array of order summaries, in the given order, from the orders (as o) a query names. */
+function summariesSql(order: string, from: string, where: string, tail = ''): string {
+  return `SELECT '[' || COALESCE(group_concat(o.summary, ',' ORDER BY ${order}), '') || ']' AS list
+    FROM (SELECT o.* FROM ${from} WHERE ${where} ${tail}) o`;
+}
 
-export function miniOrderJson(row: Row) {
-  const statusId = int(row, 'status_id');
-  return {
-    id: int(row, 'id'),
-    items_total: int(row, 'items_total'),
-    commissionable_amount: int(row, 'commissionable_amount'),
-    unique_order_id: text(row, 'unique_order_id'),
-    status_id: statusId,
-    created_at: new Date(int(row, 'created_at')).toISOString(),
-    booked_time: text(row, 'booked_time'),
-    order_type: text(row, 'order_type'),
-    mode: text(row, 'mode'),
-    order_time: text(row, 'order_time'),
-    owner_total: int(row, 'owner_total'),
-    status: statusJson(statusId),
-  };
+function listText(row: Row | undefined): string {
+  return row === undefined ? '[]' : text(row, 'list');
 }
 
 export type OrderFilter = {
@@ -77,67 +57,67 @@ function keep(map: Map<string, string | number>, key: string, value: string | nu
   map.set(key, value);
 }
 
-/** The page answer that the app reads. */
-function pageText(page: number, total: number, pageSize: number, rows: Row[]): string {
-  return JSON.stringify({
-    current_page: page,
-    last_page: lastPage(total, pageSize),
-    mini_orders: rows.map(miniOrderJson),
-  });
+/** The page answer that the app reads, around the summaries' JSON text. */
+function pageText(page: number, total: number, pageSize: number, summaries: string): string {
+  return `{"current_page":${page},"last_page":${lastPage(total, pageSize)},"mini_orders":${summaries}}`;
 }
 
-type Ranking = { column: 'place' | 'status_place'; scope: string; params: number[] };
-
-// Places count from 1 at the oldest order, among the shop's orders or among those of one status.
-function rankingOf(shopId: number, statusId: number): Ranking {
-  return statusId === 0
-    ? { column: 'place', scope: 'shop_id = ?', params: [shopId] }
-    : {
-        column: 'status_place',
-        scope: 'shop_id = ? AND status_id = ?',
-        params: [shopId, statusId],
-      };
+/** The SQL of a place (1 = oldest) of the newest order of the scope created before an instant. */
+function placeBeforeSql(column: string, scope: string, hasInstant: boolean): string {
+  return hasInstant
+    ? `COALESCE((SELECT ${column} FROM orders WHERE ${scope} AND created_at < ?
+        ORDER BY created_at DESC, id DESC LIMIT 1), 0)`
+    : `COALESCE((SELECT MAX(${column}) FROM orders WHERE ${scope}), 0)`;
 }
 
-/** The place of the newest order created before an instant (of the newest of all for null). */
-function placeBefore(db: Database, r: Ranking, instant: number | null): number {
-  const row =
-    instant === null
-      ? db.get(`SELECT MAX(${r.column}) AS n FROM orders WHERE ${r.scope}`, ...r.params)
-      : db.get(
-          `SELECT ${r.column} AS n FROM orders WHERE ${r.scope} AND created_at < ?
-           ORDER BY created_at DESC, id DESC LIMIT 1`,
-          ...r.params,
-          instant,
-        );
-  return row === undefined || row.n === null ? 0 : int(row, 'n');
+// Places count from 1 at the oldest order, among the shop's orders or among those of one status;
+// a page is the range of places between those of the first and the last day of the filter, read
+// newest first straight from the index. The statements for each kind of filter are made once.
+type ListSql = { page: string; total: string };
+const listSql = new Map<string, ListSql>();
+
+function listStatements(hasStatus: boolean, hasFrom: boolean, hasUntil: boolean): ListSql {
+  const key = `${hasStatus}|${hasFrom}|${hasUntil}`;
+  let sql = listSql.get(key);
+  if (sql === undefined) {
+    const column = hasStatus ? 'status_place' : 'place';
+    const scope = hasStatus ? 'shop_id = ? AND status_id = ?' : 'shop_id = ?';
+    const low = hasFrom ? placeBeforeSql(column, scope, true) : '0';
+    const high = placeBeforeSql(column, scope, hasUntil);
+    sql = {
+      page: `SELECT summary, ${high} - ${low} FROM orders
+        WHERE ${scope} AND ${column} BETWEEN MAX(${low} + 1, ${high} - ?) AND ${high} - ?
+        ORDER BY ${column} DESC`,
+      total: `SELECT MAX(0, ${high} - ${low})`,
+    };
+    listSql.set(key, sql);
+  }
+  return sql;
 }
 
-/** One page of the orders list without a search, read as a range of places. */
-function listPageText(
-  db: Database,
-  shopId: number,
-  f: OrderFilter,
-  page: number,
-  pageSize: number,
-): string {
-  const r = rankingOf(shopId, f.statusId);
-  const low = f.from === null ? 0 : placeBefore(db, r, f.from);
-  const high = placeBefore(db, r, f.until);
-  const total = Math.max(0, high - low);
-  const newest = high - (page - 1) * pageSize;
-  const oldest = Math.max(low + 1, newest - pageSize + 1);
-  const rows =
-    newest < oldest
-      ? []
-      : db.all(
-          `SELECT ${miniColumns} FROM orders o WHERE ${r.scope} AND ${r.column} BETWEEN ? AND ?
-           ORDER BY ${r.column} DESC`,
-          ...r.params,
-          oldest,
-          newest,
-        );
-  return pageText(page, total, pageSize, rows);
+/** One page of the orders list without a search. */
+function listPage(db: Database, shopId: number, f: OrderFilter, page: number, pageSize: number) {
+  const scope: number[] = f.statusId === 0 ? [shopId] : [shopId, f.statusId];
+  const low = f.from === null ? [] : [...scope, f.from];
+  const high = f.until === null ? scope : [...scope, f.until];
+  const sql = listStatements(f.statusId !== 0, f.from !== null, f.until !== null);
+  const skipped = (page - 1) * pageSize;
+  const rows = db.rows(
+    sql.page,
+    ...high,
+    ...low,
+    ...scope,
+    ...low,
+    ...high,
+    skipped + pageSize - 1,
+    ...high,
+    skipped,
+  );
+  let summaries = '';
+  for (const row of rows) summaries += summaries === '' ? String(row[0]) : `,${String(row[0])}`;
+  const total =
+    rows.length > 0 ? Number(rows[0]?.[1]) : Number(db.rows(sql.total, ...high, ...low)[0]?.[0]);
+  return { total, summaries: `[${summaries}]` };
 }
 
 function filterSql(shopId: number, f: OrderFilter): { where: string; params: SQLInputValue[] } {
@@ -198,15 +178,21 @@ export function searchPage(db: Database, shopId: number, task: SearchTask): Sear
       ) ?? {},
       'n',
     );
-  const rows = db.all(
-    `SELECT ${miniColumns} FROM ${source.from} WHERE ${where}
-     ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    ...source.params,
-    ...params,
-    pageSize,
-    (page - 1) * pageSize,
+  const summaries = listText(
+    db.get(
+      summariesSql(
+        'o.created_at DESC, o.id DESC',
+        source.from,
+        where,
+        'ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?',
+      ),
+      ...source.params,
+      ...params,
+      pageSize,
+      (page - 1) * pageSize,
+    ),
   );
-  return { text: pageText(page, total, pageSize, rows), total };
+  return { text: pageText(page, total, pageSize, summaries), total };
 }
 
 /** Runs a search away from the event loop, so that it never holds up another shop's answers. */
@@ -221,13 +207,18 @@ export async function ordersPageText(
   pageSize: number,
   options: { isKept: boolean; search: SearchRunner },
 ): Promise<string> {
+  if (f.search === '' && !options.isKept) {
+    const list = listPage(db, shopId, f, page, pageSize);
+    return pageText(page, list.total, pageSize, list.summaries);
+  }
   const state = keptOf(db);
   const key = JSON.stringify([shopId, f.statusId, f.search, f.from, f.until, pageSize]);
   const pageKey = `${key}|${page}`;
   const keptPage = options.isKept ? state.pages.get(pageKey) : undefined;
   if (keptPage !== undefined) return keptPage;
   if (f.search === '') {
-    const text = listPageText(db, shopId, f, page, pageSize);
+    const list = listPage(db, shopId, f, page, pageSize);
+    const text = pageText(page, list.total, pageSize, list.summaries);
     if (options.isKept) keep(state.pages, pageKey, text);
     return text;
   }
@@ -296,7 +287,7 @@ function countedSums(db: Database, shopId: number, from: number, until: number) 
   return sums;
 }
 
-/** The newest orders of a range, with the sums of those counted (neither pending nor rejected). */
+/** The newest orders of a range as JSON text, with the sums of those counted (neither pending nor rejected). */
 export function ordersInRange(
   db: Database,
   shopId: number,
@@ -304,28 +295,30 @@ export function ordersInRange(
   until: number,
   limit: number,
 ) {
-  const rows =
+  const orders =
     limit === 0
-      ? []
-      : db.all(
-          `SELECT ${miniColumns} FROM orders o WHERE o.shop_id = ? AND o.created_at >= ? AND o.created_at < ?
-           ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
-          shopId,
-          from,
-          until,
-          limit,
+      ? '[]'
+      : listText(
+          db.get(
+            summariesSql(
+              'o.created_at DESC, o.id DESC',
+              'orders o',
+              'o.shop_id = ? AND o.created_at >= ? AND o.created_at < ?',
+              'ORDER BY o.created_at DESC, o.id DESC LIMIT ?',
+            ),
+            shopId,
+            from,
+            until,
+            limit,
+          ),
         );
-  return { orders: rows.map(miniOrderJson), ...countedSums(db, shopId, from, until) };
+  return { orders, ...countedSums(db, shopId, from, until) };
 }
 
-export function newestOrders(db: Database, shopId: number, limit: number) {
-  return db
-    .all(
-      `SELECT ${miniColumns} FROM orders o WHERE o.shop_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
-      shopId,
-      limit,
-    )
-    .map(miniOrderJson);
+/** The shop's newest orders as JSON text. */
+export function newestOrders(db: Database, shopId: number, limit: number): string {
+  const noFilter = { statusId: 0, search: '', from: null, until: null };
+  return listPage(db, shopId, noFilter, 1, limit).summaries;
 }
 
 function personJson(db: Database, id: number) {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Database } from './Database.ts';
 import { int, text } from './rows.ts';
 
@@ -35,7 +35,7 @@ export function dummyPasswordHash(): Promise<string> {
 }
 
 function tokenHash(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** Opens a session for a shop; only the hash of the token is kept. */
@@ -51,19 +51,41 @@ export function openSession(db: Database, shopId: number, now: number, ttlSecond
   return token;
 }
 
+// Live sessions by token hash, as every call checks one; revokeSession is the only way one ends
+// early, and it forgets it here first.
+type Live = { shopId: number; expiresAt: number };
+const liveSessions = new WeakMap<Database, Map<string, Live>>();
+
+function liveOf(db: Database): Map<string, Live> {
+  let live = liveSessions.get(db);
+  if (live === undefined) {
+    live = new Map();
+    liveSessions.set(db, live);
+  }
+  return live;
+}
+
 /** The shop of a live session, or null for an unknown, expired or revoked token. */
 export function shopOfToken(db: Database, token: string, now: number): number | null {
   if (token === '' || token.length > 512) return null;
+  const key = tokenHash(token);
+  const live = liveOf(db);
+  const known = live.get(key);
+  if (known !== undefined && known.expiresAt > now) return known.shopId;
   const row = db.get(
-    'SELECT shop_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
-    tokenHash(token),
+    'SELECT shop_id, expires_at FROM sessions WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
+    key,
     now,
   );
-  return row === undefined ? null : int(row, 'shop_id');
+  if (row === undefined) return null;
+  if (live.size >= 10_000) live.clear();
+  live.set(key, { shopId: int(row, 'shop_id'), expiresAt: int(row, 'expires_at') });
+  return int(row, 'shop_id');
 }
 
 /** Ends a live session for good; false when it had already ended. */
 export function revokeSession(db: Database, token: string, now: number): boolean {
+  liveOf(db).delete(tokenHash(token));
   const { changes } = db.run(
     'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?',
     now,

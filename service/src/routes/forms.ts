@@ -89,6 +89,7 @@ for (const name of [
   charsets[name] = 'ascii';
 
 const unreadableForm = () => new ServiceError(400, 'The form could not be read');
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function hexValue(byte: number): number {
   if (byte >= 0x30 && byte <= 0x39) return byte - 0x30;
@@ -124,7 +125,6 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
   const charset = named === undefined ? 'utf-8' : charsets[named];
   if (charset === undefined)
     throw new ServiceError(415, 'The form must be sent in UTF-8, ISO-8859-1 or US-ASCII');
-  const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const decode = (bytes: Buffer): string => {
     if (charset === 'latin1') return bytes.toString('latin1');
     if (charset === 'ascii' && bytes.some((b) => b > 0x7f)) throw unreadableForm();
@@ -134,17 +134,17 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
       throw unreadableForm();
     }
   };
+  // Plain ASCII without escapes reads the same in all three, and is what the app mostly sends.
+  const read = (part: string): string =>
+    /^[\x20-\x24\x26-\x2a\x2c-\x7e]*$/.test(part)
+      ? part
+      : decode(unescapeBytes(Buffer.from(part, 'latin1')));
   const form: Record<string, string> = Object.create(null) as Record<string, string>;
-  let start = 0;
-  while (start <= body.length) {
-    let end = body.indexOf(0x26, start);
-    if (end < 0) end = body.length;
-    const pair = body.subarray(start, end);
-    start = end + 1;
-    if (pair.length === 0) continue;
-    const equals = pair.indexOf(0x3d);
-    const name = decode(unescapeBytes(equals < 0 ? pair : pair.subarray(0, equals)));
-    const value = equals < 0 ? '' : decode(unescapeBytes(pair.subarray(equals + 1)));
+  for (const pair of body.toString('latin1').split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const name = read(equals < 0 ? pair : pair.slice(0, equals));
+    const value = equals < 0 ? '' : read(pair.slice(equals + 1));
     if (!(name in form)) form[name] = value;
   }
   return form;

@@ -12,7 +12,8 @@ import { notFound, refused } from '../ServiceError.ts';
 import { dayStart, nextDay, parseDay } from '../shopTime.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
 import { field, plainText, searchText } from './forms.ts';
-import { JsonText, post } from './post.ts';
+import { JsonText, jsonObject } from '../JsonText.ts';
+import { post } from './post.ts';
 
 /** First instant of a day typed as 2024-3-5, or of the day after it; null when empty. */
 function dayBound(value: string, label: string, timeZone: string, isEnd: boolean): number | null {
@@ -116,13 +117,13 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     if (until === null) throw refused('Please choose to date');
     if (until <= from) throw refused('The end date must not be before the start date');
     const range = ordersInRange(db, shopId, from, until, 500);
-    return {
-      orders: range.orders,
+    return jsonObject({
+      orders: new JsonText(range.orders),
       items_total: range.itemsTotal,
       tax_total: range.taxTotal,
       packing_total: range.packingTotal,
       payouts: range.payouts,
       ...salesFigures(range),
-    };
+    });
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { shopOfToken } from '../db/sessions.ts';
+import { JsonText } from '../JsonText.ts';
 import { ServiceError } from '../ServiceError.ts';
 import type { Context } from './Context.ts';
 
@@ -21,19 +22,24 @@ function queryToken(request: FastifyRequest): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** An answer already written as JSON text. */
-export class JsonText {
-  readonly text: string;
-
-  constructor(text: string) {
-    this.text = text;
-  }
-}
-
 /** The refusal of a token that is unknown, expired or revoked. */
 export const sessionEnded = 'Your session has ended. Please sign in again';
 
-const sessions = new WeakMap<FastifyRequest, { shopId: number; token: string }>();
+/** The live session of a request, set once its token has been checked. */
+export type Session = { shopId: number; token: string };
+
+declare module 'fastify' {
+  // Only an interface can add to Fastify's own request type.
+  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
+  interface FastifyRequest {
+    ownerSession: Session | null;
+  }
+}
+
+/** Gives every request a place for its session; the app calls it once. */
+export function decorateSessions(app: FastifyInstance): void {
+  app.decorateRequest('ownerSession', null);
+}
 
 /** Registers a POST route below the API prefix that only a live session may call. */
 export function post(
@@ -45,17 +51,19 @@ export function post(
 ): void {
   app.post(path, {
     // The token is checked before any body is read.
-    onRequest: async (request: FastifyRequest) => {
+    onRequest: (request, _reply, done) => {
       const token = place === 'header' ? bearer(request) : queryToken(request);
       const shopId = shopOfToken(ctx.db, token, ctx.settings.now());
       if (shopId === null) {
-        throw new ServiceError(401, token === '' ? 'Please sign in to continue' : sessionEnded);
+        done(new ServiceError(401, token === '' ? 'Please sign in to continue' : sessionEnded));
+        return;
       }
-      sessions.set(request, { shopId, token });
+      request.ownerSession = { shopId, token };
+      done();
     },
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
-      const session = sessions.get(request);
-      if (session === undefined) throw new ServiceError(401, 'Please sign in to continue');
+      const session = request.ownerSession;
+      if (session === null) throw new ServiceError(401, 'Please sign in to continue');
       const result = await handler(request, session.shopId, session.token);
       if (result instanceof JsonText) {
         return reply.type('application/json; charset=utf-8').send(result.text);

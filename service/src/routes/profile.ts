@@ -7,6 +7,7 @@ import { dayAt, dayStart, nextDay } from '../shopTime.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
 import { field } from './forms.ts';
 import { salesFigures } from './orders.ts';
+import { JsonText, jsonObject } from '../JsonText.ts';
 import { post } from './post.ts';
 
 /** Push registration, the dashboard, the wallet and the help page. */
@@ -27,16 +28,16 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const until = dayStart(nextDay(today), settings.shopTimeZone);
     const range = ordersInRange(db, shopId, from, until, 0);
     const figures = salesFigures(range);
-    return {
+    return jsonObject({
       status: 'success',
       message: 'Dashboard loaded',
-      orders: newestOrders(db, shopId, 10),
+      orders: new JsonText(newestOrders(db, shopId, 10)),
       dayOrders: range.count,
       dayEarnings: figures.dayEarnings,
       sales: figures.sales,
       fees: figures.fees,
       banners: bannersJson(db, shopId, pictureUrlFor(ctx, request)),
-    };
+    });
   });
 
   post(app, ctx, '/wallet', 'header', (request, shopId) => {
