@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
 import { Database } from './db/Database.ts';
+import { orderIndexOf } from './db/OrderIndex.ts';
 import { SearchPool } from './db/SearchPool.ts';
 import { pruneSessions } from './db/sessions.ts';
 import { LoginLimiter } from './LoginLimiter.ts';
@@ -26,6 +27,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     pruneSessions(db, settings.now());
     await seedDemoShops(db, settings, uploadsDir);
     db.checkpoint();
+    orderIndexOf(db);
     const loginLimiter = new LoginLimiter(settings.loginMaxAttempts, settings.loginWindowSeconds);
     const app = await buildApp({
       db,

@@ -2,13 +2,7 @@ import { existsSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database, Row } from './db/Database.ts';
 import { insertCategory, insertProduct, insertVariant, type ProductInput } from './db/catalogue.ts';
-import {
-  nextOrderId,
-  ordersChanged,
-  storeOrders,
-  type NewOrder,
-  type OrderLine,
-} from './db/orders.ts';
+import { nextOrderId, storeOrders, type NewOrder, type OrderLine } from './db/orders.ts';
 import { insertWalletEntry } from './db/profile.ts';
 import { int, text } from './db/rows.ts';
 import { hashPassword } from './db/sessions.ts';
@@ -305,7 +299,6 @@ function storeInTimeOrder(
     if (batch.length >= 5000) flush();
   }
   if (batch.length > 0) flush();
-  ordersChanged(db);
   return uniqueIds;
 }
 

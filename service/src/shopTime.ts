@@ -48,17 +48,21 @@ function zoneOffset(epochMs: number, timeZone: string): number {
 
 // Offsets change at quarter hours in every zone in use; a quarter whose two ends differ is not kept.
 const quarterMs = 15 * 60 * 1000;
-const keptOffsets = new Map<string, number | null>();
+const keptOffsets = new Map<string, Map<number, number | null>>();
 
 function offsetMs(epochMs: number, timeZone: string): number {
   const quarter = Math.floor(epochMs / quarterMs);
-  const key = `${timeZone}|${quarter}`;
-  let offset = keptOffsets.get(key);
+  let zone = keptOffsets.get(timeZone);
+  if (zone === undefined) {
+    zone = new Map();
+    keptOffsets.set(timeZone, zone);
+  }
+  let offset = zone.get(quarter);
   if (offset === undefined) {
     const start = zoneOffset(quarter * quarterMs, timeZone);
     offset = start === zoneOffset((quarter + 1) * quarterMs - 1000, timeZone) ? start : null;
-    if (keptOffsets.size >= 100_000) keptOffsets.clear();
-    keptOffsets.set(key, offset);
+    if (zone.size >= 100_000) zone.clear();
+    zone.set(quarter, offset);
   }
   return offset ?? zoneOffset(epochMs, timeZone);
 }

@@ -1,5 +1,5 @@
 import type { Database } from './db/Database.ts';
-import { insertOrder, ordersChanged } from './db/orders.ts';
+import { insertOrder, moveOrderStatus } from './db/orders.ts';
 import { insertWalletEntry } from './db/profile.ts';
 import { int, text } from './db/rows.ts';
 import { orderStock, randomOrder, seededRandom, type Random } from './seed.ts';
@@ -63,13 +63,7 @@ export class Simulator {
       now - settings.riderAssignSeconds * 1000,
     )) {
       const rider = riders.length > 0 ? int(this.random.pick(riders), 'id') : null;
-      db.run(
-        'UPDATE orders SET status_id = 3, rider_id = ?, status_changed_at = ? WHERE id = ? AND status_id = 2',
-        rider,
-        now,
-        int(order, 'id'),
-      );
-      ordersChanged(db);
+      moveOrderStatus(db, int(order, 'id'), 2, 3, now, rider);
     }
     const moveBefore = now - settings.riderMoveSeconds * 1000;
     for (const order of db.all(
@@ -77,12 +71,7 @@ export class Simulator {
       recent,
       moveBefore,
     )) {
-      db.run(
-        'UPDATE orders SET status_id = 6, status_changed_at = ? WHERE id = ? AND status_id = 5',
-        now,
-        int(order, 'id'),
-      );
-      ordersChanged(db);
+      moveOrderStatus(db, int(order, 'id'), 5, 6, now);
     }
     for (const order of db.all(
       'SELECT id, shop_id, unique_order_id, owner_total, mode FROM orders WHERE status_id = 6 AND status_changed_at BETWEEN ? AND ?',
@@ -90,12 +79,7 @@ export class Simulator {
       moveBefore,
     )) {
       db.transaction(() => {
-        const moved = db.run(
-          'UPDATE orders SET status_id = 8, status_changed_at = ? WHERE id = ? AND status_id = 6',
-          now,
-          int(order, 'id'),
-        ).changes;
-        if (moved === 1) {
+        if (moveOrderStatus(db, int(order, 'id'), 6, 8, now)) {
           insertWalletEntry(db, {
             shopId: int(order, 'shop_id'),
             type: 'credit',
@@ -106,7 +90,6 @@ export class Simulator {
           });
         }
       });
-      ordersChanged(db);
     }
   }
 }

@@ -57,13 +57,23 @@ export class Database {
 
   /** Every row as an array of its values, for queries read in bulk. */
   rows(sql: string, ...params: SQLInputValue[]): SQLInputValue[][] {
+    return this.arrayStatement(sql).all(...params) as unknown as SQLInputValue[][];
+  }
+
+  private arrayStatement(sql: string): StatementSync {
     let statement = this.arrays.get(sql);
     if (statement === undefined) {
       statement = this.connection.prepare(sql);
       statement.setReturnArrays(true);
       this.arrays.set(sql, statement);
     }
-    return statement.all(...params) as unknown as SQLInputValue[][];
+    return statement;
+  }
+
+  /** Calls back with every row as an array of its values, one at a time. */
+  each(sql: string, use: (row: SQLInputValue[]) => void, ...params: SQLInputValue[]): void {
+    const statement = this.arrayStatement(sql);
+    for (const row of statement.iterate(...params)) use(row as unknown as SQLInputValue[]);
   }
 
   get(sql: string, ...params: SQLInputValue[]): Row | undefined {

@@ -66,7 +66,8 @@ export class SearchPool {
       slot.job = null;
       const at = this.slots.indexOf(slot);
       if (at >= 0) this.slots.splice(at, 1);
-      job?.reject(error);
+      // A search cut short by the service stopping is not a fault of the search.
+      job?.reject(this.isClosed ? new ServiceError(503, searchBusy) : error);
       this.dispatch();
     };
     worker.on('error', fail);

@@ -137,25 +137,12 @@ export const migrations: readonly string[] = [
     image TEXT NOT NULL
   );
   `,
-  // Each order's place among its shop's orders and among those of its status (1 = oldest), so
-  // that any page is an index range; its summary as JSON text; the counted orders' sums in quarter
-  // hours (days begin on one in every zone in use); and a trigram index of each order's id,
-  // customer name and number. Triggers keep them exact however an order is added or moved on.
+  // Each order's summary as JSON text; the counted orders' sums in quarter hours (days begin on
+  // one in every zone in use); and a trigram index of each order's id, customer name and number.
+  // Triggers keep them exact however an order is added or moved on.
   `
-  ALTER TABLE orders ADD COLUMN place INTEGER;
-  ALTER TABLE orders ADD COLUMN status_place INTEGER;
   ALTER TABLE orders ADD COLUMN summary TEXT;
   UPDATE orders SET summary = ${summarySql('orders')};
-  UPDATE orders SET place = r.place, status_place = r.status_place
-  FROM (
-    SELECT id,
-      ROW_NUMBER() OVER (PARTITION BY shop_id ORDER BY created_at, id) AS place,
-      ROW_NUMBER() OVER (PARTITION BY shop_id, status_id ORDER BY created_at, id) AS status_place
-    FROM orders
-  ) AS r
-  WHERE orders.id = r.id;
-  CREATE INDEX orders_shop_place ON orders(shop_id, place, summary);
-  CREATE INDEX orders_shop_status_place ON orders(shop_id, status_id, status_place, summary);
 
   CREATE TABLE order_totals (
     shop_id INTEGER NOT NULL,
@@ -190,23 +177,7 @@ export const migrations: readonly string[] = [
   END;
 
   CREATE TRIGGER orders_added AFTER INSERT ON orders BEGIN
-    UPDATE orders SET place = place + 1
-    WHERE shop_id = NEW.shop_id AND (created_at, id) > (NEW.created_at, NEW.id);
-    UPDATE orders SET status_place = status_place + 1
-    WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id
-      AND (created_at, id) > (NEW.created_at, NEW.id);
-    UPDATE orders SET
-      place = 1 + COALESCE((
-        SELECT place FROM orders
-        WHERE shop_id = NEW.shop_id AND (created_at, id) < (NEW.created_at, NEW.id)
-        ORDER BY created_at DESC, id DESC LIMIT 1), 0),
-      status_place = 1 + COALESCE((
-        SELECT status_place FROM orders
-        WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id
-          AND (created_at, id) < (NEW.created_at, NEW.id)
-        ORDER BY created_at DESC, id DESC LIMIT 1), 0),
-      summary = ${summarySql('NEW')}
-    WHERE id = NEW.id;
+    UPDATE orders SET summary = ${summarySql('NEW')} WHERE id = NEW.id;
     INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
     SELECT NEW.shop_id, NEW.created_at / 900000, 1, NEW.items_total, NEW.commissionable_tax,
       NEW.packing_charges, NEW.owner_total
@@ -222,19 +193,7 @@ export const migrations: readonly string[] = [
   CREATE TRIGGER orders_moved AFTER UPDATE OF status_id ON orders
   WHEN NEW.status_id <> OLD.status_id
   BEGIN
-    UPDATE orders SET status_place = status_place - 1
-    WHERE shop_id = OLD.shop_id AND status_id = OLD.status_id AND status_place > OLD.status_place;
-    UPDATE orders SET status_place = status_place + 1
-    WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id AND id <> NEW.id
-      AND (created_at, id) > (NEW.created_at, NEW.id);
-    UPDATE orders SET
-      status_place = 1 + COALESCE((
-        SELECT status_place FROM orders
-        WHERE shop_id = NEW.shop_id AND status_id = NEW.status_id AND id <> NEW.id
-          AND (created_at, id) < (NEW.created_at, NEW.id)
-        ORDER BY created_at DESC, id DESC LIMIT 1), 0),
-      summary = ${summarySql('NEW')}
-    WHERE id = NEW.id;
+    UPDATE orders SET summary = ${summarySql('NEW')} WHERE id = NEW.id;
     UPDATE order_totals SET
       orders = orders - 1, items = items - OLD.items_total, tax = tax - OLD.commissionable_tax,
       packing = packing - OLD.packing_charges, payouts = payouts - OLD.owner_total

@@ -1,4 +1,5 @@
 import { clockText, compactDay } from '../shopTime.ts';
+import { indexAdded, indexMoved, orderIndexOf } from './OrderIndex.ts';
 import { statusNames } from './orderSummary.ts';
 import type { PictureUrl } from './catalogue.ts';
 import type { SQLInputValue } from 'node:sqlite';
@@ -31,14 +32,26 @@ export const uncountedStatuses = [1, 10] as const;
 
 // Answers of the orders list are asked for again and again (paging, polling); each page's text
 // is kept until any order changes, and every change to orders goes through ordersChanged.
-type Kept = { version: number; pages: Map<string, string>; totals: Map<string, number> };
+type Sums = {
+  count: number;
+  itemsTotal: number;
+  taxTotal: number;
+  packingTotal: number;
+  payouts: number;
+};
+type Kept = {
+  version: number;
+  pages: Map<string, string>;
+  totals: Map<string, number>;
+  sums: Map<string, Sums>;
+};
 const kept = new WeakMap<Database, Kept>();
 const keptLimit = 5000;
 
 function keptOf(db: Database): Kept {
   let state = kept.get(db);
   if (state === undefined) {
-    state = { version: 0, pages: new Map(), totals: new Map() };
+    state = { version: 0, pages: new Map(), totals: new Map(), sums: new Map() };
     kept.set(db, state);
   }
   return state;
@@ -50,9 +63,10 @@ export function ordersChanged(db: Database): void {
   state.version += 1;
   state.pages.clear();
   state.totals.clear();
+  state.sums.clear();
 }
 
-function keep(map: Map<string, string | number>, key: string, value: string | number): void {
+function keep<T>(map: Map<string, T>, key: string, value: T): void {
   if (map.size >= keptLimit) map.clear();
   map.set(key, value);
 }
@@ -60,64 +74,6 @@ function keep(map: Map<string, string | number>, key: string, value: string | nu
 /** The page answer that the app reads, around the summaries' JSON text. */
 function pageText(page: number, total: number, pageSize: number, summaries: string): string {
   return `{"current_page":${page},"last_page":${lastPage(total, pageSize)},"mini_orders":${summaries}}`;
-}
-
-/** The SQL of a place (1 = oldest) of the newest order of the scope created before an instant. */
-function placeBeforeSql(column: string, scope: string, hasInstant: boolean): string {
-  return hasInstant
-    ? `COALESCE((SELECT ${column} FROM orders WHERE ${scope} AND created_at < ?
-        ORDER BY created_at DESC, id DESC LIMIT 1), 0)`
-    : `COALESCE((SELECT MAX(${column}) FROM orders WHERE ${scope}), 0)`;
-}
-
-// Places count from 1 at the oldest order, among the shop's orders or among those of one status;
-// a page is the range of places between those of the first and the last day of the filter, read
-// newest first straight from the index. The statements for each kind of filter are made once.
-type ListSql = { page: string; total: string };
-const listSql = new Map<string, ListSql>();
-
-function listStatements(hasStatus: boolean, hasFrom: boolean, hasUntil: boolean): ListSql {
-  const key = `${hasStatus}|${hasFrom}|${hasUntil}`;
-  let sql = listSql.get(key);
-  if (sql === undefined) {
-    const column = hasStatus ? 'status_place' : 'place';
-    const scope = hasStatus ? 'shop_id = ? AND status_id = ?' : 'shop_id = ?';
-    const low = hasFrom ? placeBeforeSql(column, scope, true) : '0';
-    const high = placeBeforeSql(column, scope, hasUntil);
-    sql = {
-      page: `SELECT summary, ${high} - ${low} FROM orders
-        WHERE ${scope} AND ${column} BETWEEN MAX(${low} + 1, ${high} - ?) AND ${high} - ?
-        ORDER BY ${column} DESC`,
-      total: `SELECT MAX(0, ${high} - ${low})`,
-    };
-    listSql.set(key, sql);
-  }
-  return sql;
-}
-
-/** One page of the orders list without a search. */
-function listPage(db: Database, shopId: number, f: OrderFilter, page: number, pageSize: number) {
-  const scope: number[] = f.statusId === 0 ? [shopId] : [shopId, f.statusId];
-  const low = f.from === null ? [] : [...scope, f.from];
-  const high = f.until === null ? scope : [...scope, f.until];
-  const sql = listStatements(f.statusId !== 0, f.from !== null, f.until !== null);
-  const skipped = (page - 1) * pageSize;
-  const rows = db.rows(
-    sql.page,
-    ...high,
-    ...low,
-    ...scope,
-    ...low,
-    ...high,
-    skipped + pageSize - 1,
-    ...high,
-    skipped,
-  );
-  let summaries = '';
-  for (const row of rows) summaries += summaries === '' ? String(row[0]) : `,${String(row[0])}`;
-  const total =
-    rows.length > 0 ? Number(rows[0]?.[1]) : Number(db.rows(sql.total, ...high, ...low)[0]?.[0]);
-  return { total, summaries: `[${summaries}]` };
 }
 
 function filterSql(shopId: number, f: OrderFilter): { where: string; params: SQLInputValue[] } {
@@ -208,7 +164,7 @@ export async function ordersPageText(
   options: { isKept: boolean; search: SearchRunner },
 ): Promise<string> {
   if (f.search === '' && !options.isKept) {
-    const list = listPage(db, shopId, f, page, pageSize);
+    const list = orderIndexOf(db).page(shopId, f.statusId, f.from, f.until, page, pageSize);
     return pageText(page, list.total, pageSize, list.summaries);
   }
   const state = keptOf(db);
@@ -217,7 +173,7 @@ export async function ordersPageText(
   const keptPage = options.isKept ? state.pages.get(pageKey) : undefined;
   if (keptPage !== undefined) return keptPage;
   if (f.search === '') {
-    const list = listPage(db, shopId, f, page, pageSize);
+    const list = orderIndexOf(db).page(shopId, f.statusId, f.from, f.until, page, pageSize);
     const text = pageText(page, list.total, pageSize, list.summaries);
     if (options.isKept) keep(state.pages, pageKey, text);
     return text;
@@ -239,8 +195,18 @@ export async function ordersPageText(
 
 const quarterMs = 15 * 60 * 1000;
 
-/** Sums of the counted orders created in [from, until). */
-function countedSums(db: Database, shopId: number, from: number, until: number) {
+/** Sums of the counted orders created in [from, until), kept until an order changes (the dashboard asks every few seconds). */
+function countedSums(db: Database, shopId: number, from: number, until: number): Sums {
+  const state = keptOf(db);
+  const key = `${shopId}|${from}|${until}`;
+  const known = state.sums.get(key);
+  if (known !== undefined) return known;
+  const sums = sumOrders(db, shopId, from, until);
+  keep(state.sums, key, sums);
+  return sums;
+}
+
+function sumOrders(db: Database, shopId: number, from: number, until: number): Sums {
   const sums = { count: 0, itemsTotal: 0, taxTotal: 0, packingTotal: 0, payouts: 0 };
   const add = (row: Row | undefined) => {
     if (row === undefined) return;
@@ -295,30 +261,13 @@ export function ordersInRange(
   until: number,
   limit: number,
 ) {
-  const orders =
-    limit === 0
-      ? '[]'
-      : listText(
-          db.get(
-            summariesSql(
-              'o.created_at DESC, o.id DESC',
-              'orders o',
-              'o.shop_id = ? AND o.created_at >= ? AND o.created_at < ?',
-              'ORDER BY o.created_at DESC, o.id DESC LIMIT ?',
-            ),
-            shopId,
-            from,
-            until,
-            limit,
-          ),
-        );
+  const orders = orderIndexOf(db).page(shopId, 0, from, until, 1, limit).summaries;
   return { orders, ...countedSums(db, shopId, from, until) };
 }
 
 /** The shop's newest orders as JSON text. */
 export function newestOrders(db: Database, shopId: number, limit: number): string {
-  const noFilter = { statusId: 0, search: '', from: null, until: null };
-  return listPage(db, shopId, noFilter, 1, limit).summaries;
+  return orderIndexOf(db).page(shopId, 0, null, null, 1, limit).summaries;
 }
 
 function personJson(db: Database, id: number) {
@@ -426,24 +375,40 @@ export function moveOrder(
   to: number,
   now: number,
 ): MoveResult {
+  const row = db.get(
+    'SELECT id, status_id FROM orders WHERE unique_order_id = ? AND shop_id = ?',
+    uniqueId,
+    shopId,
+  );
+  if (row === undefined) return { isMoved: false, currentStatus: null };
+  if (moveOrderStatus(db, int(row, 'id'), from, to, now)) return { isMoved: true };
+  return { isMoved: false, currentStatus: int(row, 'status_id') };
+}
+
+/**
+ * Moves an order on from a status in one conditional statement, so that of two racing moves only
+ * one wins; every status change goes through here. Answers whether it moved.
+ */
+export function moveOrderStatus(
+  db: Database,
+  id: number,
+  from: number,
+  to: number,
+  now: number,
+  riderId: number | null = null,
+): boolean {
   const { changes } = db.run(
-    'UPDATE orders SET status_id = ?, status_changed_at = ? WHERE unique_order_id = ? AND shop_id = ? AND status_id = ?',
+    'UPDATE orders SET status_id = ?, status_changed_at = ?, rider_id = COALESCE(?, rider_id) WHERE id = ? AND status_id = ?',
     to,
     now,
-    uniqueId,
-    shopId,
+    riderId,
+    id,
     from,
   );
-  if (changes === 1) {
-    ordersChanged(db);
-    return { isMoved: true };
-  }
-  const row = db.get(
-    'SELECT status_id FROM orders WHERE unique_order_id = ? AND shop_id = ?',
-    uniqueId,
-    shopId,
-  );
-  return { isMoved: false, currentStatus: row === undefined ? null : int(row, 'status_id') };
+  if (changes !== 1) return false;
+  ordersChanged(db);
+  indexMoved(db, id, from);
+  return true;
 }
 
 export type OrderLine = {
@@ -578,6 +543,8 @@ export function storeOrders(
   });
   insertRows(db, 'orders', orderColumns, 33, rows);
   insertRows(db, 'order_items', lineColumns, 7, lines);
+  ordersChanged(db);
+  indexAdded(db, firstId, firstId + orders.length - 1);
   return uniqueIds;
 }
 
@@ -595,7 +562,6 @@ export function insertOrder(
   return db.transaction(() => {
     const id = nextOrderId(db);
     const [uniqueId = ''] = storeOrders(db, id, [order], timeZone);
-    ordersChanged(db);
     return { id, uniqueId };
   });
 }

@@ -23,14 +23,35 @@ export function savePushToken(db: Database, shopId: number, pushToken: string): 
   db.run('UPDATE shops SET push_token = ? WHERE id = ?', pushToken, shopId);
 }
 
-export function bannersJson(db: Database, shopId: number, pictureUrl: PictureUrl) {
-  return db
-    .all('SELECT id, name, image FROM banners WHERE shop_id = ? ORDER BY id', shopId)
-    .map((row) => ({
-      id: int(row, 'id'),
-      name: text(row, 'name'),
-      image: pictureUrl(text(row, 'image')),
-    }));
+// Banners are only ever seeded, so each shop's are read once, and written out once for each
+// address that pictures are served from.
+const keptBanners = new WeakMap<Database, Map<string, string>>();
+
+/** The shop's banners as JSON text. */
+export function bannersJson(db: Database, shopId: number, pictureUrl: PictureUrl): string {
+  let texts = keptBanners.get(db);
+  if (texts === undefined) {
+    texts = new Map();
+    keptBanners.set(db, texts);
+  }
+  const key = `${shopId}|${pictureUrl('')}`;
+  let json = texts.get(key);
+  if (json === undefined) {
+    const rows = db.all(
+      'SELECT id, name, image FROM banners WHERE shop_id = ? ORDER BY id',
+      shopId,
+    );
+    json = JSON.stringify(
+      rows.map((row) => ({
+        id: int(row, 'id'),
+        name: text(row, 'name'),
+        image: pictureUrl(text(row, 'image')),
+      })),
+    );
+    if (texts.size >= 1000) texts.clear();
+    texts.set(key, json);
+  }
+  return json;
 }
 
 function walletEntryJson(row: Row) {

@@ -36,7 +36,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       dayEarnings: figures.dayEarnings,
       sales: figures.sales,
       fees: figures.fees,
-      banners: bannersJson(db, shopId, pictureUrlFor(ctx, request)),
+      banners: new JsonText(bannersJson(db, shopId, pictureUrlFor(ctx, request))),
     });
   });
 
