@@ -11,7 +11,7 @@ import { createInterface } from 'node:readline';
 
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const seconds = Number(process.env.BENCH_SECONDS ?? 2);
-const rounds = 3;
+const rounds = 5;
 const connections = 32;
 const probeConnections = 4;
 const form = 'order_status=0&search_query=&from_date=&to_date=';
@@ -97,7 +97,8 @@ async function serve(dataDir, size) {
   await bare.listen({ host: '127.0.0.1', port: 0 });
   const bareUrl = `http://127.0.0.1:${bare.server.address().port}`;
 
-  console.log(JSON.stringify({ api, bare: bareUrl, token, otherToken, lastPage, random }));
+  const rssMb = Math.round(process.memoryUsage().rss / 1e6);
+  console.log(JSON.stringify({ api, bare: bareUrl, token, otherToken, lastPage, random, rssMb }));
   process.on('SIGTERM', async () => {
     await bare.close();
     await service.close();
@@ -130,27 +131,34 @@ function load(url, path, pageList, { headers, body, seconds: duration = seconds,
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const failuresOf = (r) => r.errors + r.non2xx + r.timeouts;
 
-/** Bare route and service in turn, a few rounds each; medians of both. */
+/**
+ * Bare route and service in turn, a few rounds each; the ratio is the median of each round's
+ * service throughput over the bare route's just before it, so that a machine that grows busier or
+ * quieter in between moves both.
+ */
 async function sideBySide(servers, path, pageList, options) {
-  const bare = { rps: [], p99: [] };
-  const service = { rps: [], p99: [], failures: 0 };
+  const pairs = [];
+  let failures = 0;
   await load(servers.bare, path.bare, pageList, { ...options.bare, seconds: 1 });
   await load(servers.api, path.service, pageList, { ...options.service, seconds: 1 });
   for (let round = 0; round < rounds; round += 1) {
     const b = await load(servers.bare, path.bare, pageList, options.bare);
     const s = await load(servers.api, path.service, pageList, options.service);
-    bare.rps.push(b.requests.average);
-    bare.p99.push(b.latency.p99);
-    service.rps.push(s.requests.average);
-    service.p99.push(s.latency.p99);
-    service.failures += failuresOf(s) + failuresOf(b);
+    pairs.push({
+      bare: b.requests.average,
+      service: s.requests.average,
+      p99: s.latency.p99,
+      bareP99: b.latency.p99,
+    });
+    failures += failuresOf(s) + failuresOf(b);
   }
   return {
-    bareRps: median(bare.rps),
-    rps: median(service.rps),
-    ratio: median(service.rps) / median(bare.rps),
-    p99: median(service.p99),
-    failures: service.failures,
+    bareRps: median(pairs.map((p) => p.bare)),
+    rps: median(pairs.map((p) => p.service)),
+    ratio: median(pairs.map((p) => p.service / p.bare)),
+    p99: median(pairs.map((p) => p.p99)),
+    bareP99: median(pairs.map((p) => p.bareP99)),
+    failures,
   };
 }
 
@@ -218,7 +226,9 @@ async function main() {
   let search = null;
   for (const size of sizes) {
     await withServers(size, async (servers) => {
-      console.log(`\n${size.toLocaleString('en')} orders (${servers.lastPage} pages)`);
+      console.log(
+        `\n${size.toLocaleString('en')} orders (${servers.lastPage} pages; both servers in ${servers.rssMb} MB)`,
+      );
       for (const [name, pagesOf] of cases) {
         const isHome = name === '"/home"';
         const auth = { authorization: `Bearer ${servers.token}` };
@@ -237,7 +247,7 @@ async function main() {
         );
         results.push({ size, name, ...result });
         console.log(
-          `  ${name.padEnd(24)} bare ${result.bareRps.toFixed(0).padStart(6)} req/s, service ${result.rps.toFixed(0).padStart(6)} req/s: ratio ${result.ratio.toFixed(2)} (target >= 0.5), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
+          `  ${name.padEnd(24)} bare ${result.bareRps.toFixed(0).padStart(6)} req/s (p99 ${result.bareP99} ms), service ${result.rps.toFixed(0).padStart(6)} req/s: ratio ${result.ratio.toFixed(2)} (target >= 0.5), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
         );
       }
       if (size === Math.max(...sizes)) search = await searchesBesideAnotherShop(servers);
@@ -248,12 +258,12 @@ async function main() {
   const smallest = Math.min(...sizes);
   const largest = Math.max(...sizes);
   console.log(
-    `\nflat as orders grow: service req/s at ${largest.toLocaleString('en')} against ${smallest.toLocaleString('en')} orders`,
+    `\nflat as orders grow: the ratio at ${largest.toLocaleString('en')} orders against the ratio at ${smallest.toLocaleString('en')}`,
   );
   for (const [name] of cases) {
     const low = results.find((r) => r.name === name && r.size === smallest);
     const high = results.find((r) => r.name === name && r.size === largest);
-    const flat = high.rps / low.rps;
+    const flat = high.ratio / low.ratio;
     isMet &&= flat >= 0.8;
     console.log(`  ${name.padEnd(24)} ${flat.toFixed(2)} (target >= 0.8)`);
   }
