@@ -1,5 +1,6 @@
 import { readInt } from '../models/json';
-import { formBody, NO_BODY, postForNothing, postForText, postToggle } from './http';
+import { postForNothing, postForText, postToggle } from './http';
+import { formBody, NO_BODY } from './request';
 
 /** Signing in and out, refreshing the session, and the shop's order-taking switch. */
 export class AuthController {

@@ -1,15 +1,8 @@
 import { readBool } from '../models/json';
-import {
-  endpoint,
-  flag,
-  formBody,
-  NO_BODY,
-  pageQuery,
-  postForNothing,
-  postForText,
-  postToggle,
-  type FormFields,
-} from './http';
+import { flag, type FormFields } from './formEncoding';
+import { postForNothing, postForText, postToggle } from './http';
+import { formBody, NO_BODY } from './request';
+import { endpoint, pageQuery } from './uri';
 
 /** A category form's values, in the order of the arguments of `addCategory` and `updateCategory`. */
 export type CategoryForm = [

@@ -1,13 +1,7 @@
 import { singleOrderFromJson, type SingleOrder } from '../models/SingleOrder';
-import {
-  endpoint,
-  formBody,
-  NO_BODY,
-  pageQuery,
-  postForNothing,
-  postForRecord,
-  postForText,
-} from './http';
+import { postForNothing, postForRecord, postForText } from './http';
+import { formBody, NO_BODY } from './request';
+import { endpoint, pageQuery } from './uri';
 
 /** The orders list, the order actions, one order's details and the sales report. */
 export class OrdersController {

@@ -1,16 +1,8 @@
 import { readBool } from '../models/json';
-import {
-  endpoint,
-  flag,
-  formBody,
-  NO_BODY,
-  pageQuery,
-  postForText,
-  postToggle,
-  tokenQuery,
-  type FormFields,
-  type UploadFile,
-} from './http';
+import { flag, type FormFields } from './formEncoding';
+import { postForText, postToggle } from './http';
+import { formBody, NO_BODY, type UploadFile } from './request';
+import { endpoint, pageQuery, tokenQuery } from './uri';
 
 /** The product forms' values, in the order of the arguments of `addProduct` and `updateProduct`. */
 export type ProductForm = [

@@ -1,6 +1,8 @@
 import { homeDataFromJson, type HomeData } from '../models/HomeData';
 import { log } from '../platform/log';
-import { formBody, NO_BODY, pageQuery, postForNothing, postForRecord, postForText } from './http';
+import { postForNothing, postForRecord, postForText } from './http';
+import { formBody, NO_BODY } from './request';
+import { pageQuery } from './uri';
 
 /** The dashboard, the wallet, the help details and the device's push registration. */
 export class ProfileController {

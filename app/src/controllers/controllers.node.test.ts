@@ -5,7 +5,8 @@ import { startRecordingServer, type RecordingServer } from '../../test/support/r
 import { setLogSink } from '../platform/log';
 import { AuthController } from './AuthController';
 import { CategoriesController } from './CategoriesController';
-import { setServiceBaseUrlForTests, type UploadFile } from './http';
+import { setServiceBaseUrlForTests } from './http';
+import type { UploadFile } from './request';
 import { OrdersController } from './OrdersController';
 import { ProductsController } from './ProductsController';
 import { ProfileController } from './ProfileController';

@@ -17,34 +17,27 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
   /** Loads the next page, or page 1 again after emptying the list when `refresh` is set. */
   async fetchCategories(token: string, refresh = false): Promise<void> {
     if (refresh) this.startOver();
-    await this.loadNextPage(async (page, signal) => {
-      const answer = categoriesFromJson(
-        await CategoriesController.fetchCategories(token, page, signal),
-      );
-      return {
-        currentPage: answer.currentPage,
-        lastPage: answer.lastPage,
-        items: answer.categories,
-      };
+    await this.loadNextPage({
+      fetch: async (page, signal) =>
+        categoriesFromJson(await CategoriesController.fetchCategories(token, page, signal)),
+      items: (answer) => answer.categories,
     });
   }
 
   /** Flips a category at the service and lists it with the state it answers. */
   async toggleCategory(token: string, id: number): Promise<void> {
-    this.find(id);
-    const isOn = await CategoriesController.toggleCategory(token, id);
-    // The list may have been reloaded meanwhile: the category as it is listed now changes.
-    const isListed = this.list.replace(
+    await this.toggleListed(
       id,
-      (category) => new ProductCategory({ ...category, isActive: isOn ? 1 : 0 }),
+      'category',
+      () => CategoriesController.toggleCategory(token, id),
+      (category, isOn) => new ProductCategory({ ...category, isActive: isOn ? 1 : 0 }),
     );
-    if (isListed) this.notifyListeners();
   }
 
   /** Lists an edit the service has accepted; a bad sort number changes nothing and rejects. */
   async updateCategory(id: number, ...form: CategoryForm): Promise<void> {
     const [name, isActive, sortNumber, openTime, closeTime] = form;
-    this.find(id);
+    this.findListed(id, 'category');
     const sort = parseSortNumber(sortNumber);
     this.list.replace(
       id,
@@ -66,16 +59,10 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
    * until it is there; null when no page lists it.
    */
   async findOrLoadCategory(token: string, id: number): Promise<ProductCategory | null> {
-    return this.pageUntilListed(
-      (category) => category.id === id,
-      () => this.fetchCategories(token, true),
-      () => this.fetchCategories(token),
-    );
-  }
-
-  private find(id: number): ProductCategory {
-    const category = this.list.items.find((c) => c.id === id);
-    if (category === undefined) throw new RangeError(`No category with id ${id} is listed`);
-    return category;
+    return this.pageUntilListed({
+      matches: (category) => category.id === id,
+      loadFirst: () => this.fetchCategories(token, true),
+      loadNext: () => this.fetchCategories(token),
+    });
   }
 }

@@ -60,9 +60,9 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
       this.startOver();
     }
     const { orderStatus, searchQuery, fromDate, toDate } = this;
-    await this.loadNextPage(
-      async (page, signal) => {
-        const answer = ordersDataFromJson(
+    await this.loadNextPage({
+      fetch: async (page, signal) =>
+        ordersDataFromJson(
           await OrdersController.fetchAllOrders(
             token,
             page,
@@ -72,17 +72,12 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
             toDate,
             signal,
           ),
-        );
-        return {
-          currentPage: answer.currentPage,
-          lastPage: answer.lastPage,
-          items: answer.miniOrders,
-        };
-      },
-      (_, { repeated }) => {
+        ),
+      items: (answer) => answer.miniOrders,
+      onPage: (_, { repeated }) => {
         if (repeated > 0) this.hasNewOrders = true;
       },
-    );
+    });
   }
 
   /** Stores the search text and starts page 1 under it; returns at once and never fails. */
@@ -123,16 +118,13 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
       status: order.status,
       sequence: this.updateCount,
     });
-    const index = this.list.items.findIndex((o) => o.uniqueOrderId === order.uniqueOrderId);
-    if (index >= 0) {
-      const listed = this.list.items[index]!;
+    const listed = this.list.find(order.uniqueOrderId);
+    if (listed !== undefined) {
       const matchedFilter =
         this.orderStatus === '0' || this.orderStatus === String(listed.statusId);
       const matchesFilter = this.orderStatus === '0' || this.orderStatus === String(order.statusId);
       if (matchedFilter && !matchesFilter) this.list.noteLeft();
-      this.list.items = this.list.items.map((o, i) =>
-        i === index ? withStatus(o, order.statusId, order.status) : o,
-      );
+      this.list.replace(order.uniqueOrderId, (o) => withStatus(o, order.statusId, order.status));
     }
     this.notifyListeners();
   }

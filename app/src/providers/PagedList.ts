@@ -74,6 +74,11 @@ export class PagedList<T> {
     return this.currentPage >= 1 && this.currentPage < this.lastPage;
   }
 
+  /** The listed item with this id, if any. */
+  find(id: string | number): T | undefined {
+    return this.items.find((item) => this.idOf(item) === id);
+  }
+
   /**
    * Puts `change` of the listed item with this id in its place, in a new list, so that lists
    * redraw by identity; false when no listed item has the id.

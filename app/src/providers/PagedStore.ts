@@ -1,5 +1,20 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList, type Page, type PageNews } from './PagedList';
+import { PagedList, type PageNews } from './PagedList';
+
+/** What a list answer says of its pages beside its items. */
+export type PageCounters = { currentPage: number; lastPage: number };
+
+/** How a store loads its next page: the call, where its items are, what else it keeps. */
+export type NextPage<T, A extends PageCounters> = {
+  /** Asks for the page with this number; `signal` gives it up when the list starts over. */
+  fetch: (page: number, signal: AbortSignal) => Promise<A>;
+  /** The page's items in the answer. */
+  items: (answer: A) => readonly T[];
+  /** Runs once the items are in, for an answer that still belongs to the current list. */
+  onPage?: (answer: A, news: PageNews) => void;
+  /** Notifies also when every page was in already; true unless told otherwise. */
+  isNotifyingAtEnd?: boolean;
+};
 
 /**
  * A store that shows one paged list: the paging helper and what the list screens read of its
@@ -42,11 +57,15 @@ export abstract class PagedStore<T> extends ChangeNotifier {
    * page has been asked for, the next page while pages remain; null once every page is in
    * without it. A failed page rejects.
    */
-  protected async pageUntilListed(
-    matches: (item: T) => boolean,
-    loadFirst: () => Promise<void>,
-    loadNext: () => Promise<void>,
-  ): Promise<T | null> {
+  protected async pageUntilListed({
+    matches,
+    loadFirst,
+    loadNext,
+  }: {
+    matches: (item: T) => boolean;
+    loadFirst: () => Promise<void>;
+    loadNext: () => Promise<void>;
+  }): Promise<T | null> {
     for (;;) {
       const found = this.list.items.find(matches);
       if (found !== undefined) return found;
@@ -56,6 +75,28 @@ export abstract class PagedStore<T> extends ChangeNotifier {
     }
   }
 
+  /** The listed item with this id; a RangeError names the `kind` of record when none is. */
+  protected findListed(id: string | number, kind: string): T {
+    const item = this.list.find(id);
+    if (item === undefined) throw new RangeError(`No ${kind} with id ${id} is listed`);
+    return item;
+  }
+
+  /**
+   * Flips a listed item at the service, whose answer is its new state, and lists it with that
+   * state. The list may have been reloaded meanwhile: the item as it is listed then changes.
+   */
+  protected async toggleListed(
+    id: string | number,
+    kind: string,
+    send: () => Promise<boolean>,
+    switched: (item: T, isOn: boolean) => T,
+  ): Promise<void> {
+    this.findListed(id, kind);
+    const isOn = await send();
+    if (this.list.replace(id, (item) => switched(item, isOn))) this.notifyListeners();
+  }
+
   /** Empties the list and gives up the page on its way; the emptied list shows at once. */
   protected startOver(): void {
     this.list.reset();
@@ -63,17 +104,30 @@ export abstract class PagedStore<T> extends ChangeNotifier {
   }
 
   /**
-   * Loads the next page and notifies when it is in (also when every page was in already, if
-   * `isNotifyingAtEnd`). A failure rejects, after notifying when it is the first page's.
+   * Loads the next page and notifies when it is in (also when every page was in already,
+   * unless `isNotifyingAtEnd` is false). A failure rejects, after notifying when it is the
+   * first page's.
    */
-  protected async loadNextPage<P extends Page<T>>(
-    fetchPage: (page: number, signal: AbortSignal) => Promise<P>,
-    onPage?: (page: P, news: PageNews) => void,
+  protected async loadNextPage<A extends PageCounters>({
+    fetch,
+    items,
+    onPage,
     isNotifyingAtEnd = true,
-  ): Promise<void> {
+  }: NextPage<T, A>): Promise<void> {
     let outcome;
     try {
-      outcome = await this.list.loadNext(fetchPage, onPage);
+      outcome = await this.list.loadNext(
+        async (page, signal) => {
+          const answer = await fetch(page, signal);
+          return {
+            currentPage: answer.currentPage,
+            lastPage: answer.lastPage,
+            items: items(answer),
+            answer,
+          };
+        },
+        onPage === undefined ? undefined : (page, news) => onPage(page.answer, news),
+      );
     } catch (error) {
       if (this.list.firstPageError === error) this.notifyListeners();
       throw error;

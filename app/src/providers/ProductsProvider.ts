@@ -54,11 +54,10 @@ export class ProductsProvider extends PagedStore<Product> {
       }
     }
     const searchQuery = this.searchQuery;
-    await this.loadNextPage(async (page, signal) => {
-      const answer = productsFromJson(
-        await ProductsController.fetchProducts(token, page, searchQuery, signal),
-      );
-      return { currentPage: answer.currentPage, lastPage: answer.lastPage, items: answer.products };
+    await this.loadNextPage({
+      fetch: async (page, signal) =>
+        productsFromJson(await ProductsController.fetchProducts(token, page, searchQuery, signal)),
+      items: (answer) => answer.products,
     });
   }
 
@@ -80,28 +79,23 @@ export class ProductsProvider extends PagedStore<Product> {
 
   /** Puts an edited product in the place of the listed one with its id; unlisted ids change nothing. */
   async updateProduct(product: Product): Promise<void> {
-    const index = this.list.items.findIndex((p) => p.id === product.id);
     // The forms do not wait for this, so an unlisted id is no error anyone could see.
-    if (index < 0) return;
-    this.list.items = this.list.items.map((p, i) => (i === index ? product : p));
-    this.notifyListeners();
+    if (this.list.replace(product.id, () => product)) this.notifyListeners();
   }
 
   /** Flips a product at the service and lists it with the state it answers. */
   async toggleProduct(token: string, productId: number): Promise<void> {
-    this.findProduct(productId);
-    const isOn = await ProductsController.toggleProduct(token, productId);
-    // The list may have been reloaded meanwhile: the product as it is listed now changes.
-    const isListed = this.list.replace(
+    await this.toggleListed(
       productId,
-      (product) => new Product({ ...product, isActive: isOn ? 1 : 0 }),
+      'product',
+      () => ProductsController.toggleProduct(token, productId),
+      (product, isOn) => new Product({ ...product, isActive: isOn ? 1 : 0 }),
     );
-    if (isListed) this.notifyListeners();
   }
 
   /** Flips a variant of a listed product at the service and lists it with the state it answers. */
   async toggleVariant(token: string, productId: number, variantId: number): Promise<void> {
-    const product = this.findProduct(productId);
+    const product = this.findListed(productId, 'product');
     if (!product.variants.some((v) => v.id === variantId)) {
       throw new RangeError(`Product ${productId} has no variant with id ${variantId}`);
     }
@@ -123,16 +117,10 @@ export class ProductsProvider extends PagedStore<Product> {
    * included, when nothing is listed) until it is there; null when no page lists it.
    */
   async findOrLoadProduct(token: string, productId: number): Promise<Product | null> {
-    return this.pageUntilListed(
-      (product) => product.id === productId,
-      () => this.fetchProducts(token, true, true, true),
-      () => this.fetchProducts(token),
-    );
-  }
-
-  private findProduct(productId: number): Product {
-    const product = this.list.items.find((p) => p.id === productId);
-    if (product === undefined) throw new RangeError(`No product with id ${productId} is listed`);
-    return product;
+    return this.pageUntilListed({
+      matches: (product) => product.id === productId,
+      loadFirst: () => this.fetchProducts(token, true, true, true),
+      loadNext: () => this.fetchProducts(token),
+    });
   }
 }

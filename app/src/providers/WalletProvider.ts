@@ -23,22 +23,15 @@ export class WalletProvider extends PagedStore<Transaction> {
    */
   async fetchWallet(token: string, refresh = false): Promise<void> {
     if (refresh) this.startOver();
-    await this.loadNextPage(
-      async (page, signal) => {
-        const answer = walletDataFromJson(await ProfileController.fetchWallet(token, page, signal));
-        return {
-          currentPage: answer.currentPage,
-          lastPage: answer.lastPage,
-          items: answer.transactions,
-          amount: answer.amount,
-          onlineAmount: answer.onlineAmount,
-        };
+    await this.loadNextPage({
+      fetch: async (page, signal) =>
+        walletDataFromJson(await ProfileController.fetchWallet(token, page, signal)),
+      items: (answer) => answer.transactions,
+      onPage: (answer) => {
+        this.amount = answer.amount;
+        this.onlineAmount = answer.onlineAmount;
       },
-      (page) => {
-        this.amount = page.amount;
-        this.onlineAmount = page.onlineAmount;
-      },
-      false,
-    );
+      isNotifyingAtEnd: false,
+    });
   }
 }

@@ -4,7 +4,8 @@
  */
 import { AuthController } from '../../src/controllers/AuthController';
 import { CategoriesController } from '../../src/controllers/CategoriesController';
-import { setServiceBaseUrlForTests, type UploadFile } from '../../src/controllers/http';
+import { setServiceBaseUrlForTests } from '../../src/controllers/http';
+import type { UploadFile } from '../../src/controllers/request';
 import { OrdersController } from '../../src/controllers/OrdersController';
 import { ProductsController } from '../../src/controllers/ProductsController';
 import { ProfileController } from '../../src/controllers/ProfileController';

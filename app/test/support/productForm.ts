@@ -1,8 +1,5 @@
 import type { ProductForm } from '../../src/controllers/ProductsController';
-import {
-  productFormArguments,
-  type ProductFormFields,
-} from '../../src/controllers/productFormArguments';
+import { productFormArguments, type ProductFormFields } from '../../src/controllers/formArguments';
 
 const neerDosa: ProductFormFields = {
   name: 'Neer Dosa',

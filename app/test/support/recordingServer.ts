@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setServiceBaseUrlForTests } from '../../src/controllers/http';
+import { setLogSink } from '../../src/platform/log';
+
 /** One request exactly as it reached the server. */
 export type RecordedRequest = {
   method: string;
@@ -78,6 +81,39 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       return new Promise((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),
       );
+    },
+  };
+}
+
+/**
+ * For a whole test file: starts a recording server before its tests and points the app's calls
+ * at it (with the log kept quiet when `isLogQuiet`), and closes it after them.
+ */
+export function serveRecordingServer({ isLogQuiet = false } = {}): Omit<RecordingServer, 'close'> {
+  let server: RecordingServer | null = null;
+  const restores: (() => void)[] = [];
+  const started = (): RecordingServer => {
+    if (server === null) throw new Error('the recording server is not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    restores.push(setServiceBaseUrlForTests(server.baseUrl));
+    if (isLogQuiet) restores.push(setLogSink(() => undefined));
+  });
+  afterAll(async () => {
+    for (const restore of restores.splice(0).reverse()) restore();
+    await server?.close();
+  });
+  return {
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    get requests() {
+      return started().requests;
+    },
+    reply(next) {
+      started().reply(next);
     },
   };
 }

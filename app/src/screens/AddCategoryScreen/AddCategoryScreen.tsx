@@ -1,16 +1,17 @@
 import { useLayoutEffect } from 'react';
 
 import { CategoriesController } from '../../controllers/CategoriesController';
+import { categoryFormArguments, type CategoryFormFields } from '../../controllers/formArguments';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { ownerToken } from '../ProductsScreen/ownerToken';
-import { startQuietly } from '../ProductsScreen/startQuietly';
-import { CategoryForm, type CategoryFormValues } from './CategoryForm';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
+import { CategoryForm } from './CategoryForm';
 
-const emptyForm: CategoryFormValues = {
+const emptyForm: CategoryFormFields = {
   name: '',
   sortNumber: '',
   openTime: '',
@@ -27,17 +28,10 @@ export function AddCategoryScreen({ navigation }: ScreenProps<'AddCategory'>) {
     navigation.setOptions({ title: 'Add Category' });
   }, [navigation]);
 
-  const save = async (v: CategoryFormValues) => {
+  const save = async (v: CategoryFormFields) => {
     try {
       const token = ownerToken(authProvider);
-      await CategoriesController.addCategory(
-        token,
-        v.name,
-        v.isActive,
-        v.sortNumber,
-        v.openTime,
-        v.closeTime,
-      );
+      await CategoriesController.addCategory(token, ...categoryFormArguments(v));
       navigation.goBack();
       // Only a successful add reloads the list (going back does not); its failure shows nothing.
       startQuietly('categories: reload', () => store.fetchCategories(token, true));

@@ -1,26 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { CategoryFormFields } from '../../controllers/formArguments';
 import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 
-/** What the category form holds. */
-export type CategoryFormValues = {
-  name: string;
-  sortNumber: string;
-  openTime: string;
-  closeTime: string;
-  isActive: boolean;
-};
-
 type Props = {
-  initial: CategoryFormValues;
+  initial: CategoryFormFields;
   buttonLabel: string;
   buttonIcon: 'plus' | 'check';
   /** Sends the form; resolves when the request has ended, whatever its outcome. */
-  onSave: (values: CategoryFormValues) => Promise<void>;
+  onSave: (values: CategoryFormFields) => Promise<void>;
 };
 
 /** The add and edit forms of a category; validates only when its button is pressed. */
@@ -28,7 +20,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
 
-  const set = <K extends keyof CategoryFormValues>(key: K, value: CategoryFormValues[K]) =>
+  const set = <K extends keyof CategoryFormFields>(key: K, value: CategoryFormFields[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
 
   const isValid = (): boolean => {

@@ -7,8 +7,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { ownerToken } from '../ProductsScreen/ownerToken';
-import { startQuietly } from '../ProductsScreen/startQuietly';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
 import { sendProductForm } from './sendProductForm';
 

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Switch, Text } from 'react-native-paper';
 
-import type { ProductFormFields } from '../../controllers/productFormArguments';
+import type { ProductFormFields } from '../../controllers/formArguments';
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
 import { FormScrollView } from '../../platform/keyboard';

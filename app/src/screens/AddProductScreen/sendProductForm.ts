@@ -1,4 +1,4 @@
-import { productFormArguments } from '../../controllers/productFormArguments';
+import { productFormArguments } from '../../controllers/formArguments';
 import { ProductsController } from '../../controllers/ProductsController';
 import type { Product } from '../../models/Product';
 import type { ProductFormSubmit } from './ProductForm';

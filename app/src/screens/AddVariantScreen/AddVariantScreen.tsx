@@ -1,15 +1,16 @@
 import { useLayoutEffect } from 'react';
 
+import { variantFormArguments, type VariantFormFields } from '../../controllers/formArguments';
 import { ProductsController } from '../../controllers/ProductsController';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { ownerToken } from '../ProductsScreen/ownerToken';
+import { ownerToken } from '../../widgets/ownerToken';
 import { saveVariant } from './saveVariant';
-import { VariantForm, type VariantFormValues } from './VariantForm';
+import { VariantForm } from './VariantForm';
 
-const emptyForm: VariantFormValues = { name: '', mrp: '', salePrice: '', isActive: false };
+const emptyForm: VariantFormFields = { name: '', mrp: '', salePrice: '', isActive: false };
 
 /** Adds a priced variant to a product, then closes. */
 export function AddVariantScreen({ navigation, route }: ScreenProps<'AddVariant'>) {
@@ -21,17 +22,14 @@ export function AddVariantScreen({ navigation, route }: ScreenProps<'AddVariant'
     navigation.setOptions({ title: 'Add Product Variant' });
   }, [navigation]);
 
-  const addVariant = (v: VariantFormValues) =>
+  const addVariant = (v: VariantFormFields) =>
     saveVariant(
       store,
       () =>
         ProductsController.addVariant(
           ownerToken(authProvider),
           productId,
-          v.name,
-          v.mrp,
-          v.salePrice,
-          v.isActive,
+          ...variantFormArguments(v),
         ),
       'Variant added successfully',
       () => navigation.goBack(),

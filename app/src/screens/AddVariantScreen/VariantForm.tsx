@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { VariantFormFields } from '../../controllers/formArguments';
 import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 
-/** What the variant form holds. */
-export type VariantFormValues = { name: string; mrp: string; salePrice: string; isActive: boolean };
-
 type Props = {
-  initial: VariantFormValues;
+  initial: VariantFormFields;
   buttonLabel: string;
   /** Sends the form; resolves when the request has ended, whatever its outcome. */
-  onSave: (values: VariantFormValues) => Promise<void>;
+  onSave: (values: VariantFormFields) => Promise<void>;
 };
 
 /** The add and edit forms of a variant; validates only when its button is pressed. */
@@ -21,7 +19,7 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
 
-  const set = <K extends keyof VariantFormValues>(key: K, value: VariantFormValues[K]) =>
+  const set = <K extends keyof VariantFormFields>(key: K, value: VariantFormFields[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
 
   const isValid = (): boolean => {

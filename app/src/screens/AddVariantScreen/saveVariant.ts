@@ -1,7 +1,7 @@
 import type { ProductsProvider } from '../../providers/ProductsProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { productFromAnswer } from '../AddProductScreen/productFromAnswer';
-import { startQuietly } from '../ProductsScreen/startQuietly';
+import { startQuietly } from '../../widgets/startQuietly';
 
 /**
  * Sends a variant form. The answer is the whole product: it goes to the store (not waited for),

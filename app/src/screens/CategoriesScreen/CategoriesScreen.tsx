@@ -15,8 +15,8 @@ import { LoadNotice } from '../../widgets/LoadNotice';
 import { useListPaging } from '../../widgets/useListPaging';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
-import { ownerToken } from '../ProductsScreen/ownerToken';
-import { startQuietly } from '../ProductsScreen/startQuietly';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 
 /** The shop's categories with their switches, paged in as the owner scrolls. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import {
-  CategoriesController,
-  type CategoryForm as CategoryFields,
-} from '../../controllers/CategoriesController';
+import { CategoriesController } from '../../controllers/CategoriesController';
+import { categoryFormArguments, type CategoryFormFields } from '../../controllers/formArguments';
 import type { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -12,10 +10,10 @@ import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
 import { useListedRecord } from '../../widgets/useListedRecord';
-import { CategoryForm, type CategoryFormValues } from '../AddCategoryScreen/CategoryForm';
+import { CategoryForm } from '../AddCategoryScreen/CategoryForm';
 import { formText } from '../EditProductScreen/formText';
-import { ownerToken } from '../ProductsScreen/ownerToken';
-import { startQuietly } from '../ProductsScreen/startQuietly';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 
 /** Changes a category, found by its id in the categories list; stays open after a save. */
 export function EditCategoryScreen({ route }: ScreenProps<'EditCategory'>) {
@@ -39,7 +37,7 @@ export function EditCategoryScreen({ route }: ScreenProps<'EditCategory'>) {
 function CategoryEditor({ category }: { category: ProductCategory }) {
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(CategoriesProvider);
-  const [initial] = useState<CategoryFormValues>(() => ({
+  const [initial] = useState<CategoryFormFields>(() => ({
     name: category.name,
     sortNumber: String(category.sortNumber),
     openTime: formText(category.openTime),
@@ -47,8 +45,8 @@ function CategoryEditor({ category }: { category: ProductCategory }) {
     isActive: category.isActive === 1,
   }));
 
-  const save = async (v: CategoryFormValues) => {
-    const fields: CategoryFields = [v.name, v.isActive, v.sortNumber, v.openTime, v.closeTime];
+  const save = async (v: CategoryFormFields) => {
+    const fields = categoryFormArguments(v);
     try {
       await CategoriesController.updateCategory(ownerToken(authProvider), category.id, ...fields);
       startQuietly('categories: updating the list', () =>

@@ -18,8 +18,8 @@ import {
   type ProductFormValues,
 } from '../AddProductScreen/ProductForm';
 import { sendProductForm } from '../AddProductScreen/sendProductForm';
-import { ownerToken } from '../ProductsScreen/ownerToken';
-import { startQuietly } from '../ProductsScreen/startQuietly';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 import { VariantRow } from '../ProductsScreen/VariantRow';
 import { VariantsHeading } from '../ProductsScreen/VariantsHeading';
 import { formText } from './formText';

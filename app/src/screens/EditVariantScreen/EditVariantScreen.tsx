@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { variantFormArguments, type VariantFormFields } from '../../controllers/formArguments';
 import { ProductsController } from '../../controllers/ProductsController';
 import type { Variant } from '../../models/Variant';
 import type { ScreenProps } from '../../navigation/types';
@@ -9,8 +10,8 @@ import { useProviderRead } from '../../providers/useProvider';
 import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
 import { useListedRecord } from '../../widgets/useListedRecord';
 import { saveVariant } from '../AddVariantScreen/saveVariant';
-import { VariantForm, type VariantFormValues } from '../AddVariantScreen/VariantForm';
-import { ownerToken } from '../ProductsScreen/ownerToken';
+import { VariantForm } from '../AddVariantScreen/VariantForm';
+import { ownerToken } from '../../widgets/ownerToken';
 
 /** Changes one variant, found by its product's id and its own in the products list, then closes. */
 export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVariant'>) {
@@ -37,24 +38,21 @@ export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVarian
 function VariantEditor({ variant, close }: { variant: Variant; close: () => void }) {
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(ProductsProvider);
-  const [initial] = useState<VariantFormValues>(() => ({
+  const [initial] = useState<VariantFormFields>(() => ({
     name: variant.name,
     mrp: String(variant.purchaseMrp),
     salePrice: String(variant.purchaseSalePrice),
     isActive: variant.isActive === 1,
   }));
 
-  const updateVariant = (v: VariantFormValues) =>
+  const updateVariant = (v: VariantFormFields) =>
     saveVariant(
       store,
       () =>
         ProductsController.updateVariant(
           ownerToken(authProvider),
           variant.id,
-          v.name,
-          v.mrp,
-          v.salePrice,
-          v.isActive,
+          ...variantFormArguments(v),
         ),
       'Variant updated successfully',
       close,

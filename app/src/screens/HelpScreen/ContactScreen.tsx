@@ -11,6 +11,7 @@ import { spacing } from '../../theme/spacing';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
+import { ownerToken } from '../../widgets/ownerToken';
 import { CustomerSection } from './CustomerSection';
 import { PolicySection } from './PolicySection';
 import { SalesSection } from './SalesSection';
@@ -29,9 +30,7 @@ export function ContactScreen() {
     async function fetchContactData(): Promise<void> {
       let text: string;
       try {
-        const owner = authProvider.owner;
-        if (owner === null) throw new Error('No signed-in owner');
-        text = await ProfileController.fetchContact(owner.token);
+        text = await ProfileController.fetchContact(ownerToken(authProvider));
       } catch (error) {
         // A failed request shows no banner: its text and "Retry" stand in place of the sections.
         log(`Help details not loaded: ${errorText(error)}`);

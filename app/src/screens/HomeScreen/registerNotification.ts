@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import type { PermissionRequest, PushClient } from '../../platform/push/types';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { errorText } from '../../utils/HelperFunctions';
+import { ownerToken } from '../../widgets/ownerToken';
 
 /** What the app asks to show: alerts, badges and sounds, nothing special. */
 export const PUSH_PERMISSION: PermissionRequest = {
@@ -27,9 +28,7 @@ export async function registerNotification(push: PushClient, auth: AuthProvider)
   }
   try {
     const pushToken = await push.getToken();
-    const owner = auth.owner;
-    if (owner === null) return;
-    await ProfileController.savePushToken(owner.token, pushToken);
+    await ProfileController.savePushToken(ownerToken(auth), pushToken);
   } catch (error) {
     log(`Push registration failed: ${errorText(error)}`);
   }

@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OrdersController } from '../../controllers/OrdersController';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProviderRead } from '../../providers/useProvider';
 import { colors, type ToneName } from '../../theme/colors';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
 import { ModalDialog } from '../../widgets/ModalDialog';
+import { ownerToken } from '../../widgets/ownerToken';
 
 /** The three ways an order is moved on. */
 export type OrderAction = 'accept' | 'ready' | 'reject';
@@ -45,7 +48,6 @@ const actionValues: Record<OrderAction, ActionValues> = {
 
 /** What the details screen gives each action button. */
 export type OrderActionProps = {
-  token: string;
   /** The order's unique id, as every order path uses it. */
   orderId: string;
   /** Reloads the order after a successful action. */
@@ -55,11 +57,11 @@ export type OrderActionProps = {
 /** A button that moves the order on after a confirmation dialog. */
 export function OrderActionButton({
   action,
-  token,
   orderId,
   onSuccess,
 }: OrderActionProps & { action: OrderAction }) {
   const values = actionValues[action];
+  const authProvider = useProviderRead(AuthProvider);
   const [isDialogOpen, setDialogOpen] = useState(false);
   const [isBusy, setBusy] = useState(false);
   // State lags a render behind; the ref stops a second tap before the redraw.
@@ -70,7 +72,7 @@ export function OrderActionButton({
     isBusyRef.current = true;
     setBusy(true);
     try {
-      await values.call(token, orderId);
+      await values.call(ownerToken(authProvider), orderId);
       setDialogOpen(false);
       HelperFunctions.successMessage(values.successMessage);
       await onSuccess();

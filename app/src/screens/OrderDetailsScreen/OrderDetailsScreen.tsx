@@ -5,15 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrdersController } from '../../controllers/OrdersController';
 import type { SingleOrder } from '../../models/SingleOrder';
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
-import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
+import { HelperFunctions } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { CustomerDetailsSection } from './CustomerDetailsSection';
 import { OrderAcceptButton } from './OrderAcceptButton';
@@ -41,7 +42,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   }, [navigation]);
 
   const loadOrder = useCallback(
-    () => OrdersController.fetchOrderDetails(authProvider.owner?.token ?? '', orderId),
+    async () => OrdersController.fetchOrderDetails(ownerToken(authProvider), orderId),
     [authProvider, orderId],
   );
 
@@ -78,9 +79,9 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   // The action went through but its new status is unknown: the orders list starts over.
   const afterAction = useCallback(async () => {
     if (await fetchOrderDetails()) return;
-    ordersProvider
-      .fetchAllOrders(authProvider.owner?.token ?? '', true)
-      .catch((error: unknown) => log(`Reloading the orders failed: ${errorText(error)}`));
+    startQuietly('Reloading the orders', () =>
+      ordersProvider.fetchAllOrders(ownerToken(authProvider), true),
+    );
   }, [authProvider, fetchOrderDetails, ordersProvider]);
 
   useEffect(() => {
@@ -109,7 +110,6 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   // The last bar, or else the sections, keep clear of the screen's lower edge.
   const barEnd = { paddingBottom: spacing.m + bottomInset };
   const buttonProps = {
-    token: authProvider.owner?.token ?? '',
     orderId: order.uniqueOrderId,
     onSuccess: afterAction,
   };

@@ -3,14 +3,17 @@ import { Divider, Text } from 'react-native-paper';
 
 import { log } from '../../platform/log';
 import { OrdersProvider } from '../../providers/OrdersProvider';
-import { useProvider } from '../../providers/useProvider';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { Dropdown } from '../../widgets/Dropdown';
 import { FilledButton } from '../../widgets/FilledButton';
 import { ModalDialog } from '../../widgets/ModalDialog';
+import { ownerToken } from '../../widgets/ownerToken';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
+import { startQuietly } from '../../widgets/startQuietly';
 
 /** The status filter's entries: label and the id sent to the service. */
 const statusEntries = [
@@ -25,34 +28,35 @@ const statusEntries = [
 
 type Props = {
   isVisible: boolean;
-  /** The bearer token as it was when the sheet was opened. */
-  token: string;
   onDismiss: () => void;
 };
 
 /** The bottom sheet with the status and date filters of the orders list. */
-export function FilterSheet({ isVisible, token, onDismiss }: Props) {
+export function FilterSheet({ isVisible, onDismiss }: Props) {
+  const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProvider(OrdersProvider);
   const statusLabel = statusEntries.find((e) => e.value === ordersProvider.orderStatus)?.label;
 
   const chooseStatus = (value: string) => {
-    ordersProvider.setOrderStatus(value, token).catch((e: unknown) => {
-      HelperFunctions.errorMessage(e);
-    });
+    const showFailure = (e: unknown) => HelperFunctions.errorMessage(e);
+    try {
+      ordersProvider.setOrderStatus(value, ownerToken(authProvider)).catch(showFailure);
+    } catch (e) {
+      showFailure(e);
+    }
   };
 
-  const chooseDay = (name: string, apply: (day: string) => Promise<void>) => {
+  const chooseDay = (name: string, apply: (day: string, token: string) => Promise<void>) => {
     pickServiceDate(name)
-      .then((day) => (day === null ? undefined : apply(day)))
+      .then((day) => (day === null ? undefined : apply(day, ownerToken(authProvider))))
       .catch((e: unknown) => log(`Choosing a filter date failed: ${errorText(e)}`));
   };
 
-  const clearFilters = () => {
+  const clearFilters = () =>
     // Like the other filter loads, a failure leaves the list empty and is only logged.
-    ordersProvider
-      .fetchAllOrders(token, true, true)
-      .catch((e: unknown) => log(`Clearing the order filters failed: ${errorText(e)}`));
-  };
+    startQuietly('Clearing the order filters', () =>
+      ordersProvider.fetchAllOrders(ownerToken(authProvider), true, true),
+    );
 
   return (
     <ModalDialog
@@ -86,14 +90,18 @@ export function FilterSheet({ isVisible, token, onDismiss }: Props) {
           value={ordersProvider.fromDate}
           testID="filter-from-date"
           style={styles.row}
-          onPress={() => chooseDay('Start Date', (day) => ordersProvider.setFromDate(day, token))}
+          onPress={() =>
+            chooseDay('Start Date', (day, token) => ordersProvider.setFromDate(day, token))
+          }
         />
         <DateChoiceRow
           label="End Date"
           value={ordersProvider.toDate}
           testID="filter-to-date"
           style={styles.row}
-          onPress={() => chooseDay('End Date', (day) => ordersProvider.setToDate(day, token))}
+          onPress={() =>
+            chooseDay('End Date', (day, token) => ordersProvider.setToDate(day, token))
+          }
         />
         <FilledButton
           testID="filter-clear"

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
-import { errorText } from '../../utils/HelperFunctions';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 import { FilterSheet } from './FilterSheet';
 import { OrdersScreenBody } from './OrdersScreenBody';
 
@@ -16,15 +16,14 @@ import { OrdersScreenBody } from './OrdersScreenBody';
 export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProviderRead(OrdersProvider);
-  const [filterToken, setFilterToken] = useState<string | null>(null);
+  const [isFilterOpen, setIsFilterOpen] = useState(false);
 
   useLayoutEffect(() => {
     // The refresh keeps the filters and the search; a failure is only logged.
-    const refresh = () => {
-      ordersProvider
-        .fetchAllOrders(authProvider.owner?.token ?? '', true)
-        .catch((error: unknown) => log(`Refreshing the orders failed: ${errorText(error)}`));
-    };
+    const refresh = () =>
+      startQuietly('Refreshing the orders', () =>
+        ordersProvider.fetchAllOrders(ownerToken(authProvider), true),
+      );
     navigation.setOptions({
       title: 'Orders',
       headerRight: () => (
@@ -39,7 +38,7 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
             icon="filter-variant"
             iconColor={colors.onBrand}
             accessibilityLabel="Filter"
-            onPress={() => setFilterToken(authProvider.owner?.token ?? '')}
+            onPress={() => setIsFilterOpen(true)}
           />
         </View>
       ),
@@ -49,11 +48,7 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
   return (
     <>
       <OrdersScreenBody />
-      <FilterSheet
-        isVisible={filterToken !== null}
-        token={filterToken ?? ''}
-        onDismiss={() => setFilterToken(null)}
-      />
+      <FilterSheet isVisible={isFilterOpen} onDismiss={() => setIsFilterOpen(false)} />
     </>
   );
 }

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
 
 import type { MiniOrder } from '../../models/MiniOrder';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
-import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 import { useListPaging } from '../../widgets/useListPaging';
 
 /** The orders list with its search field; the ORDERS tab and the orders page share it. */
@@ -20,14 +20,13 @@ export function OrdersScreenBody() {
   const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProvider(OrdersProvider);
   const [searchText, setSearchText] = useState('');
-  const token = () => authProvider.owner?.token ?? '';
   const shopType = authProvider.owner?.shop.type ?? '';
 
   useEffect(() => {
     // Every opening starts from page 1 with no filters; a failure here is only logged.
-    ordersProvider
-      .fetchAllOrders(authProvider.owner?.token ?? '', true, true)
-      .catch((error: unknown) => log(`Loading the orders failed: ${errorText(error)}`));
+    startQuietly('Loading the orders', () =>
+      ordersProvider.fetchAllOrders(ownerToken(authProvider), true, true),
+    );
   }, [authProvider, ordersProvider]);
 
   // "Clear Filters" empties the stored search; the field must not keep showing the old text.
@@ -39,7 +38,7 @@ export function OrdersScreenBody() {
 
   const paging = useListPaging(
     useCallback(
-      () => ordersProvider.fetchAllOrders(authProvider.owner?.token ?? ''),
+      async () => ordersProvider.fetchAllOrders(ownerToken(authProvider)),
       [authProvider, ordersProvider],
     ),
     ordersProvider.hasMorePages,
@@ -50,10 +49,10 @@ export function OrdersScreenBody() {
   // Page 1 again under the same filters: for "Retry" and for the "New orders" chip. The list
   // keeps a card it showed in view when the data changes, so the top is sought once page 1 is in.
   const reload = () => {
-    ordersProvider.fetchAllOrders(token(), true).then(
-      () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
-      (error: unknown) => log(`Reloading the orders failed: ${errorText(error)}`),
-    );
+    startQuietly('Reloading the orders', async () => {
+      await ordersProvider.fetchAllOrders(ownerToken(authProvider), true);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    });
   };
 
   const emptyList = () => {
@@ -70,11 +69,15 @@ export function OrdersScreenBody() {
 
   const onChangeText = (text: string) => {
     setSearchText(text);
-    void ordersProvider.setSearchQuery(text, token());
+    startQuietly('Searching the orders', () =>
+      ordersProvider.setSearchQuery(text, ownerToken(authProvider)),
+    );
   };
 
   const clearSearch = () => {
-    void ordersProvider.setSearchQuery('', token());
+    startQuietly('Clearing the orders search', () =>
+      ordersProvider.setSearchQuery('', ownerToken(authProvider)),
+    );
     setSearchText('');
   };
 

@@ -16,9 +16,9 @@ import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { useListPaging } from '../../widgets/useListPaging';
-import { ownerToken } from './ownerToken';
+import { ownerToken } from '../../widgets/ownerToken';
 import { ProductCard } from './ProductCard';
-import { startQuietly } from './startQuietly';
+import { startQuietly } from '../../widgets/startQuietly';
 
 /** The shop's products: search box, product cards with switches, paged in as the owner scrolls. */
 export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {

@@ -12,6 +12,7 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { FilledButton } from '../../widgets/FilledButton';
 import { loadedReports } from '../../widgets/loadedReports';
+import { ownerToken } from '../../widgets/ownerToken';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
 
 /** The report form of the REPORT tab and of the menu's report page. */
@@ -37,9 +38,7 @@ export function ReportForm() {
         HelperFunctions.errorMessage('Please choose to date');
         return;
       }
-      const owner = authProvider.owner;
-      if (owner === null) throw new Error('Please sign in again');
-      const text = await OrdersController.fetchReport(owner.token, fromDate, toDate);
+      const text = await OrdersController.fetchReport(ownerToken(authProvider), fromDate, toDate);
       loadedReports.keep(fromDate, toDate, reportDataFromJson(text));
       navigation.push('Report', { from: fromDate, to: toDate });
     } catch (error) {

@@ -15,6 +15,7 @@ import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
+import { ownerToken } from '../../widgets/ownerToken';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
 
@@ -37,9 +38,7 @@ export function ReportScreen({ navigation, route }: ScreenProps<'Report'>) {
     if (report !== null) return;
     let isCurrent = true;
     const load = async () =>
-      reportDataFromJson(
-        await OrdersController.fetchReport(authProvider.owner?.token ?? '', from, to),
-      );
+      reportDataFromJson(await OrdersController.fetchReport(ownerToken(authProvider), from, to));
     load().then(
       (loaded) => {
         if (!isCurrent) return;

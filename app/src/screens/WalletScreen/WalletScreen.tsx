@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { colors } from '../../theme/colors';
-import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { useListPaging } from '../../widgets/useListPaging';
 import { TransactionCard } from './TransactionCard';
@@ -27,25 +27,14 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
   }, [navigation]);
 
   const loadFirstPage = useCallback(() => {
-    const owner = authProvider.owner;
-    if (owner === null) {
-      log('Wallet not loaded: no signed-in owner');
-      return;
-    }
     // The first page is not awaited: its failure shows in place of the list.
-    wallet.fetchWallet(owner.token, true).catch((error: unknown) => {
-      log(`Wallet first page failed: ${errorText(error)}`);
-    });
+    startQuietly('Wallet first page', () => wallet.fetchWallet(ownerToken(authProvider), true));
   }, [authProvider, wallet]);
 
   useEffect(loadFirstPage, [loadFirstPage]);
 
   const paging = useListPaging(
-    useCallback(async () => {
-      const owner = authProvider.owner;
-      if (owner === null) throw new Error('Please sign in again');
-      await wallet.fetchWallet(owner.token);
-    }, [authProvider, wallet]),
+    useCallback(async () => wallet.fetchWallet(ownerToken(authProvider)), [authProvider, wallet]),
     wallet.hasMorePages,
     wallet.transactions.length,
   );

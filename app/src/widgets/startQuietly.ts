@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { errorText } from '../../utils/HelperFunctions';
+import { log } from '../platform/log';
+import { errorText } from '../utils/HelperFunctions';
 
 /**
  * Starts work that nobody waits for (first loads, store hand-overs after a save): its failure,

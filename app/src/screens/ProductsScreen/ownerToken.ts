@@ -1,8 +1,0 @@
-import type { AuthProvider } from '../../providers/AuthProvider';
-
-/** The signed-in owner's bearer token, read afresh at each use. */
-export function ownerToken(auth: AuthProvider): string {
-  const owner = auth.owner;
-  if (owner === null) throw new Error('You are not signed in');
-  return owner.token;
-}
