@@ -1,6 +1,6 @@
 import { homeDataJson, singleOrderJson } from '../../test/fixtures/answers';
 import { parseMultipart } from '../../test/support/multipart';
-import { productForm } from '../../test/support/productForm';
+import { productForm } from '../../test/fixtures/productForm';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { setLogSink } from '../platform/log';
 import { AuthController } from './AuthController';

@@ -1,6 +1,6 @@
 import { homeDataJson } from '../../test/fixtures/answers';
 import { until } from '../../test/support/pagedService';
-import { productForm } from '../../test/support/productForm';
+import { productForm } from '../../test/fixtures/productForm';
 import {
   serveRecordingServer,
   startRecordingServer,

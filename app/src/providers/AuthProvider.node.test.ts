@@ -7,7 +7,7 @@ import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
 import { PreferencesSecureToken } from '../platform/secureToken/PreferencesSecureToken';
 import type { SecureToken } from '../platform/secureToken/types';
 import { countNotifications, servePagedService } from '../../test/support/pagedService';
-import { ownerJson } from '../../test/support/storeFixtures';
+import { signedInOwnerJson } from '../../test/fixtures/listed';
 import { AuthProvider } from './AuthProvider';
 
 /** The tokens the stand-in accepts; a refresh hands out `fresh-<n>`. */
@@ -21,7 +21,7 @@ const service = servePagedService((call) => {
     const fields = Object.fromEntries(call.fields);
     if (fields.password !== 'secret') return { status: 401, json: { message: 'Wrong password' } };
     validTokens.add('login-token');
-    return { status: 200, json: ownerJson('login-token') };
+    return { status: 200, json: signedInOwnerJson('login-token') };
   }
   if (!validTokens.has(bearer)) return { status: 401, json: { message: 'Token expired' } };
   switch (call.path) {
@@ -29,7 +29,7 @@ const service = servePagedService((call) => {
       validTokens.delete(bearer);
       const fresh = `fresh-${service.calls.length}`;
       validTokens.add(fresh);
-      return { status: 200, json: ownerJson(fresh) };
+      return { status: 200, json: signedInOwnerJson(fresh) };
     }
     case '/logout':
       if (logoutFailure !== null) return { status: logoutFailure, json: { message: 'Try later' } };

@@ -9,7 +9,7 @@ import {
   type ServiceCall,
   type ServiceReply,
 } from '../../test/support/pagedService';
-import { categoryJson, ids, productJson } from '../../test/support/storeFixtures';
+import { listedCategoryJson, ids, listedProductJson } from '../../test/fixtures/listed';
 import { CategoriesProvider } from './CategoriesProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ProductsProvider } from './ProductsProvider';
@@ -27,14 +27,14 @@ const onePage = (call: ServiceCall): ServiceReply | Promise<ServiceReply> => {
   }
   if (call.path === '/products/categories' || call.path === '/products/fetchCategories') {
     return pageAnswer(
-      listed.map((id) => categoryJson(id)),
+      listed.map((id) => listedCategoryJson(id)),
       1,
       50,
       'categories',
     );
   }
   return pageAnswer(
-    listed.map((id) => productJson(id, [id * 10 + 1, id * 10 + 2])),
+    listed.map((id) => listedProductJson(id, [id * 10 + 1, id * 10 + 2])),
     1,
     50,
     'products',
@@ -201,7 +201,7 @@ describe('CategoriesProvider.updateCategory', () => {
 describe('ProductsProvider forms', () => {
   const edited = (id: number, name: string): Product =>
     Product.fromJson(
-      expectObject(parseJson(JSON.stringify({ ...productJson(id), name })), 'product'),
+      expectObject(parseJson(JSON.stringify({ ...listedProductJson(id), name })), 'product'),
     );
 
   it('puts an edited product in its place and appends a new one', async () => {
@@ -237,7 +237,7 @@ describe('ProductsProvider forms', () => {
     await store.setSearchQuery('dosa', token);
     held[0].answer(
       pageAnswer(
-        ids(3).map((id) => categoryJson(id)),
+        ids(3).map((id) => listedCategoryJson(id)),
         1,
         50,
         'categories',
@@ -278,14 +278,16 @@ describe('finding a record by id for a screen opened by its address', () => {
   const byPage = (call: ServiceCall) => {
     if (call.path === '/products/fetchCategories') {
       return pageAnswer(
-        ids(2).map((id) => categoryJson(id)),
+        ids(2).map((id) => listedCategoryJson(id)),
         1,
         50,
         'categories',
       );
     }
     const isCategories = call.path === '/products/categories';
-    const items = ids(6).map((id) => (isCategories ? categoryJson(id) : productJson(id)));
+    const items = ids(6).map((id) =>
+      isCategories ? listedCategoryJson(id) : listedProductJson(id),
+    );
     return pageAnswer(items, call.page ?? 1, pageSize, isCategories ? 'categories' : 'products');
   };
 

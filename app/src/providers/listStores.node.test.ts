@@ -9,12 +9,12 @@ import {
   type ServiceReply,
 } from '../../test/support/pagedService';
 import {
-  categoryJson,
+  listedCategoryJson,
   ids,
-  miniOrderJson,
-  productJson,
-  transactionJson,
-} from '../../test/support/storeFixtures';
+  listedOrderJson,
+  listedProductJson,
+  listedTransactionJson,
+} from '../../test/fixtures/listed';
 import { singleOrderJson } from '../../test/fixtures/answers';
 import { parseObject } from '../models/json';
 import { MiniOrder } from '../models/MiniOrder';
@@ -56,7 +56,7 @@ const cases: StoreCase[] = [
     ids: (s) => cast(s, CategoriesProvider).categories.map((c) => c.id),
     path: '/products/categories',
     listKey: 'categories',
-    itemJson: (id) => categoryJson(id),
+    itemJson: (id) => listedCategoryJson(id),
     defaultFields: [],
     isNotifyingAtEnd: true,
   },
@@ -67,7 +67,7 @@ const cases: StoreCase[] = [
     ids: (s) => cast(s, ProductsProvider).products.map((p) => p.id),
     path: '/products',
     listKey: 'products',
-    itemJson: (id) => productJson(id),
+    itemJson: (id) => listedProductJson(id),
     defaultFields: [['search_query', '']],
     isNotifyingAtEnd: true,
   },
@@ -78,7 +78,7 @@ const cases: StoreCase[] = [
     ids: (s) => cast(s, OrdersProvider).orders.map((o) => o.id),
     path: '/orders',
     listKey: 'mini_orders',
-    itemJson: (id) => miniOrderJson(id),
+    itemJson: (id) => listedOrderJson(id),
     defaultFields: [
       ['order_status', '0'],
       ['search_query', ''],
@@ -94,7 +94,7 @@ const cases: StoreCase[] = [
     ids: (s) => cast(s, WalletProvider).transactions.map((t) => t.id),
     path: '/wallet',
     listKey: 'transactions',
-    itemJson: (id) => transactionJson(id),
+    itemJson: (id) => listedTransactionJson(id),
     defaultFields: [],
     isNotifyingAtEnd: false,
   },
@@ -270,7 +270,7 @@ describe('OrdersProvider after an order leaves its filter', () => {
       const status = Object.fromEntries(call.fields).order_status;
       const list = ids(6)
         .filter((id) => status === '0' || String(statuses.get(id)) === status)
-        .map((id) => miniOrderJson(id, statuses.get(id)));
+        .map((id) => listedOrderJson(id, statuses.get(id)));
       return pageAnswer(list, call.page ?? 1, pageSize, 'mini_orders');
     });
     const store = new OrdersProvider();
@@ -313,7 +313,7 @@ describe('OrdersProvider status updates for other lists', () => {
     );
 
   const summary = (statusId: number) =>
-    MiniOrder.fromJson(parseObject(JSON.stringify(miniOrderJson(7, statusId)), 'the order'));
+    MiniOrder.fromJson(parseObject(JSON.stringify(listedOrderJson(7, statusId)), 'the order'));
 
   it('patches a list loaded before the update, and leaves one loaded after it as answered', () => {
     const store = new OrdersProvider();
@@ -329,7 +329,7 @@ describe('OrdersProvider status updates for other lists', () => {
 });
 
 describe('OrdersProvider filters', () => {
-  const allOrders = ids(7).map((id) => miniOrderJson(id, id % 2 === 0 ? 8 : 1));
+  const allOrders = ids(7).map((id) => listedOrderJson(id, id % 2 === 0 ? 8 : 1));
   // Filters by status and by id text, so that each filter set has pages of its own.
   const byFilters = (call: ServiceCall): ServiceReply => {
     const fields = Object.fromEntries(call.fields);
@@ -420,7 +420,7 @@ describe('OrdersProvider filters', () => {
 
 describe('WalletProvider amounts', () => {
   it('starts at "0.00", keeps the amounts through a refresh and shows the latest page', async () => {
-    const entries = ids(3).map((id) => transactionJson(id));
+    const entries = ids(3).map((id) => listedTransactionJson(id));
     const amounts = (page: number) => ({ amount: `${page}00.00`, online_amount: `${page}0.00` });
     service.setHandler((call) =>
       pageAnswer(entries, call.page ?? 1, pageSize, 'transactions', amounts(call.page ?? 1)),

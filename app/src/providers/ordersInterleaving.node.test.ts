@@ -7,7 +7,7 @@ import {
   type ServiceCall,
   type ServiceReply,
 } from '../../test/support/pagedService';
-import { ids, miniOrderJson } from '../../test/support/storeFixtures';
+import { ids, listedOrderJson } from '../../test/fixtures/listed';
 import { OrdersProvider } from './OrdersProvider';
 
 const token = 'T0K3N';
@@ -42,7 +42,7 @@ function answer(call: ServiceCall): ServiceReply {
     searchQuery: f.search_query,
     fromDate: f.from_date,
     toDate: f.to_date,
-  }).map((id) => miniOrderJson(id, orders[id - 1].statusId));
+  }).map((id) => listedOrderJson(id, orders[id - 1].statusId));
   return pageAnswer(list, call.page ?? 1, pageSize, 'mini_orders');
 }
 

@@ -5,7 +5,7 @@ import { MiniOrder } from '../models/MiniOrder';
 import type { ScreenProps } from '../navigation/types';
 import { OrderDetailsScreen } from '../screens/OrderDetailsScreen/OrderDetailsScreen';
 import { colors } from '../theme/colors';
-import { miniOrderJson, singleOrderJson } from '../../test/fixtures/orderAnswers';
+import { dosaOrderSummaryJson, dosaOrderJson } from '../../test/fixtures/dosaOrder';
 import { installFakeFetch, renderScreen, signedInRegistry } from '../../test/support/renderScreen';
 import { MiniOrderBody } from './MiniOrderBody';
 
@@ -23,7 +23,7 @@ const cases: [statusId: number, shopType: string, band: string, total: string][]
 
 describe.each(cases)('status %i for a "%s" shop', (statusId, shopType, band, total) => {
   it('colours the card and shows its total', async () => {
-    const order = MiniOrder.fromJson(miniOrderJson({ status_id: statusId }));
+    const order = MiniOrder.fromJson(dosaOrderSummaryJson({ status_id: statusId }));
     const Cards = () => <MiniOrderBody order={order} shopType={shopType} />;
     await renderScreen({
       registry: signedInRegistry(shopType),
@@ -36,7 +36,7 @@ describe.each(cases)('status %i for a "%s" shop', (statusId, shopType, band, tot
 
   it('colours the details and shows the same total', async () => {
     const fake = installFakeFetch(() => ({
-      body: JSON.stringify(singleOrderJson({ status_id: statusId })),
+      body: JSON.stringify(dosaOrderJson({ status_id: statusId })),
     }));
     try {
       await renderScreen({
@@ -64,7 +64,7 @@ describe('MiniOrderBody', () => {
     ['', true],
   ])('order type "%s" shows the scheduled row: %s', async (orderType, isScheduled) => {
     const order = MiniOrder.fromJson(
-      miniOrderJson({ order_type: orderType, booked_time: '06 Mar, 1:00 PM', mode: 'upi' }),
+      dosaOrderSummaryJson({ order_type: orderType, booked_time: '06 Mar, 1:00 PM', mode: 'upi' }),
     );
     await renderScreen({
       initial: { name: 'Home' },
@@ -78,7 +78,7 @@ describe('MiniOrderBody', () => {
   });
 
   it('opens the details of its order on a tap', async () => {
-    const order = MiniOrder.fromJson(miniOrderJson({ unique_order_id: 'TF2077' }));
+    const order = MiniOrder.fromJson(dosaOrderSummaryJson({ unique_order_id: 'TF2077' }));
     const { getByTestId } = await renderScreen({
       initial: { name: 'Home' },
       screens: {

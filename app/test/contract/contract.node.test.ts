@@ -21,7 +21,7 @@ import { reportDataFromJson } from '../../src/models/ReportData';
 import type { SingleOrder } from '../../src/models/SingleOrder';
 import { walletDataFromJson } from '../../src/models/WalletData';
 import { setLogSink } from '../../src/platform/log';
-import { productForm } from '../support/productForm';
+import { productForm } from '../fixtures/productForm';
 import { startStandInService, type StandInService } from '../support/standInService';
 
 const pngBytes = Uint8Array.from(

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { parseMultipart } from '../../../test/support/multipart';
-import { productForm } from '../../../test/support/productForm';
+import { productForm } from '../../../test/fixtures/productForm';
 import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
 import { setServiceBaseUrlForTests } from '../../controllers/http';
 import { ProductsController } from '../../controllers/ProductsController';

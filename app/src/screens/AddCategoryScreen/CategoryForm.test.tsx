@@ -1,18 +1,20 @@
+import type { JsonObject } from '../../models/json';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { body, categoriesJson } from '../../../test/fixtures/answers';
 import { buttonIcon } from '../../../test/support/buttonIcon';
 import { isSwitchOn } from '../../../test/support/switchState';
 import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
-import { categoryJson } from '../../../test/support/storeFixtures';
+import { listedCategoryJson } from '../../../test/fixtures/listed';
 import type { ScreenProps } from '../../navigation/types';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { EditCategoryScreen } from '../EditCategoryScreen/EditCategoryScreen';
 import { AddCategoryScreen } from './AddCategoryScreen';
 
-const page = (categories: Record<string, unknown>[]) => ({
-  body: JSON.stringify({ current_page: 1, last_page: 1, categories }),
+const page = (categories: JsonObject[]) => ({
+  body: body(categoriesJson({ current_page: 1, last_page: 1, categories })),
 });
 
 describe('the category forms', () => {
@@ -25,7 +27,7 @@ describe('the category forms', () => {
     fake = installFakeFetch((request) =>
       request.path.endsWith('/add')
         ? new Promise((resolve) => (answer = resolve))
-        : page([categoryJson(1)]),
+        : page([listedCategoryJson(1)]),
     );
     function Categories({ navigation }: ScreenProps<'Categories'>) {
       return (
@@ -72,7 +74,7 @@ describe('the category forms', () => {
     fake = installFakeFetch((request) =>
       request.path.endsWith('/update')
         ? { body: '{}' }
-        : page([{ ...categoryJson(3, 0), open_time: null, sort_number: 8 }]),
+        : page([{ ...listedCategoryJson(3, 0), open_time: null, sort_number: 8 }]),
     );
     const view = await renderScreen({
       initial: { name: 'Home' },

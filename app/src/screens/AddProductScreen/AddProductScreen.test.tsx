@@ -5,7 +5,7 @@ import { jsonRecord } from '../../../test/support/jsonRecord';
 import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { sentParts } from '../../../test/support/sentParts';
-import { categoryJson, productJson } from '../../../test/support/storeFixtures';
+import { listedCategoryJson, listedProductJson } from '../../../test/fixtures/listed';
 import { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
 import { ImagePickerContext } from '../../platform/imagePicker';
@@ -44,7 +44,7 @@ async function openAddForm(categories: number[], picker = new FakeImagePicker())
     },
   });
   view.registry.get(ProductsProvider).categories = categories.map((id) =>
-    ProductCategory.fromJson(jsonRecord(categoryJson(id))),
+    ProductCategory.fromJson(jsonRecord(listedCategoryJson(id))),
   );
   await fireEvent.press(screen.getByText('open products'));
   await fireEvent.press(screen.getByText('open add'));
@@ -56,7 +56,7 @@ describe('the add-product form', () => {
   afterEach(() => fake.restore());
 
   it('checks name and MRP only when Save is pressed, and sends nothing then', async () => {
-    fake = installFakeFetch(() => ({ body: JSON.stringify(productJson(5, [8])) }));
+    fake = installFakeFetch(() => ({ body: JSON.stringify(listedProductJson(5, [8])) }));
     await openAddForm([4]);
     expect(screen.queryByText('Product name is required')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-save'));
@@ -84,7 +84,7 @@ describe('the add-product form', () => {
   it('sends the fields in order with the picture, then shows the new product in its edit screen', async () => {
     const { banners, stop } = collectBanners();
     fake = installFakeFetch(() => ({
-      body: JSON.stringify({ ...productJson(31), name: 'Paneer Roll' }),
+      body: JSON.stringify({ ...listedProductJson(31), name: 'Paneer Roll' }),
     }));
     const picker = new FakeImagePicker()
       .willAnswer(FakeImagePicker.picture('/photos/roll.png', new TextEncoder().encode('PNGDATA')))

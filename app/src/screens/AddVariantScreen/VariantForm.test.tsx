@@ -6,7 +6,7 @@ import { jsonRecord } from '../../../test/support/jsonRecord';
 import { isSwitchOn } from '../../../test/support/switchState';
 import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
-import { productJson, variantJson } from '../../../test/support/storeFixtures';
+import { listedProductJson, listedVariantJson } from '../../../test/fixtures/listed';
 import { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
 import { ProductsProvider } from '../../providers/ProductsProvider';
@@ -19,7 +19,7 @@ function Home({ navigation }: ScreenProps<'Home'>) {
 
 /** Opens the variant form from a products screen that lists product 5 with variant 70. */
 async function openFromProducts(open: 'add' | 'edit') {
-  const product = Product.fromJson(jsonRecord(productJson(5, [70])));
+  const product = Product.fromJson(jsonRecord(listedProductJson(5, [70])));
   function Products({ navigation }: ScreenProps<'Products'>) {
     return (
       <View>
@@ -47,7 +47,7 @@ async function openFromProducts(open: 'add' | 'edit') {
 }
 
 const answer = (variant: Record<string, unknown>) => ({
-  body: JSON.stringify({ ...productJson(5, [70]), variants: [variant] }),
+  body: JSON.stringify({ ...listedProductJson(5, [70]), variants: [variant] }),
 });
 
 describe('the variant forms', () => {
@@ -60,7 +60,7 @@ describe('the variant forms', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     fake = installFakeFetch(async () => {
       await released;
-      return answer({ ...variantJson(71), name: 'Large' });
+      return answer({ ...listedVariantJson(71), name: 'Large' });
     });
     const store = await openFromProducts('add');
     await fireEvent.press(screen.getByTestId('variant-save'));
@@ -96,7 +96,7 @@ describe('the variant forms', () => {
     fake = installFakeFetch(() =>
       isRefused
         ? { status: 422, body: '{"message":"Sale price is above MRP"}' }
-        : answer({ ...variantJson(70), name: 'Half', purchase_sale_price: 90 }),
+        : answer({ ...listedVariantJson(70), name: 'Half', purchase_sale_price: 90 }),
     );
     const store = await openFromProducts('edit');
     expect(screen.getByTestId('variant-name').props.value).toBe('Variant 70');

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { body, categoriesJson } from '../../../test/fixtures/answers';
 import { isSwitchOn } from '../../../test/support/switchState';
 import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
-import { categoryJson } from '../../../test/support/storeFixtures';
+import { listedCategoryJson } from '../../../test/fixtures/listed';
 import type { ScreenProps } from '../../navigation/types';
 import { AddCategoryScreen } from '../AddCategoryScreen/AddCategoryScreen';
 import { CategoriesScreen } from './CategoriesScreen';
@@ -24,16 +25,16 @@ describe('the categories screen', () => {
 
   it('lists the categories, keeps a refused switch, and reloads only after an add', async () => {
     const { banners, stop } = collectBanners();
-    const listed = [categoryJson(1), { ...categoryJson(2, 0), name: 'Desserts' }];
+    const listed = [listedCategoryJson(1), { ...listedCategoryJson(2, 0), name: 'Desserts' }];
     fake = installFakeFetch((request) => {
       if (request.path.endsWith('/toggle')) {
         return { status: 422, body: '{"message":"Category is locked"}' };
       }
       if (request.path.endsWith('/add')) {
-        listed.push({ ...categoryJson(3), name: 'Chaats' });
+        listed.push({ ...listedCategoryJson(3), name: 'Chaats' });
         return { body: '{}' };
       }
-      return { body: JSON.stringify({ current_page: 1, last_page: 1, categories: listed }) };
+      return { body: body(categoriesJson({ current_page: 1, last_page: 1, categories: listed })) };
     });
     await renderScreen({
       initial: { name: 'Categories' },

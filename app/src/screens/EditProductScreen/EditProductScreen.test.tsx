@@ -1,4 +1,6 @@
+import type { JsonObject } from '../../models/json';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { body, categoriesJson, productsJson } from '../../../test/fixtures/answers';
 import { isSwitchOn } from '../../../test/support/switchState';
 
 import { jsonRecord } from '../../../test/support/jsonRecord';
@@ -9,7 +11,7 @@ import {
   signedInRegistry,
 } from '../../../test/support/renderScreen';
 import { sentParts } from '../../../test/support/sentParts';
-import { categoryJson, productJson } from '../../../test/support/storeFixtures';
+import { listedCategoryJson, listedProductJson } from '../../../test/fixtures/listed';
 import { Product } from '../../models/Product';
 import { ProductCategory } from '../../models/ProductCategory';
 import { ProductsProvider } from '../../providers/ProductsProvider';
@@ -19,12 +21,12 @@ import { EditProductScreen } from './EditProductScreen';
 function singleProduct(): Product {
   return Product.fromJson(
     jsonRecord({
-      ...productJson(12, [70]),
+      ...listedProductJson(12, [70]),
       type: 'single',
       name: 'Masala Dosa',
       sort_number: 3,
       description: null,
-      category: { ...categoryJson(50), name: 'Old Favourites' },
+      category: { ...listedCategoryJson(50), name: 'Old Favourites' },
     }),
   );
 }
@@ -34,7 +36,7 @@ async function openEditForm(product: Product) {
   const registry = signedInRegistry();
   const store = registry.get(ProductsProvider);
   await store.addProduct(product);
-  store.categories = [ProductCategory.fromJson(jsonRecord(categoryJson(4)))];
+  store.categories = [ProductCategory.fromJson(jsonRecord(listedCategoryJson(4)))];
   return renderScreen({
     registry,
     initial: { name: 'EditProduct', params: { productId: product.id } },
@@ -42,8 +44,8 @@ async function openEditForm(product: Product) {
   });
 }
 
-const productsPage = (products: Record<string, unknown>[]) => ({
-  body: JSON.stringify({ current_page: 1, last_page: 1, products }),
+const productsPage = (products: JsonObject[]) => ({
+  body: body(productsJson({ current_page: 1, last_page: 1, products })),
 });
 
 describe('the edit-product form', () => {
@@ -54,7 +56,7 @@ describe('the edit-product form', () => {
     const { banners, stop } = collectBanners();
     fake = installFakeFetch(() => ({
       body: JSON.stringify({
-        ...productJson(12, [70]),
+        ...listedProductJson(12, [70]),
         type: 'single',
         image: 'https://p/new.jpg',
       }),
@@ -95,7 +97,7 @@ describe('the edit-product form', () => {
   });
 
   it('shows the variants while the type is "Variant" and still sends the prices filled in at opening', async () => {
-    fake = installFakeFetch(() => ({ body: JSON.stringify(productJson(12, [70, 71])) }));
+    fake = installFakeFetch(() => ({ body: JSON.stringify(listedProductJson(12, [70, 71])) }));
     await openEditForm(singleProduct());
     expect(screen.queryByText('Variants')).toBeNull();
     await fireEvent.press(screen.getByTestId('product-type'));
@@ -125,11 +127,20 @@ describe('the edit-product form', () => {
       fake = installFakeFetch(({ path }) => {
         if (path.endsWith('/fetchCategories')) {
           return {
-            body: JSON.stringify({ current_page: 1, last_page: 1, categories: [categoryJson(4)] }),
+            body: body(
+              categoriesJson({
+                current_page: 1,
+                last_page: 1,
+                categories: [listedCategoryJson(4)],
+              }),
+            ),
           };
         }
         if (isFailing) return { status: 500, body: '{"message":"Service down"}' };
-        return productsPage([productJson(11), { ...productJson(12), name: 'Masala Dosa' }]);
+        return productsPage([
+          listedProductJson(11),
+          { ...listedProductJson(12), name: 'Masala Dosa' },
+        ]);
       });
       await open();
       expect(await screen.findByText('Service down')).toBeTruthy();
@@ -148,8 +159,8 @@ describe('the edit-product form', () => {
     it('says so when no page lists the product', async () => {
       fake = installFakeFetch(({ path }) =>
         path.endsWith('/fetchCategories')
-          ? { body: JSON.stringify({ current_page: 1, last_page: 1, categories: [] }) }
-          : productsPage([productJson(11)]),
+          ? { body: body(categoriesJson({ current_page: 1, last_page: 1, categories: [] })) }
+          : productsPage([listedProductJson(11)]),
       );
       await open();
       expect(await screen.findByText("This product is not in the shop's list.")).toBeTruthy();

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUrlLauncher } from '../../platform/links';
 import { fakeUrlLauncher } from '../../platform/links/fakeUrlLauncher';
 import { setLogSink } from '../../platform/log';
+import { helpDataJson } from '../../../test/fixtures/answers';
 import {
   collectBanners,
   installFakeFetch,
@@ -11,8 +12,7 @@ import {
 } from '../../../test/support/renderScreen';
 import { ContactScreen } from './ContactScreen';
 
-const help: Record<string, string> = {
-  status: 'success',
+const help = helpDataJson({
   message: 'Help details',
   sales_name: 'Ravi Shetty',
   sales_number: '+91 98450 12345',
@@ -28,7 +28,7 @@ const help: Record<string, string> = {
   training_malayalam: 'https://tiffora.example/training/malayalam',
   terms_and_conditions: 'https://tiffora.example/terms',
   return_and_refund: 'https://tiffora.example/refund',
-};
+});
 
 let banners: ReturnType<typeof collectBanners>;
 let fake: ReturnType<typeof installFakeFetch>;

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { JsonObject } from '../../models/json';
 import type { AppPhase } from '../../platform/lifecycle';
 import { setLogSink } from '../../platform/log';
-import { miniOrderJson } from '../../../test/support/storeFixtures';
+import { body, homeDataJson, homeSlideJson } from '../../../test/fixtures/answers';
+import { listedOrderJson } from '../../../test/fixtures/listed';
 import {
   installFakeFetch,
   renderScreen,
@@ -14,24 +16,27 @@ import { colors } from '../../theme/colors';
 import { DashboardScreen } from './DashboardScreen';
 import type { AppPhaseSource } from './useHomeData';
 
-const TWO_BANNERS = [1, 2].map((id) => ({
-  id,
-  name: `Banner ${id}`,
-  image: `https://p.example/${id}`,
-}));
+const TWO_BANNERS = [1, 2].map((id) =>
+  homeSlideJson({ id, name: `Banner ${id}`, image: `https://p.example/${id}` }),
+);
 
-function homeAnswer(dayOrders: number, dayEarnings: string, banners: object[] = []): FakeAnswer {
+function homeAnswer(
+  dayOrders: number,
+  dayEarnings: string,
+  banners: JsonObject[] = [],
+): FakeAnswer {
   return {
-    body: JSON.stringify({
-      status: 'success',
-      message: '',
-      orders: [miniOrderJson(dayOrders)],
-      dayOrders,
-      dayEarnings,
-      sales: `${dayOrders}00.00`,
-      fees: '12.50',
-      banners,
-    }),
+    body: body(
+      homeDataJson({
+        message: '',
+        orders: [listedOrderJson(dayOrders)],
+        dayOrders,
+        dayEarnings,
+        sales: `${dayOrders}00.00`,
+        fees: '12.50',
+        banners,
+      }),
+    ),
   };
 }
 

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../models/json';
 import { setUrlLauncher } from '../../platform/links';
 import { fakeUrlLauncher } from '../../platform/links/fakeUrlLauncher';
 import { colors } from '../../theme/colors';
-import { orderLineJson, singleOrderJson } from '../../../test/fixtures/orderAnswers';
+import { dosaLineJson, dosaOrderJson } from '../../../test/fixtures/dosaOrder';
 import {
   collectBanners,
   installFakeFetch,
@@ -20,7 +20,7 @@ const rider = { id: 8, name: 'Suresh', mobile: '9876500000' };
 
 function orderIn(statusId: number, statusRecordId = statusId, extra: JsonObject = {}): string {
   return JSON.stringify(
-    singleOrderJson({
+    dosaOrderJson({
       status_id: statusId,
       status: { id: statusRecordId, name: 'Some' },
       ...extra,
@@ -101,7 +101,7 @@ describe('the items and amounts', () => {
       body: orderIn(8, 8, {
         commissionable_tax: tax,
         packing_charges: packing,
-        products: [orderLineJson(description)],
+        products: [dosaLineJson(description)],
       }),
     }));
     const texts = (id: string) =>

@@ -1,11 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setDatePicker, type PickDateOptions } from '../../platform/datePicker';
-import {
-  miniOrderJson,
-  ordersPageJson,
-  singleOrderJson,
-} from '../../../test/fixtures/orderAnswers';
+import { body, ordersDataJson } from '../../../test/fixtures/answers';
+import { dosaOrderSummaryJson, dosaOrderJson } from '../../../test/fixtures/dosaOrder';
 import {
   collectBanners,
   installFakeFetch,
@@ -21,7 +18,13 @@ let fake: ReturnType<typeof installFakeFetch>;
 
 beforeEach(() => {
   fake = installFakeFetch(() => ({
-    body: ordersPageJson(1, 1, [miniOrderJson({ unique_order_id: 'TF7' })]),
+    body: body(
+      ordersDataJson({
+        current_page: 1,
+        last_page: 1,
+        mini_orders: [dosaOrderSummaryJson({ unique_order_id: 'TF7' })],
+      }),
+    ),
   }));
 });
 afterEach(() => fake.restore());
@@ -121,7 +124,11 @@ describe('the end of the list', () => {
     ['in a list that cannot scroll', 0, 500, []],
   ])('scrolling %s (offset %i, content %i)', async (_, offset, contentHeight, asked) => {
     fake.restore();
-    fake = installFakeFetch(() => ({ body: ordersPageJson(1, 3, [miniOrderJson()]) }));
+    fake = installFakeFetch(() => ({
+      body: body(
+        ordersDataJson({ current_page: 1, last_page: 3, mini_orders: [dosaOrderSummaryJson()] }),
+      ),
+    }));
     await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
     await screen.findByText('TF1041');
     await scrollTo(offset, contentHeight);
@@ -133,7 +140,15 @@ describe('the end of the list', () => {
     fake = installFakeFetch(({ url }) =>
       url.endsWith('page=2')
         ? { status: 503, body: JSON.stringify({ message: 'The service is busy' }) }
-        : { body: ordersPageJson(1, 3, [miniOrderJson()]) },
+        : {
+            body: body(
+              ordersDataJson({
+                current_page: 1,
+                last_page: 3,
+                mini_orders: [dosaOrderSummaryJson()],
+              }),
+            ),
+          },
     );
     const { banners, stop } = collectBanners();
     try {
@@ -183,7 +198,15 @@ describe('a list shorter than its screen', () => {
     fake.restore();
     fake = installFakeFetch(({ url }) => {
       const page = Number(new URL(url).searchParams.get('page'));
-      return { body: ordersPageJson(page, 4, [miniOrderJson({ unique_order_id: `TF${page}` })]) };
+      return {
+        body: body(
+          ordersDataJson({
+            current_page: page,
+            last_page: 4,
+            mini_orders: [dosaOrderSummaryJson({ unique_order_id: `TF${page}` })],
+          }),
+        ),
+      };
     });
     await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
     await screen.findByText('TF1');
@@ -205,7 +228,15 @@ describe('in place of the list', () => {
     fake = installFakeFetch(() =>
       isDown
         ? { status: 503, body: JSON.stringify({ message: 'The service is busy' }) }
-        : { body: ordersPageJson(1, 1, [miniOrderJson({ unique_order_id: 'TF7' })]) },
+        : {
+            body: body(
+              ordersDataJson({
+                current_page: 1,
+                last_page: 1,
+                mini_orders: [dosaOrderSummaryJson({ unique_order_id: 'TF7' })],
+              }),
+            ),
+          },
     );
     await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
     expect(await screen.findByText('The service is busy')).toBeOnTheScreen();
@@ -218,7 +249,9 @@ describe('in place of the list', () => {
 
   it('an empty answer says so, and says whether filters narrowed it', async () => {
     fake.restore();
-    fake = installFakeFetch(() => ({ body: ordersPageJson(1, 1, []) }));
+    fake = installFakeFetch(() => ({
+      body: body(ordersDataJson({ current_page: 1, last_page: 1, mini_orders: [] })),
+    }));
     await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
     expect(await screen.findByText('No orders yet')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'zz');
@@ -231,16 +264,22 @@ it('an order accepted in its details shows its new status in the list at once', 
   let status = { id: 1, name: 'Pending' };
   fake = installFakeFetch(({ path }) => {
     if (path === '/api/owner/orders') {
-      return { body: ordersPageJson(1, 1, [miniOrderJson({ unique_order_id: 'TF7' })]) };
+      return {
+        body: body(
+          ordersDataJson({
+            current_page: 1,
+            last_page: 1,
+            mini_orders: [dosaOrderSummaryJson({ unique_order_id: 'TF7' })],
+          }),
+        ),
+      };
     }
     if (path.endsWith('/accept')) {
       status = { id: 2, name: 'Accepted' };
       return { body: '{}' };
     }
     return {
-      body: JSON.stringify(
-        singleOrderJson({ unique_order_id: 'TF7', status_id: status.id, status }),
-      ),
+      body: JSON.stringify(dosaOrderJson({ unique_order_id: 'TF7', status_id: status.id, status })),
     };
   });
   await renderScreen({

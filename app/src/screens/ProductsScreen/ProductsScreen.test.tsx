@@ -1,20 +1,25 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { body, categoriesJson, productsJson } from '../../../test/fixtures/answers';
 import { isSwitchOn } from '../../../test/support/switchState';
 
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
-import { categoryJson, productJson, variantJson } from '../../../test/support/storeFixtures';
+import {
+  listedCategoryJson,
+  listedProductJson,
+  listedVariantJson,
+} from '../../../test/fixtures/listed';
 import { ProductsScreen } from './ProductsScreen';
 
 const products = [
-  { ...productJson(1, [11]), type: 'single', name: 'Tea' },
-  { ...productJson(2), type: 'single', name: 'Coffee' },
+  { ...listedProductJson(1, [11]), type: 'single', name: 'Tea' },
+  { ...listedProductJson(2), type: 'single', name: 'Coffee' },
   {
-    ...productJson(3, [31]),
+    ...listedProductJson(3, [31]),
     name: 'Thali',
     variants: [
-      { ...variantJson(31), purchase_mrp: 100, purchase_sale_price: 100 },
-      variantJson(32),
+      { ...listedVariantJson(31), purchase_mrp: 100, purchase_sale_price: 100 },
+      listedVariantJson(32),
     ],
   },
 ];
@@ -44,13 +49,15 @@ describe('the products screen', () => {
     fake = installFakeFetch((request) => {
       if (request.path.endsWith('/fetchCategories')) {
         return {
-          body: JSON.stringify({ current_page: 1, last_page: 1, categories: [categoryJson(1)] }),
+          body: body(
+            categoriesJson({ current_page: 1, last_page: 1, categories: [listedCategoryJson(1)] }),
+          ),
         };
       }
       if (request.path.endsWith('/toggle')) {
         return { status: 422, body: '{"message":"Product is locked"}' };
       }
-      return { body: JSON.stringify({ current_page: 1, last_page: 1, products }) };
+      return { body: body(productsJson({ current_page: 1, last_page: 1, products })) };
     });
     await renderScreen({ initial: { name: 'Products' }, screens: { Products: ProductsScreen } });
 

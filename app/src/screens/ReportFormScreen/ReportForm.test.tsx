@@ -1,22 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { JsonObject } from '../../models/json';
 import { setDatePicker, type PickDateOptions } from '../../platform/datePicker';
-import { miniOrderJson } from '../../../test/support/storeFixtures';
+import { body, reportDataJson } from '../../../test/fixtures/answers';
+import { listedOrderJson } from '../../../test/fixtures/listed';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { ReportScreen } from '../ReportScreen/ReportScreen';
 import { ReportScreenBody } from './ReportScreenBody';
 
-const reportAnswer = (orders: Record<string, unknown>[]) =>
-  JSON.stringify({
-    orders,
-    items_total: 500,
-    tax_total: 25,
-    packing_total: 10,
-    payouts: 0,
-    dayEarnings: '1234.50',
-    sales: '1500.00',
-    fees: '265.50',
-  });
+const reportAnswer = (orders: JsonObject[]) =>
+  body(
+    reportDataJson({
+      orders,
+      items_total: 500,
+      tax_total: 25,
+      dayEarnings: '1234.50',
+      sales: '1500.00',
+      fees: '265.50',
+    }),
+  );
 
 let banners: ReturnType<typeof collectBanners>;
 let fake: ReturnType<typeof installFakeFetch>;
@@ -76,7 +78,7 @@ it('asks for the start date, then the end date, and sends nothing until both are
 
 it.each([
   ['no', [], '0'],
-  ['two', [miniOrderJson(41), miniOrderJson(42)], '2'],
+  ['two', [listedOrderJson(41), listedOrderJson(42)], '2'],
 ])('sends both dates and opens the report with %s orders', async (_, orders, count) => {
   await openForm(reportAnswer(orders));
   nextDays = [new Date(2024, 0, 1), new Date(2024, 0, 9)];

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { JsonObject } from '../../models/json';
 import { setLogSink } from '../../platform/log';
-import { transactionJson } from '../../../test/support/storeFixtures';
+import { body, transactionJson, walletDataJson } from '../../../test/fixtures/answers';
 import {
   collectBanners,
   installFakeFetch,
@@ -12,25 +13,29 @@ import {
 import { colors } from '../../theme/colors';
 import { WalletScreen } from './WalletScreen';
 
-function walletPage(page: number, lastPage: number, entries: Record<string, unknown>[]) {
+function walletPage(page: number, lastPage: number, entries: JsonObject[]) {
   return {
-    body: JSON.stringify({
-      amount: `${page}500.00`,
-      online_amount: `${page}20.00`,
-      current_page: page,
-      last_page: lastPage,
-      transactions: entries,
-    }),
+    body: body(
+      walletDataJson({
+        amount: `${page}500.00`,
+        online_amount: `${page}20.00`,
+        current_page: page,
+        last_page: lastPage,
+        transactions: entries,
+      }),
+    ),
   };
 }
 
-const entry = (id: number, type: string, amount: string) => ({
-  ...transactionJson(id),
-  type,
-  amount,
-  description: `Entry ${id}`,
-  created_at: '2024-03-05T10:20:30.000000Z',
-});
+const entry = (id: number, type: string, amount: string) =>
+  transactionJson({
+    id,
+    unique_id: `W${id}`,
+    type,
+    amount,
+    description: `Entry ${id}`,
+    updated_at: '2024-03-05 14:20:00',
+  });
 
 let banners: ReturnType<typeof collectBanners>;
 let restoreLog: () => void;
