@@ -84,11 +84,12 @@ module.exports = {
     },
     {
       name: 'widgets-layer',
+      comment: 'a shared piece may make a call (single records and actions), as a screen may',
       severity: 'error',
       from: { path: '^src/widgets/' },
       to: {
         path: src,
-        pathNot: '^src/(widgets|providers|models|utils|platform|navigation|theme)/',
+        pathNot: '^src/(widgets|providers|controllers|models|utils|platform|navigation|theme)/',
       },
     },
     {

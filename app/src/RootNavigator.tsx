@@ -173,7 +173,7 @@ export function RootNavigator() {
           <Stack.Screen
             name="Wallet"
             component={signedInScreens.Wallet}
-            options={titled('Wallet Amount')}
+            options={untitled('Wallet Amount')}
           />
           <Stack.Screen
             name="ReportForm"

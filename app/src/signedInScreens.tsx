@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from './navigation/types';
-import { AddCategoryScreen } from './screens/AddCategoryScreen/AddCategoryScreen';
-import { AddProductScreen } from './screens/AddProductScreen/AddProductScreen';
-import { AddVariantScreen } from './screens/AddVariantScreen/AddVariantScreen';
+import { AddCategoryScreen } from './screens/CategoryFormScreens/AddCategoryScreen';
+import { AddProductScreen } from './screens/ProductFormScreens/AddProductScreen';
+import { AddVariantScreen } from './screens/VariantFormScreens/AddVariantScreen';
 import { CategoriesScreen } from './screens/CategoriesScreen/CategoriesScreen';
-import { EditCategoryScreen } from './screens/EditCategoryScreen/EditCategoryScreen';
-import { EditProductScreen } from './screens/EditProductScreen/EditProductScreen';
-import { EditVariantScreen } from './screens/EditVariantScreen/EditVariantScreen';
+import { EditCategoryScreen } from './screens/CategoryFormScreens/EditCategoryScreen';
+import { EditProductScreen } from './screens/ProductFormScreens/EditProductScreen';
+import { EditVariantScreen } from './screens/VariantFormScreens/EditVariantScreen';
 import { HomeScreen } from './screens/HomeScreen/HomeScreen';
 import { OrderDetailsScreen } from './screens/OrderDetailsScreen/OrderDetailsScreen';
 import { OrdersScreen } from './screens/OrdersScreen/OrdersScreen';

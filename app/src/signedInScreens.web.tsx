@@ -32,26 +32,26 @@ export const signedInScreens: SignedInScreens = {
     async () => (await import('./screens/ProductsScreen/ProductsScreen')).ProductsScreen,
   ),
   AddProduct: later(
-    async () => (await import('./screens/AddProductScreen/AddProductScreen')).AddProductScreen,
+    async () => (await import('./screens/ProductFormScreens/AddProductScreen')).AddProductScreen,
   ),
   EditProduct: later(
-    async () => (await import('./screens/EditProductScreen/EditProductScreen')).EditProductScreen,
+    async () => (await import('./screens/ProductFormScreens/EditProductScreen')).EditProductScreen,
   ),
   AddVariant: later(
-    async () => (await import('./screens/AddVariantScreen/AddVariantScreen')).AddVariantScreen,
+    async () => (await import('./screens/VariantFormScreens/AddVariantScreen')).AddVariantScreen,
   ),
   EditVariant: later(
-    async () => (await import('./screens/EditVariantScreen/EditVariantScreen')).EditVariantScreen,
+    async () => (await import('./screens/VariantFormScreens/EditVariantScreen')).EditVariantScreen,
   ),
   Categories: later(
     async () => (await import('./screens/CategoriesScreen/CategoriesScreen')).CategoriesScreen,
   ),
   AddCategory: later(
-    async () => (await import('./screens/AddCategoryScreen/AddCategoryScreen')).AddCategoryScreen,
+    async () => (await import('./screens/CategoryFormScreens/AddCategoryScreen')).AddCategoryScreen,
   ),
   EditCategory: later(
     async () =>
-      (await import('./screens/EditCategoryScreen/EditCategoryScreen')).EditCategoryScreen,
+      (await import('./screens/CategoryFormScreens/EditCategoryScreen')).EditCategoryScreen,
   ),
   Wallet: later(async () => (await import('./screens/WalletScreen/WalletScreen')).WalletScreen),
   ReportForm: later(

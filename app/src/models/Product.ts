@@ -4,6 +4,7 @@ import {
   readInt,
   readList,
   readObject,
+  parseObject,
   readText,
   type JsonObject,
   type JsonValue,
@@ -101,4 +102,9 @@ export class Product {
       category: this.category.toJson(),
     };
   }
+}
+
+/** Reads the product that a save (of the product or of a variant) answers with. */
+export function productFromJson(text: string): Product {
+  return Product.fromJson(parseObject(text, 'the saved product'));
 }

@@ -19,3 +19,13 @@ export class Status {
     return { id: this.id, name: this.name };
   }
 }
+
+/** The order statuses that the screens name or act on, as the service numbers and names them. */
+export const orderStatus = {
+  pending: { id: 1, name: 'Pending' },
+  accepted: { id: 2, name: 'Accepted' },
+  riderAssigned: { id: 3, name: 'Delivery Boy Assigned' },
+  collected: { id: 6, name: 'Collected By Delivery Boy' },
+  delivered: { id: 8, name: 'Delivered' },
+  rejected: { id: 10, name: 'Rejected' },
+} as const;

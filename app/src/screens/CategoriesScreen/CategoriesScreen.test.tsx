@@ -6,7 +6,7 @@ import { TextButton } from '../../../test/support/TextButton';
 import { collectBanners, installFakeFetch, renderScreen } from '../../../test/support/renderScreen';
 import { listedCategoryJson } from '../../../test/fixtures/listed';
 import type { ScreenProps } from '../../navigation/types';
-import { AddCategoryScreen } from '../AddCategoryScreen/AddCategoryScreen';
+import { AddCategoryScreen } from '../CategoryFormScreens/AddCategoryScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 
 /** The add form with a way to leave it without saving, as the back button does. */

@@ -27,7 +27,6 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Categories',
       headerRight: () => (
         <HeaderAddButton
           testID="categories-add"

@@ -22,9 +22,9 @@ import { colors } from '../../theme/colors';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { ConfirmationCard } from '../../widgets/ConfirmationCard';
 import { MainDrawer } from '../../widgets/MainDrawer';
-import { ContactScreen } from '../HelpScreen/ContactScreen';
+import { ContactScreen } from './help/ContactScreen';
 import { OrdersScreenBody } from '../OrdersScreen/OrdersScreenBody';
-import { ReportScreenBody } from '../ReportFormScreen/ReportScreenBody';
+import { ReportForm } from '../../widgets/ReportForm';
 import { ComingSoonPage } from './ComingSoonPage';
 import { DashboardScreen } from './DashboardScreen';
 import { HomeTabBar, type HomeTab } from './HomeTabBar';
@@ -45,7 +45,7 @@ const TABS: readonly TabPage[] = [
   {
     label: 'REPORT',
     icon: require('../../../assets/icons/app_report.png'),
-    page: ReportScreenBody,
+    page: ReportForm,
     name: 'report',
     title: 'Report',
   },

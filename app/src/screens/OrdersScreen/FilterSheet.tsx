@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { orderStatus } from '../../models/Status';
 import { log } from '../../platform/log';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -15,16 +16,11 @@ import { ownerToken } from '../../widgets/ownerToken';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
 import { startQuietly } from '../../widgets/startQuietly';
 
-/** The status filter's entries: label and the id sent to the service. */
+/** The status filter's entries: label and the id sent to the service ("0" for every status). */
 const statusEntries = [
   { label: 'All', value: '0' },
-  { label: 'Pending', value: '1' },
-  { label: 'Accepted', value: '2' },
-  { label: 'Delivery Boy Assigned', value: '3' },
-  { label: 'Collected By Delivery Boy', value: '6' },
-  { label: 'Delivered', value: '8' },
-  { label: 'Rejected', value: '10' },
-] as const;
+  ...Object.values(orderStatus).map(({ id, name }) => ({ label: name, value: String(id) })),
+];
 
 type Props = {
   isVisible: boolean;

@@ -25,7 +25,6 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
         ordersProvider.fetchAllOrders(ownerToken(authProvider), true),
       );
     navigation.setOptions({
-      title: 'Orders',
       headerRight: () => (
         <View style={styles.actions}>
           <IconButton

@@ -5,10 +5,10 @@ import { Card, Divider, IconButton, Switch, Text } from 'react-native-paper';
 import type { Product } from '../../models/Product';
 import type { Variant } from '../../models/Variant';
 import { colors } from '../../theme/colors';
-import { PriceLine } from './PriceLine';
-import { priceText } from './priceText';
-import { VariantRow } from './VariantRow';
-import { VariantsHeading } from './VariantsHeading';
+import { PriceLine } from '../../widgets/PriceLine';
+import { priceText } from '../../widgets/priceText';
+import { VariantRow } from '../../widgets/VariantRow';
+import { VariantsHeading } from '../../widgets/VariantsHeading';
 
 type Props = {
   product: Product;

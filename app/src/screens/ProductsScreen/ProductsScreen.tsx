@@ -30,7 +30,6 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Products',
       headerRight: () => (
         <HeaderAddButton testID="products-add" onPress={() => navigation.push('AddProduct')} />
       ),

@@ -1,15 +1,10 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
-import { ReportForm } from './ReportForm';
+import { ReportForm } from '../../widgets/ReportForm';
 
 /** The menu's report page: the report form under its own title bar. */
-export function ReportFormScreen({ navigation }: ScreenProps<'ReportForm'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'Report Form' });
-  }, [navigation]);
+export function ReportFormScreen() {
   return (
     <View style={styles.screen}>
       <ReportForm />

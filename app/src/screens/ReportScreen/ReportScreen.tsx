@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -23,16 +23,12 @@ import { SalesDetailsPanel } from './SalesDetailsPanel';
  * A generated report: its figures and the orders of the range. It shows the report its form
  * has just loaded; opened by its address (a reload, a link), it asks the service itself.
  */
-export function ReportScreen({ navigation, route }: ScreenProps<'Report'>) {
+export function ReportScreen({ route }: ScreenProps<'Report'>) {
   const { from, to } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   const [report, setReport] = useState<ReportData | null>(() => loadedReports.find(from, to));
   const [loadError, setLoadError] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'Report' });
-  }, [navigation]);
 
   useEffect(() => {
     if (report !== null) return;

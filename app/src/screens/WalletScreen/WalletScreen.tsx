@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -21,10 +21,6 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
   const authProvider = useProviderRead(AuthProvider);
   const wallet = useProvider(WalletProvider);
   const listEnd = useListEndPadding();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const loadFirstPage = useCallback(() => {
     // The first page is not awaited: its failure shows in place of the list.

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import { CategoriesController } from '../../controllers/CategoriesController';
+import { categoryFormArguments, type CategoryFormFields } from '../../controllers/formArguments';
+import type { ProductCategory } from '../../models/ProductCategory';
+import type { ScreenProps } from '../../navigation/types';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { CategoriesProvider } from '../../providers/CategoriesProvider';
+import { useProviderRead } from '../../providers/useProvider';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
+import { useListedRecord } from '../../widgets/useListedRecord';
+import { CategoryForm } from './CategoryForm';
+import { formText } from '../../widgets/formText';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
+
+/** Changes a category, found by its id in the categories list; stays open after a save. */
+export function EditCategoryScreen({ route }: ScreenProps<'EditCategory'>) {
+  const { categoryId } = route.params;
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(CategoriesProvider);
+  const found = useListedRecord(
+    store.categories.find((c) => c.id === categoryId),
+    () => store.findOrLoadCategory(ownerToken(authProvider), categoryId),
+  );
+
+  if (found.status !== 'found') {
+    return (
+      <ListedRecordNotice found={found} missingText="This category is not in the shop's list." />
+    );
+  }
+  return <CategoryEditor category={found.record} />;
+}
+
+/** The form, filled from the category as it was when the form opened. */
+function CategoryEditor({ category }: { category: ProductCategory }) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(CategoriesProvider);
+  const [initial] = useState<CategoryFormFields>(() => ({
+    name: category.name,
+    sortNumber: String(category.sortNumber),
+    openTime: formText(category.openTime),
+    closeTime: formText(category.closeTime),
+    isActive: category.isActive === 1,
+  }));
+
+  const save = async (v: CategoryFormFields) => {
+    const fields = categoryFormArguments(v);
+    try {
+      await CategoriesController.updateCategory(ownerToken(authProvider), category.id, ...fields);
+      startQuietly('categories: updating the list', () =>
+        store.updateCategory(category.id, ...fields),
+      );
+      HelperFunctions.successMessage('Category updated successfully');
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  return <CategoryForm initial={initial} buttonLabel="Update" buttonIcon="check" onSave={save} />;
+}

@@ -1,0 +1,24 @@
+import type { HelpData } from '../../../models/HelpData';
+import { HelpSectionCard } from './HelpSectionCard';
+import { LinkButton } from './LinkButton';
+import { openHelpLink } from './openHelpLink';
+
+const _lauchUrl = (value: string) => openHelpLink(value, 'url');
+
+/** The shop policies. */
+export function PolicySection({ helpData }: { helpData: HelpData }) {
+  return (
+    <HelpSectionCard title="POLICY" picture={require('../../../../assets/icons/policy.png')}>
+      <LinkButton
+        label="TERMS AND CONSITIONS"
+        isWide
+        onPress={() => void _lauchUrl(helpData.termsAndConditions)}
+      />
+      <LinkButton
+        label="RETURN AND REFUND"
+        isWide
+        onPress={() => void _lauchUrl(helpData.returnAndRefund)}
+      />
+    </HelpSectionCard>
+  );
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { HelpData } from '../../../models/HelpData';
+import { HelpSectionCard } from './HelpSectionCard';
+import { LinkButton } from './LinkButton';
+import { openHelpLink } from './openHelpLink';
+
+const _lauchUrl = (value: string) => openHelpLink(value, 'url');
+
+/** Training material in six languages, three buttons a row. */
+export function TrainingSection({ helpData }: { helpData: HelpData }) {
+  const rows: [string, string][][] = [
+    [
+      ['TULU', helpData.trainingTulu],
+      ['BEARY', helpData.trainingBeary],
+      ['ENGLISH', helpData.trainingEnglish],
+    ],
+    [
+      ['KANNADA', helpData.trainingKannada],
+      ['HINDI', helpData.trainingHindi],
+      ['MALAYALAM', helpData.trainingMalayalam],
+    ],
+  ];
+  return (
+    <HelpSectionCard title="TRAINING CENTER" picture={require('../../../../assets/icons/tut.png')}>
+      {rows.map((row) => (
+        <View key={row[0][0]} style={styles.row}>
+          {row.map(([label, address]) => (
+            <LinkButton key={label} label={label} onPress={() => void _lauchUrl(address)} />
+          ))}
+        </View>
+      ))}
+    </HelpSectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

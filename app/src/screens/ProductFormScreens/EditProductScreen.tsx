@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { Product } from '../../models/Product';
+import type { RootStackParamList, ScreenProps } from '../../navigation/types';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { HelperFunctions } from '../../utils/HelperFunctions';
+import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
+import { useListedRecord } from '../../widgets/useListedRecord';
+import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
+import { sendProductForm } from './sendProductForm';
+import { ownerToken } from '../../widgets/ownerToken';
+import { startQuietly } from '../../widgets/startQuietly';
+import { VariantRow } from '../../widgets/VariantRow';
+import { VariantsHeading } from '../../widgets/VariantsHeading';
+import { formText } from '../../widgets/formText';
+
+function formOf(product: Product): ProductFormValues {
+  const first = product.type === 'single' ? product.variants[0] : undefined;
+  return {
+    name: product.name,
+    mrp: first !== undefined ? String(first.purchaseMrp) : '',
+    salePrice: first !== undefined ? String(first.purchaseSalePrice) : '',
+    sortNumber: String(product.sortNumber),
+    stockCount: String(product.stockCount),
+    openTime: formText(product.openTime),
+    closeTime: formText(product.closeTime),
+    description: formText(product.description),
+    type: product.type,
+    categoryId: product.category.id,
+    isActive: product.isActive === 1,
+    isVeg: product.isVeg === 1,
+    isNew: product.isNew === 1,
+    isRecommended: product.isRecommended === 1,
+    isSchedule: product.schedule === 1,
+    isStock: product.isStock === 1,
+    picture: null,
+  };
+}
+
+/** Changes a product, found by its id in the products list; lists its variants when it has them. */
+export function EditProductScreen({ route }: ScreenProps<'EditProduct'>) {
+  const { productId } = route.params;
+  const authProvider = useProviderRead(AuthProvider);
+  // Subscribed so that the variant rows follow the switches.
+  const store = useProvider(ProductsProvider);
+  const found = useListedRecord(
+    store.products.find((p) => p.id === productId),
+    () => store.findOrLoadProduct(ownerToken(authProvider), productId),
+  );
+
+  if (found.status !== 'found') {
+    return (
+      <ListedRecordNotice found={found} missingText="This product is not in the shop's list." />
+    );
+  }
+  return <ProductEditor product={found.record} onSaved={found.keep} />;
+}
+
+type EditorProps = {
+  /** The product as listed now (or as last saved): the picture and the variants come from it. */
+  product: Product;
+  onSaved: (product: Product) => void;
+};
+
+/** The form, filled from the product as it was when the form opened. */
+function ProductEditor({ product, onSaved }: EditorProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProvider(ProductsProvider);
+  const [initial] = useState(() => formOf(product));
+
+  const onSave = async (v: ProductFormSubmit) => {
+    try {
+      const saved = await sendProductForm(ownerToken(authProvider), product.id, v);
+      startQuietly('products: updating the list', () => store.updateProduct(saved));
+      onSaved(saved);
+      HelperFunctions.successMessage('Product updated successfully');
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  const toggleVariant = async (variantId: number) => {
+    try {
+      await store.toggleVariant(ownerToken(authProvider), product.id, variantId);
+      HelperFunctions.successMessage('Variant status updated successfully');
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    }
+  };
+
+  const variantsSection = (
+    <View style={styles.variants}>
+      <VariantsHeading
+        fontSize={20}
+        testID="edit-product-add-variant"
+        onAdd={() => navigation.replace('AddVariant', { productId: product.id })}
+      />
+      <Divider style={styles.divider} />
+      {product.variants.map((variant) => (
+        <VariantRow
+          key={variant.id}
+          variant={variant}
+          onToggle={() => void toggleVariant(variant.id)}
+          onEdit={() =>
+            navigation.replace('EditVariant', { productId: product.id, variantId: variant.id })
+          }
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <ProductForm
+      initial={initial}
+      categories={store.categories}
+      ownCategory={product.category}
+      defaultPicture={{ uri: product.image }}
+      isMrpRequired={false}
+      buttonLabel="Update"
+      onSave={onSave}
+      variantsSection={variantsSection}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  variants: { marginTop: 20 },
+  divider: { marginVertical: 5 },
+});

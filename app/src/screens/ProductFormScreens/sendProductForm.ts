@@ -1,0 +1,19 @@
+import { productFormArguments } from '../../controllers/formArguments';
+import { ProductsController } from '../../controllers/ProductsController';
+import type { Product } from '../../models/Product';
+import type { ProductFormSubmit } from './ProductForm';
+import { productFromJson } from '../../models/Product';
+
+/** Sends the product form as a new product (`productId` null) or as that product's update. */
+export async function sendProductForm(
+  token: string,
+  productId: number | null,
+  values: ProductFormSubmit,
+): Promise<Product> {
+  const form = productFormArguments(values);
+  const answer =
+    productId === null
+      ? await ProductsController.addProduct(token, ...form)
+      : await ProductsController.updateProduct(token, productId, ...form);
+  return productFromJson(answer);
+}

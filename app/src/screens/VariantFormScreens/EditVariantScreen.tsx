@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import { variantFormArguments, type VariantFormFields } from '../../controllers/formArguments';
+import { ProductsController } from '../../controllers/ProductsController';
+import type { Variant } from '../../models/Variant';
+import type { ScreenProps } from '../../navigation/types';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProviderRead } from '../../providers/useProvider';
+import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
+import { useListedRecord } from '../../widgets/useListedRecord';
+import { saveVariant } from './saveVariant';
+import { VariantForm } from './VariantForm';
+import { ownerToken } from '../../widgets/ownerToken';
+
+/** Changes one variant, found by its product's id and its own in the products list, then closes. */
+export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVariant'>) {
+  const { productId, variantId } = route.params;
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(ProductsProvider);
+  const variantOf = (product: { variants: readonly Variant[] } | null | undefined) =>
+    product?.variants.find((v) => v.id === variantId);
+  const found = useListedRecord(
+    variantOf(store.products.find((p) => p.id === productId)),
+    async () =>
+      variantOf(await store.findOrLoadProduct(ownerToken(authProvider), productId)) ?? null,
+  );
+
+  if (found.status !== 'found') {
+    return (
+      <ListedRecordNotice found={found} missingText="This variant is not in the shop's list." />
+    );
+  }
+  return <VariantEditor variant={found.record} close={() => navigation.goBack()} />;
+}
+
+/** The form, filled from the variant as it was when the form opened. */
+function VariantEditor({ variant, close }: { variant: Variant; close: () => void }) {
+  const authProvider = useProviderRead(AuthProvider);
+  const store = useProviderRead(ProductsProvider);
+  const [initial] = useState<VariantFormFields>(() => ({
+    name: variant.name,
+    mrp: String(variant.purchaseMrp),
+    salePrice: String(variant.purchaseSalePrice),
+    isActive: variant.isActive === 1,
+  }));
+
+  const updateVariant = (v: VariantFormFields) =>
+    saveVariant(
+      store,
+      () =>
+        ProductsController.updateVariant(
+          ownerToken(authProvider),
+          variant.id,
+          ...variantFormArguments(v),
+        ),
+      'Variant updated successfully',
+      close,
+    );
+
+  return <VariantForm initial={initial} buttonLabel="Update" onSave={updateVariant} />;
+}

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OrdersController } from '../controllers/OrdersController';
+import { reportDataFromJson } from '../models/ReportData';
+import type { RootStackParamList } from '../navigation/types';
+import { AuthProvider } from '../providers/AuthProvider';
+import { useProviderRead } from '../providers/useProvider';
+import { HelperFunctions } from '../utils/HelperFunctions';
+import { DateChoiceRow } from './DateChoiceRow';
+import { FilledButton } from './FilledButton';
+import { loadedReports } from './loadedReports';
+import { ownerToken } from './ownerToken';
+import { pickServiceDate } from './pickServiceDate';
+
+/** The report form of the REPORT tab and of the menu's report page. */
+export function ReportForm() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const authProvider = useProviderRead(AuthProvider);
+  const [fromDate, setFromDate] = useState('');
+  const [toDate, setToDate] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  // State updates land a render later; the ref stops a second press in the same frame.
+  const isBusy = useRef(false);
+
+  async function generateReport(): Promise<void> {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setIsLoading(true);
+    try {
+      if (fromDate === '') {
+        HelperFunctions.errorMessage('Please choose from date');
+        return;
+      }
+      if (toDate === '') {
+        HelperFunctions.errorMessage('Please choose to date');
+        return;
+      }
+      const text = await OrdersController.fetchReport(ownerToken(authProvider), fromDate, toDate);
+      loadedReports.keep(fromDate, toDate, reportDataFromJson(text));
+      navigation.push('Report', { from: fromDate, to: toDate });
+    } catch (error) {
+      HelperFunctions.errorMessage(error);
+    } finally {
+      isBusy.current = false;
+      setIsLoading(false);
+    }
+  }
+
+  return (
+    <View style={styles.form}>
+      <DateChoiceRow
+        label="Start Date"
+        value={fromDate}
+        testID="report-start-date"
+        onPress={() => {
+          void pickServiceDate('Start Date').then((day) => day !== null && setFromDate(day));
+        }}
+      />
+      <View style={styles.gap} />
+      <DateChoiceRow
+        label="End Date"
+        value={toDate}
+        testID="report-end-date"
+        onPress={() => {
+          void pickServiceDate('End Date').then((day) => day !== null && setToDate(day));
+        }}
+      />
+      <View style={styles.gap} />
+      <FilledButton
+        testID="report-generate"
+        tone="success"
+        isBusy={isLoading}
+        onPress={() => void generateReport()}
+        style={styles.button}
+      >
+        {isLoading ? 'Please wait' : 'Generate Report'}
+      </FilledButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20 },
+  gap: { height: 30 },
+  button: { borderRadius: 8 },
+});
