@@ -1,17 +1,19 @@
 // The stand-in service's orders list (page 1, random pages, the last page; uncached) and its
 // dashboard at 10,000, 100,000 and 1,000,000 orders, each against a bare Fastify route that sends
-// the same text, side by side in one run; then, at the largest size, another shop's page 1 while
-// 32 connections search as one shop. The servers run in a child process, loaded from this one.
+// the same text; then, at the largest size, another shop's page 1 while 32 connections search as
+// one shop. Each size is a child process with both servers, loaded from this one; the sizes and
+// the two servers take turns round by round, so that a machine growing busier or quieter moves
+// all of them alike.
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const seconds = Number(process.env.BENCH_SECONDS ?? 2);
-const rounds = 5;
+const rounds = 7;
 const connections = 32;
 const probeConnections = 4;
 const form = 'order_status=0&search_query=&from_date=&to_date=';
@@ -97,8 +99,12 @@ async function serve(dataDir, size) {
   await bare.listen({ host: '127.0.0.1', port: 0 });
   const bareUrl = `http://127.0.0.1:${bare.server.address().port}`;
 
-  const rssMb = Math.round(process.memoryUsage().rss / 1e6);
-  console.log(JSON.stringify({ api, bare: bareUrl, token, otherToken, lastPage, random, rssMb }));
+  globalThis.gc?.();
+  const memory = process.memoryUsage();
+  const [heapMb, rssMb] = [memory.heapUsed, memory.rss].map((bytes) => Math.round(bytes / 1e6));
+  console.log(
+    JSON.stringify({ api, bare: bareUrl, token, otherToken, lastPage, random, heapMb, rssMb }),
+  );
   process.on('SIGTERM', async () => {
     await bare.close();
     await service.close();
@@ -128,58 +134,76 @@ function load(url, path, pageList, { headers, body, seconds: duration = seconds,
   });
 }
 
+// Processor time the child has used, from /proc (user and system, in clock ticks).
+const ticksPerSecond = Number(execSync('getconf CLK_TCK').toString().trim()) || 100;
+function cpuMs(pid) {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / ticksPerSecond;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const failuresOf = (r) => r.errors + r.non2xx + r.timeouts;
 
-/**
- * Bare route and service in turn, a few rounds each; the ratio is the median of each round's
- * service throughput over the bare route's just before it, so that a machine that grows busier or
- * quieter in between moves both.
- */
-async function sideBySide(servers, path, pageList, options) {
-  const pairs = [];
-  let failures = 0;
-  await load(servers.bare, path.bare, pageList, { ...options.bare, seconds: 1 });
-  await load(servers.api, path.service, pageList, { ...options.service, seconds: 1 });
-  for (let round = 0; round < rounds; round += 1) {
-    const b = await load(servers.bare, path.bare, pageList, options.bare);
-    const s = await load(servers.api, path.service, pageList, options.service);
-    pairs.push({
-      bare: b.requests.average,
-      service: s.requests.average,
-      p99: s.latency.p99,
-      bareP99: b.latency.p99,
+/** One case at every size, round by round: each size's bare route, then its service. */
+async function sideBySide(children, caseOf) {
+  const runs = children.map(() => []);
+  const once = async (servers, which, seconds) => {
+    const c = caseOf(servers);
+    const before = cpuMs(servers.pid);
+    const result = await load(servers[which === 'bare' ? 'bare' : 'api'], c.path[which], c.pages, {
+      ...c.options[which],
+      seconds,
     });
-    failures += failuresOf(s) + failuresOf(b);
-  }
-  return {
-    bareRps: median(pairs.map((p) => p.bare)),
-    rps: median(pairs.map((p) => p.service)),
-    ratio: median(pairs.map((p) => p.service / p.bare)),
-    p99: median(pairs.map((p) => p.p99)),
-    bareP99: median(pairs.map((p) => p.bareP99)),
-    failures,
+    return { ...result, cpuUs: ((cpuMs(servers.pid) - before) * 1000) / result.requests.total };
   };
+  for (const servers of children) {
+    await once(servers, 'bare', 1);
+    await once(servers, 'service', 1);
+  }
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [at, servers] of children.entries()) {
+      const b = await once(servers, 'bare', seconds);
+      const s = await once(servers, 'service', seconds);
+      runs[at].push({ bare: b, service: s });
+    }
+  }
+  return runs.map((pairs) => ({
+    bareRps: median(pairs.map((p) => p.bare.requests.average)),
+    rps: median(pairs.map((p) => p.service.requests.average)),
+    ratio: median(pairs.map((p) => p.service.requests.average / p.bare.requests.average)),
+    p99: median(pairs.map((p) => p.service.latency.p99)),
+    bareP99: median(pairs.map((p) => p.bare.latency.p99)),
+    failures: pairs.reduce((n, p) => n + failuresOf(p.service) + failuresOf(p.bare), 0),
+    cpuUs: median(pairs.map((p) => p.service.cpuUs)),
+    bareCpuUs: median(pairs.map((p) => p.bare.cpuUs)),
+  }));
 }
 
-async function withServers(size, work) {
+/** Starts a child with both servers over a data set of the given size. */
+async function startServers(size) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiffora-bench-'));
-  const child = spawn(process.execPath, [process.argv[1], '--serve', dataDir, String(size)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    const line = await new Promise((resolve, reject) => {
-      createInterface({ input: child.stdout }).once('line', resolve);
-      child.once('exit', (code) => reject(new Error(`the servers ended early (${code})`)));
-    });
-    return await work(JSON.parse(line));
-  } finally {
+  const child = spawn(
+    process.execPath,
+    ['--expose-gc', process.argv[1], '--serve', dataDir, String(size)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const stop = async () => {
     if (child.exitCode === null) {
       const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       await ended;
     }
     rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const line = await new Promise((resolve, reject) => {
+      createInterface({ input: child.stdout }).once('line', resolve);
+      child.once('exit', (code) => reject(new Error(`the servers ended early (${code})`)));
+    });
+    return { size, stop, pid: child.pid, ...JSON.parse(line) };
+  } catch (error) {
+    await stop();
+    throw error;
   }
 }
 
@@ -214,58 +238,75 @@ async function searchesBesideAnotherShop(servers) {
   return { alone, beside, searches };
 }
 
+const formOptions = (servers) => ({
+  bare: { headers: formType, body: form },
+  service: { headers: { ...formType, authorization: `Bearer ${servers.token}` }, body: form },
+});
+const ordersCase = (pages) => (servers) => ({
+  path: { bare: '/orders', service: '/api/owner/orders' },
+  pages: pages(servers),
+  options: formOptions(servers),
+});
 const cases = [
-  ['"/orders" page 1', () => [1]],
-  ['"/orders" random page', (s) => s.random],
-  ['"/orders" last page', (s) => [s.lastPage]],
-  ['"/home"', () => null],
+  ['"/orders" page 1', ordersCase(() => [1])],
+  ['"/orders" random page', ordersCase((s) => s.random)],
+  ['"/orders" last page', ordersCase((s) => [s.lastPage])],
+  [
+    '"/home"',
+    (servers) => ({
+      path: { bare: '/home', service: '/api/owner/home' },
+      pages: null,
+      options: {
+        bare: { headers: jsonType },
+        service: { headers: { ...jsonType, authorization: `Bearer ${servers.token}` } },
+      },
+    }),
+  ],
 ];
 
 async function main() {
+  const children = [];
   const results = [];
   let search = null;
-  for (const size of sizes) {
-    await withServers(size, async (servers) => {
+  try {
+    children.push(...(await Promise.all(sizes.map((size) => startServers(size)))));
+    for (const servers of children) {
       console.log(
-        `\n${size.toLocaleString('en')} orders (${servers.lastPage} pages; both servers in ${servers.rssMb} MB)`,
+        `${servers.size.toLocaleString('en')} orders: ${servers.lastPage} pages; both servers in ${servers.heapMb} MB of heap (${servers.rssMb} MB resident)`,
       );
-      for (const [name, pagesOf] of cases) {
-        const isHome = name === '"/home"';
-        const auth = { authorization: `Bearer ${servers.token}` };
-        const result = await sideBySide(
-          servers,
-          isHome
-            ? { bare: '/home', service: '/api/owner/home' }
-            : { bare: '/orders', service: '/api/owner/orders' },
-          pagesOf(servers),
-          isHome
-            ? { bare: { headers: jsonType }, service: { headers: { ...jsonType, ...auth } } }
-            : {
-                bare: { headers: formType, body: form },
-                service: { headers: { ...formType, ...auth }, body: form },
-              },
-        );
+    }
+    for (const [name, caseOf] of cases) {
+      const bySize = await sideBySide(children, caseOf);
+      console.log(`\n${name}`);
+      for (const [at, result] of bySize.entries()) {
+        const size = children[at].size;
         results.push({ size, name, ...result });
         console.log(
-          `  ${name.padEnd(24)} bare ${result.bareRps.toFixed(0).padStart(6)} req/s (p99 ${result.bareP99} ms), service ${result.rps.toFixed(0).padStart(6)} req/s: ratio ${result.ratio.toFixed(2)} (target >= 0.5), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
+          `  ${size.toLocaleString('en').padStart(9)} orders: bare ${result.bareRps.toFixed(0).padStart(6)} req/s, ${result.bareCpuUs.toFixed(0)} µs a request, p99 ${result.bareP99} ms; service ${result.rps.toFixed(0).padStart(6)} req/s, ${result.cpuUs.toFixed(0)} µs a request: ratio ${result.ratio.toFixed(2)} (target >= 0.5), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
         );
       }
-      if (size === Math.max(...sizes)) search = await searchesBesideAnotherShop(servers);
-    });
+    }
+    search = await searchesBesideAnotherShop(children.reduce((a, b) => (a.size >= b.size ? a : b)));
+  } finally {
+    await Promise.all(children.map((servers) => servers.stop()));
   }
 
   let isMet = results.every((r) => r.ratio >= 0.5 && r.p99 <= 20 && r.failures === 0);
   const smallest = Math.min(...sizes);
   const largest = Math.max(...sizes);
+  // Throughput on a shared machine swings from second to second; the processor time each request
+  // takes does not, so that is what is set side by side across the sizes.
   console.log(
-    `\nflat as orders grow: the ratio at ${largest.toLocaleString('en')} orders against the ratio at ${smallest.toLocaleString('en')}`,
+    `\nflat as orders grow: processor time a request at ${smallest.toLocaleString('en')} orders over that at ${largest.toLocaleString('en')}`,
   );
   for (const [name] of cases) {
     const low = results.find((r) => r.name === name && r.size === smallest);
     const high = results.find((r) => r.name === name && r.size === largest);
-    const flat = high.ratio / low.ratio;
+    const flat = low.cpuUs / high.cpuUs;
     isMet &&= flat >= 0.8;
-    console.log(`  ${name.padEnd(24)} ${flat.toFixed(2)} (target >= 0.8)`);
+    console.log(
+      `  ${name.padEnd(24)} ${low.cpuUs.toFixed(0)} µs against ${high.cpuUs.toFixed(0)} µs: ${flat.toFixed(2)} (target >= 0.8)`,
+    );
   }
   if (search !== null) {
     const { alone, beside, searches } = search;
