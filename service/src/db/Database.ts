@@ -55,11 +55,6 @@ export class Database {
     return this.statement(sql).all(...params) as Row[];
   }
 
-  /** Every row as an array of its values, for queries read in bulk. */
-  rows(sql: string, ...params: SQLInputValue[]): SQLInputValue[][] {
-    return this.arrayStatement(sql).all(...params) as unknown as SQLInputValue[][];
-  }
-
   private arrayStatement(sql: string): StatementSync {
     let statement = this.arrays.get(sql);
     if (statement === undefined) {
