@@ -41,6 +41,40 @@ export default [
     rules: tsPlugin.configs['eslint-recommended'].overrides[0].rules,
   },
   {
+    // The service's layers: a route file serves one controller of the app and takes what it
+    // shares with others from below it; the database answers typed rows, never wire answers.
+    files: ['service/src/routes/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(session|categories|products|orders|profile)\\.ts$',
+              message: 'Routes do not import each other: move what they share out of routes/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['service/src/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(routes|answers)/',
+              message: 'db/ answers typed rows; the answers and the routes shape them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Browser tests and the list benchmark also run code inside the page.
     files: ['e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -5,6 +5,12 @@ import { crc32, deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
 
+/** The address a stored picture is served at, from its file name. */
+export type PictureUrl = (fileName: string) => string;
+
+/** Products added without a picture show this one, made at start-up. */
+export const placeholderPicture = 'placeholder.png';
+
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);

@@ -1,8 +1,11 @@
 import type { Database } from './db/Database.ts';
-import { insertOrder, moveOrderStatus } from './db/orders.ts';
+import { moveOrderStatus } from './db/orders.ts';
+import { insertOrder } from './db/orderStore.ts';
 import { insertWalletEntry } from './db/profile.ts';
 import { int, text } from './db/rows.ts';
-import { orderStock, randomOrder, seededRandom, type Random } from './seed.ts';
+import { orderStatus } from './orderStatus.ts';
+import { seededRandom, type Random } from './random.ts';
+import { orderStock, randomOrder } from './seedOrders.ts';
 import type { Settings } from './settings.ts';
 
 const hour = 60 * 60 * 1000;
@@ -50,36 +53,47 @@ export class Simulator {
         this.placed += 1;
         const shopId = int(shop, 'id');
         const stock = orderStock(db, shopId);
-        const order = randomOrder(stock, shopId, this.random, now, 1, this.placed);
+        const order = randomOrder(
+          stock,
+          shopId,
+          this.random,
+          now,
+          orderStatus.pending,
+          this.placed,
+        );
         if (order.lines.length > 0) insertOrder(db, order, settings.shopTimeZone);
       }
     }
     // Only orders that the owner moved recently are carried on, not old seeded ones.
     const recent = now - hour;
     const riders = db.all("SELECT id FROM people WHERE role = 'rider' ORDER BY id");
+    const { accepted, riderAssigned, ready, collected, delivered } = orderStatus;
     for (const order of db.all(
-      'SELECT id FROM orders WHERE status_id = 2 AND status_changed_at BETWEEN ? AND ?',
+      'SELECT id FROM orders WHERE status_id = ? AND status_changed_at BETWEEN ? AND ?',
+      accepted,
       recent,
       now - settings.riderAssignSeconds * 1000,
     )) {
       const rider = riders.length > 0 ? int(this.random.pick(riders), 'id') : null;
-      moveOrderStatus(db, int(order, 'id'), 2, 3, now, rider);
+      moveOrderStatus(db, int(order, 'id'), accepted, riderAssigned, now, rider);
     }
     const moveBefore = now - settings.riderMoveSeconds * 1000;
     for (const order of db.all(
-      'SELECT id FROM orders WHERE status_id = 5 AND status_changed_at BETWEEN ? AND ?',
+      'SELECT id FROM orders WHERE status_id = ? AND status_changed_at BETWEEN ? AND ?',
+      ready,
       recent,
       moveBefore,
     )) {
-      moveOrderStatus(db, int(order, 'id'), 5, 6, now);
+      moveOrderStatus(db, int(order, 'id'), ready, collected, now);
     }
     for (const order of db.all(
-      'SELECT id, shop_id, unique_order_id, owner_total, mode FROM orders WHERE status_id = 6 AND status_changed_at BETWEEN ? AND ?',
+      'SELECT id, shop_id, unique_order_id, owner_total, mode FROM orders WHERE status_id = ? AND status_changed_at BETWEEN ? AND ?',
+      collected,
       recent,
       moveBefore,
     )) {
       db.transaction(() => {
-        if (moveOrderStatus(db, int(order, 'id'), 6, 8, now)) {
+        if (moveOrderStatus(db, int(order, 'id'), collected, delivered, now)) {
           insertWalletEntry(db, {
             shopId: int(order, 'shop_id'),
             type: 'credit',

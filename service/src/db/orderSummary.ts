@@ -1,16 +1,8 @@
+import { statusNames } from '../orderStatus.ts';
+
 // Each order keeps its summary, as the orders list, the dashboard and the report send it, as JSON
 // text that triggers write when the order is added and when its status changes. Migrations use
 // this expression too, so a change to it needs a migration step of its own.
-
-export const statusNames: Readonly<Record<number, string>> = {
-  1: 'Pending',
-  2: 'Accepted',
-  3: 'Delivery Boy Assigned',
-  5: 'Ready For Pickup',
-  6: 'Collected By Delivery Boy',
-  8: 'Delivered',
-  10: 'Rejected',
-};
 
 /** The summary of the order row `o` (a table name, an alias or NEW), keys in the order the app reads them. */
 export function summarySql(o: string): string {

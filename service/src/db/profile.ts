@@ -1,14 +1,6 @@
-import type { PictureUrl } from './catalogue.ts';
 import type { Database, Row } from './Database.ts';
 import { lastPage } from './paging.ts';
 import { int, text } from './rows.ts';
-
-/** Amounts that the service formats itself: "1250.00". */
-export function rupees(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(paise));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
 
 /** Flips the shop's order taking; answers the new flag. */
 export function toggleAccepting(db: Database, shopId: number): number {
@@ -23,50 +15,56 @@ export function savePushToken(db: Database, shopId: number, pushToken: string): 
   db.run('UPDATE shops SET push_token = ? WHERE id = ?', pushToken, shopId);
 }
 
-// Banners are only ever seeded, so each shop's are read once, and written out once for each
-// address that pictures are served from.
-const keptBanners = new WeakMap<Database, Map<string, string>>();
+/** A banner of the dashboard's carousel. */
+export type BannerRow = { id: number; name: string; image: string };
 
-/** The shop's banners as JSON text. */
-export function bannersJson(db: Database, shopId: number, pictureUrl: PictureUrl): string {
-  let texts = keptBanners.get(db);
-  if (texts === undefined) {
-    texts = new Map();
-    keptBanners.set(db, texts);
+// Banners are only ever seeded, so each shop's are read once.
+const keptBanners = new WeakMap<Database, Map<number, BannerRow[]>>();
+
+/** The shop's banners, in their order. */
+export function banners(db: Database, shopId: number): BannerRow[] {
+  let shops = keptBanners.get(db);
+  if (shops === undefined) {
+    shops = new Map();
+    keptBanners.set(db, shops);
   }
-  const key = `${shopId}|${pictureUrl('')}`;
-  let json = texts.get(key);
-  if (json === undefined) {
-    const rows = db.all(
-      'SELECT id, name, image FROM banners WHERE shop_id = ? ORDER BY id',
-      shopId,
-    );
-    json = JSON.stringify(
-      rows.map((row) => ({
-        id: int(row, 'id'),
-        name: text(row, 'name'),
-        image: pictureUrl(text(row, 'image')),
-      })),
-    );
-    if (texts.size >= 1000) texts.clear();
-    texts.set(key, json);
+  let rows = shops.get(shopId);
+  if (rows === undefined) {
+    rows = db
+      .all('SELECT id, name, image FROM banners WHERE shop_id = ? ORDER BY id', shopId)
+      .map((row) => ({ id: int(row, 'id'), name: text(row, 'name'), image: text(row, 'image') }));
+    if (shops.size >= 1000) shops.clear();
+    shops.set(shopId, rows);
   }
-  return json;
+  return rows;
 }
 
-function walletEntryJson(row: Row) {
+/** An entry of the wallet, its amount in paise. */
+export type WalletEntryRow = {
+  id: number;
+  uniqueId: string;
+  type: string;
+  amountPaise: number;
+  description: string;
+  source: string;
+  createdAt: number;
+  updatedAt: number;
+};
+
+function walletEntryRow(row: Row): WalletEntryRow {
   return {
     id: int(row, 'id'),
-    unique_id: text(row, 'unique_id'),
+    uniqueId: text(row, 'unique_id'),
     type: text(row, 'type'),
-    amount: rupees(int(row, 'amount_paise')),
+    amountPaise: int(row, 'amount_paise'),
     description: text(row, 'description'),
     source: text(row, 'source'),
-    created_at: new Date(int(row, 'created_at')).toISOString(),
-    updated_at: new Date(int(row, 'updated_at')).toISOString(),
+    createdAt: int(row, 'created_at'),
+    updatedAt: int(row, 'updated_at'),
   };
 }
 
+/** One page of the wallet, newest first, with the balance and the online share, in paise. */
 export function walletPage(db: Database, shopId: number, page: number, pageSize: number) {
   const sums = db.get(
     `SELECT COUNT(*) AS n,
@@ -82,11 +80,10 @@ export function walletPage(db: Database, shopId: number, page: number, pageSize:
     (page - 1) * pageSize,
   );
   return {
-    amount: rupees(int(sums ?? {}, 'balance')),
-    online_amount: rupees(int(sums ?? {}, 'online')),
-    current_page: page,
-    last_page: lastPage(int(sums ?? {}, 'n'), pageSize),
-    transactions: rows.map(walletEntryJson),
+    balancePaise: int(sums ?? {}, 'balance'),
+    onlinePaise: int(sums ?? {}, 'online'),
+    lastPage: lastPage(int(sums ?? {}, 'n'), pageSize),
+    entries: rows.map(walletEntryRow),
   };
 }
 
@@ -119,25 +116,4 @@ export function insertWalletEntry(db: Database, entry: WalletEntry): number {
       entry.at,
     ).lastId;
   });
-}
-
-export function helpJson() {
-  return {
-    status: 'success',
-    message: 'Help and contact details',
-    sales_name: 'Asha Kamath',
-    sales_number: '+919800000001',
-    sales_email: 'sales@tiffora.example',
-    sales_profile: 'https://tiffora.example/team/asha-kamath',
-    customer_care_number: '+919800000002',
-    customer_care_email: 'care@tiffora.example',
-    training_tulu: 'https://tiffora.example/training/tulu',
-    training_beary: 'https://tiffora.example/training/beary',
-    training_kannada: 'https://tiffora.example/training/kannada',
-    training_english: 'https://tiffora.example/training/english',
-    training_hindi: 'https://tiffora.example/training/hindi',
-    training_malayalam: 'https://tiffora.example/training/malayalam',
-    terms_and_conditions: 'https://tiffora.example/policies/terms',
-    return_and_refund: 'https://tiffora.example/policies/return-and-refund',
-  };
 }

@@ -95,20 +95,41 @@ export function revokeSession(db: Database, token: string, now: number): boolean
   return changes === 1;
 }
 
-/** The owner record of sign-in and refresh. */
-export function ownerJson(db: Database, shopId: number, token: string) {
+/** A shop and its owner, as sign-in and refresh answer them. */
+export type ShopOwner = {
+  id: number;
+  name: string;
+  type: string;
+  ownerName: string;
+  ownerMobile: string;
+  isActive: number;
+};
+
+export function shopOwner(db: Database, shopId: number): ShopOwner {
   const row = db.get(
     'SELECT id, name, type, owner_name, owner_mobile, is_active FROM shops WHERE id = ?',
     shopId,
   );
   if (row === undefined) throw new Error(`shop ${shopId} is missing`);
   return {
-    token,
-    name: text(row, 'owner_name'),
-    mobile: text(row, 'owner_mobile'),
-    is_active: int(row, 'is_active'),
-    shop: { id: int(row, 'id'), name: text(row, 'name'), type: text(row, 'type') },
+    id: int(row, 'id'),
+    name: text(row, 'name'),
+    type: text(row, 'type'),
+    ownerName: text(row, 'owner_name'),
+    ownerMobile: text(row, 'owner_mobile'),
+    isActive: int(row, 'is_active'),
   };
+}
+
+/** The shop that signs in with this ID, with its password hash; null when none does. */
+export function shopOfLogin(
+  db: Database,
+  loginId: string,
+): { id: number; passwordHash: string } | null {
+  const row = db.get('SELECT id, password_hash FROM shops WHERE login_id = ?', loginId);
+  return row === undefined
+    ? null
+    : { id: int(row, 'id'), passwordHash: text(row, 'password_hash') };
 }
 
 /** Forgets sessions that ended more than a week ago. */

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { PictureUrl } from '../db/catalogue.ts';
 import type { Database } from '../db/Database.ts';
 import type { SearchRunner } from '../db/orders.ts';
 import type { LoginLimiter } from '../LoginLimiter.ts';
+import type { PictureUrl } from '../pictures.ts';
 import type { Settings } from '../settings.ts';
 
 /** What every route needs: the database, the settings and where pictures live. */

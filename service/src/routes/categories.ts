@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { categoriesPageJson, categoryJson } from '../answers/catalogue.ts';
 import {
   categoriesPage,
-  categoryJson,
   findCategory,
   insertCategory,
   toggleCategory,
   updateCategory,
   type CategoryInput,
-} from '../db/catalogue.ts';
+} from '../db/categories.ts';
 import { pageNumber } from '../db/paging.ts';
 import { notFound } from '../ServiceError.ts';
 import type { Context } from './Context.ts';
@@ -32,21 +32,29 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: Context): void
 
   post(app, ctx, '/products/categories', 'header', (request, shopId) => {
     const query = request.query as { page?: string };
-    return categoriesPage(db, shopId, pageNumber(query.page), settings.pageSize);
+    const page = pageNumber(query.page);
+    const { lastPage, categories } = categoriesPage(db, shopId, page, settings.pageSize);
+    return categoriesPageJson(page, lastPage, categories);
   });
 
   post(app, ctx, '/products/categories/add', 'header', (request, shopId) => {
     const id = insertCategory(db, shopId, categoryInput(request.body));
-    const row = findCategory(db, shopId, id);
-    return { message: 'Category added successfully', category: row && categoryJson(row) };
+    const saved = findCategory(db, shopId, id);
+    return {
+      message: 'Category added successfully',
+      category: saved === null ? undefined : categoryJson(saved),
+    };
   });
 
   post(app, ctx, '/products/categories/:id/update', 'header', (request, shopId) => {
     const id = pathId((request.params as Params).id);
-    if (findCategory(db, shopId, id) === undefined) throw notFound('Category');
+    if (findCategory(db, shopId, id) === null) throw notFound('Category');
     updateCategory(db, shopId, id, categoryInput(request.body));
-    const row = findCategory(db, shopId, id);
-    return { message: 'Category updated successfully', category: row && categoryJson(row) };
+    const saved = findCategory(db, shopId, id);
+    return {
+      message: 'Category updated successfully',
+      category: saved === null ? undefined : categoryJson(saved),
+    };
   });
 
   post(app, ctx, '/products/categories/:id/toggle', 'header', (request, shopId) => {

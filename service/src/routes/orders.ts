@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  moveOrder,
-  orderDetailsJson,
-  ordersInRange,
-  ordersPageText,
-  type OrderFilter,
-} from '../db/orders.ts';
+import { orderDetailsJson } from '../answers/orders.ts';
+import { orderDetails } from '../db/orderDetails.ts';
+import { moveOrder, ordersPageText, type OrderFilter } from '../db/orders.ts';
+import { ordersInRange } from '../db/orderSums.ts';
 import { pageNumber } from '../db/paging.ts';
-import { rupees } from '../db/profile.ts';
+import { salesFigures } from '../money.ts';
+import { orderStatus } from '../orderStatus.ts';
 import { notFound, refused } from '../ServiceError.ts';
 import { dayStart, nextDay, parseDay } from '../shopTime.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
@@ -25,29 +23,35 @@ function dayBound(value: string, label: string, timeZone: string, isEnd: boolean
 
 type Move = { from: number; to: number; done: string; refusal: (current: number) => string };
 
+const { pending, accepted, riderAssigned, ready, rejected } = orderStatus;
+
 const moves: Record<'accept' | 'reject' | 'ready', Move> = {
   accept: {
-    from: 1,
-    to: 2,
+    from: pending,
+    to: accepted,
     done: 'Order accepted successfully',
     refusal: (current) =>
-      current === 10 ? 'This order has already been rejected' : 'This order is no longer pending',
+      current === rejected
+        ? 'This order has already been rejected'
+        : 'This order is no longer pending',
   },
   reject: {
-    from: 1,
-    to: 10,
+    from: pending,
+    to: rejected,
     done: 'Order rejected successfully',
     refusal: (current) =>
-      current === 10 ? 'This order has already been rejected' : 'This order is no longer pending',
+      current === rejected
+        ? 'This order has already been rejected'
+        : 'This order is no longer pending',
   },
   ready: {
-    from: 3,
-    to: 5,
+    from: riderAssigned,
+    to: ready,
     done: 'Order marked as ready successfully',
     refusal: (current) =>
-      current === 1 || current === 2
+      current === pending || current === accepted
         ? 'This order can be marked ready once a delivery boy is assigned'
-        : current === 10
+        : current === rejected
           ? 'This order has been rejected'
           : 'This order has already been marked ready',
   },
@@ -58,16 +62,6 @@ type Params = { id?: string };
 /** An order id in a path, as given; one with control characters is refused. */
 function orderId(request: { params: unknown }): string {
   return plainText((request.params as Params).id ?? '', 'Order ID');
-}
-
-/** Figures of a range of orders as the dashboard and the report show them. */
-export function salesFigures(range: ReturnType<typeof ordersInRange>) {
-  const sales = range.itemsTotal + range.taxTotal + range.packingTotal;
-  return {
-    dayEarnings: rupees(range.payouts * 100),
-    sales: rupees(sales * 100),
-    fees: rupees((sales - range.payouts) * 100),
-  };
 }
 
 /** The orders list, one order, the three order actions and the sales report. */
@@ -105,9 +99,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   post(app, ctx, '/order/:id', 'header', (request, shopId) => {
-    const order = orderDetailsJson(db, shopId, orderId(request), pictureUrlFor(ctx, request));
+    const order = orderDetails(db, shopId, orderId(request));
     if (order === null) throw notFound('Order');
-    return order;
+    return orderDetailsJson(order, pictureUrlFor(ctx, request));
   });
 
   post(app, ctx, '/reports', 'header', (request, shopId) => {

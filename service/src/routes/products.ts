@@ -1,22 +1,30 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { categoriesPageJson, productJson, productsPageJson } from '../answers/catalogue.ts';
+import { allCategories, findCategory } from '../db/categories.ts';
 import {
-  allCategories,
-  findCategory,
   findProduct,
   insertProduct,
-  insertVariant,
-  productJson,
-  productOfVariant,
+  productRecord,
   productsPage,
   toggleProduct,
-  toggleVariant,
   updateProduct,
-  updateVariant,
   type ProductInput,
+} from '../db/products.ts';
+import {
+  insertVariant,
+  productOfVariant,
+  toggleVariant,
+  updateVariant,
   type VariantInput,
-} from '../db/catalogue.ts';
+} from '../db/variants.ts';
 import { pageNumber } from '../db/paging.ts';
-import { pictureExtension, removePicture, storePicture } from '../pictures.ts';
+import {
+  pictureExtension,
+  placeholderPicture,
+  removePicture,
+  storePicture,
+  type PictureUrl,
+} from '../pictures.ts';
 import { notFound, refused, ServiceError } from '../ServiceError.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
 import {
@@ -29,9 +37,6 @@ import {
   wholeNumber,
 } from './forms.ts';
 import { post } from './post.ts';
-
-/** Products added without a picture show this one, made at start-up. */
-export const placeholderPicture = 'placeholder.png';
 
 type Upload = { fields: Record<string, string>; picture: Buffer | null };
 
@@ -64,7 +69,7 @@ function productInput(ctx: Context, shopId: number, body: Record<string, string>
   if (type !== 'single' && type !== 'variant')
     throw refused('Product type must be single or variant');
   const categoryId = pathId(field(body, 'category').trim());
-  if (findCategory(ctx.db, shopId, categoryId) === undefined)
+  if (findCategory(ctx.db, shopId, categoryId) === null)
     throw refused('Please choose a category of your shop');
   // A "variant" product keeps its prices in its variants, so the two price fields are not read.
   const mrp = type === 'single' ? wholeNumber(field(body, 'purchase_mrp'), 'MRP') : null;
@@ -121,6 +126,12 @@ function variantInput(body: unknown): VariantInput {
 
 type Params = { id?: string };
 
+/** The saved product's answer, as every product and variant change gives it. */
+function savedProduct(ctx: Context, shopId: number, id: number, pictureUrl: PictureUrl) {
+  const record = productRecord(ctx.db, shopId, id);
+  return record === null ? null : productJson(record, pictureUrl);
+}
+
 /** The catalogue's products and their variants. */
 export function registerProductRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, settings } = ctx;
@@ -128,18 +139,13 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
   post(app, ctx, '/products', 'header', (request, shopId) => {
     const query = request.query as { page?: string };
     const search = searchText(field(request.body, 'search_query'));
-    return productsPage(
-      db,
-      shopId,
-      pageNumber(query.page),
-      settings.pageSize,
-      search,
-      pictureUrlFor(ctx, request),
-    );
+    const page = pageNumber(query.page);
+    const { lastPage, products } = productsPage(db, shopId, page, settings.pageSize, search);
+    return productsPageJson(page, lastPage, products, pictureUrlFor(ctx, request));
   });
 
   post(app, ctx, '/products/fetchCategories', 'header', (_request, shopId) =>
-    allCategories(db, shopId),
+    categoriesPageJson(1, 1, allCategories(db, shopId)),
   );
 
   post(app, ctx, '/products/add', 'query', async (request, shopId) => {
@@ -149,12 +155,12 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     const id = withPicture(ctx, picture, () =>
       insertProduct(db, shopId, input, picture ?? placeholderPicture),
     );
-    return productJson(db, shopId, id, pictureUrlFor(ctx, request));
+    return savedProduct(ctx, shopId, id, pictureUrlFor(ctx, request));
   });
 
   post(app, ctx, '/products/:id/update', 'query', async (request, shopId) => {
     const id = pathId((request.params as Params).id);
-    if (findProduct(db, shopId, id) === undefined) throw notFound('Product');
+    if (findProduct(db, shopId, id) === null) throw notFound('Product');
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
     const picture = savePicture(ctx, upload.picture);
@@ -164,7 +170,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
       return result;
     });
     if (saved.replaced !== null) removePicture(ctx.uploadsDir, saved.replaced);
-    return productJson(db, shopId, id, pictureUrlFor(ctx, request));
+    return savedProduct(ctx, shopId, id, pictureUrlFor(ctx, request));
   });
 
   post(app, ctx, '/products/:id/toggle', 'header', (request, shopId) => {
@@ -175,9 +181,9 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
 
   post(app, ctx, '/products/:id/variants/add', 'header', (request, shopId) => {
     const id = pathId((request.params as Params).id);
-    if (findProduct(db, shopId, id) === undefined) throw notFound('Product');
+    if (findProduct(db, shopId, id) === null) throw notFound('Product');
     insertVariant(db, id, variantInput(request.body));
-    return productJson(db, shopId, id, pictureUrlFor(ctx, request));
+    return savedProduct(ctx, shopId, id, pictureUrlFor(ctx, request));
   });
 
   post(app, ctx, '/product/variant/:id/update', 'header', (request, shopId) => {
@@ -185,7 +191,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     const productId = productOfVariant(db, shopId, variantId);
     if (productId === null) throw notFound('Variant');
     updateVariant(db, variantId, variantInput(request.body));
-    return productJson(db, shopId, productId, pictureUrlFor(ctx, request));
+    return savedProduct(ctx, shopId, productId, pictureUrlFor(ctx, request));
   });
 
   post(app, ctx, '/product/variant/:id/toggle', 'header', (request, shopId) => {

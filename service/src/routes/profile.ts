@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { newestOrders, ordersInRange } from '../db/orders.ts';
+import { bannersJson, helpJson, walletPageJson } from '../answers/profile.ts';
+import { newestOrders, ordersInRange } from '../db/orderSums.ts';
 import { pageNumber } from '../db/paging.ts';
-import { bannersJson, helpJson, savePushToken, walletPage } from '../db/profile.ts';
+import { banners, savePushToken, walletPage } from '../db/profile.ts';
+import { salesFigures } from '../money.ts';
 import { refused } from '../ServiceError.ts';
 import { dayAt, dayStart, nextDay } from '../shopTime.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
 import { field } from './forms.ts';
-import { salesFigures } from './orders.ts';
 import { JsonText, jsonObject } from '../JsonText.ts';
 import { post } from './post.ts';
 
@@ -36,13 +37,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       dayEarnings: figures.dayEarnings,
       sales: figures.sales,
       fees: figures.fees,
-      banners: new JsonText(bannersJson(db, shopId, pictureUrlFor(ctx, request))),
+      banners: bannersJson(banners(db, shopId), pictureUrlFor(ctx, request)),
     });
   });
 
   post(app, ctx, '/wallet', 'header', (request, shopId) => {
     const query = request.query as { page?: string };
-    return walletPage(db, shopId, pageNumber(query.page), settings.pageSize);
+    const page = pageNumber(query.page);
+    return walletPageJson(page, walletPage(db, shopId, page, settings.pageSize));
   });
 
   post(app, ctx, '/help', 'header', () => helpJson());

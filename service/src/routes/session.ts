@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Row } from '../db/Database.ts';
-import { int, text } from '../db/rows.ts';
+import { ownerJson } from '../answers/session.ts';
 import {
   dummyPasswordHash,
   openSession,
-  ownerJson,
   revokeSession,
+  shopOfLogin,
+  shopOwner,
   verifyPassword,
 } from '../db/sessions.ts';
 import { toggleAccepting } from '../db/profile.ts';
@@ -28,24 +28,24 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
         .header('retry-after', String(slot.retryAfterSeconds))
         .send({ message: 'Too many sign-in attempts. Please try again in a few minutes' });
     }
-    let shop: Row | undefined;
+    let shop: { id: number; passwordHash: string } | null;
     let isValid: boolean;
     try {
-      shop =
-        id === ''
-          ? undefined
-          : db.get('SELECT id, password_hash FROM shops WHERE login_id = ?', id);
-      const stored = shop === undefined ? await dummyPasswordHash() : text(shop, 'password_hash');
-      isValid = (await verifyPassword(password, stored)) && shop !== undefined;
+      shop = id === '' ? null : shopOfLogin(db, id);
+      const stored = shop === null ? await dummyPasswordHash() : shop.passwordHash;
+      isValid = (await verifyPassword(password, stored)) && shop !== null;
     } catch (error) {
       slot.release();
       throw error;
     }
     // Only a wrong password keeps its place in the count.
-    if (!isValid || shop === undefined) throw new ServiceError(422, 'Invalid ID or password');
+    if (!isValid || shop === null) throw new ServiceError(422, 'Invalid ID or password');
     slot.release();
-    const shopId = int(shop, 'id');
-    return ownerJson(db, shopId, openSession(db, shopId, settings.now(), settings.tokenTtlSeconds));
+    const shopId = shop.id;
+    return ownerJson(
+      shopOwner(db, shopId),
+      openSession(db, shopId, settings.now(), settings.tokenTtlSeconds),
+    );
   });
 
   post(app, ctx, '/refresh', 'header', (_request, shopId, token) =>
@@ -53,8 +53,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
       // The token was checked when the request came in; only one refresh may spend it.
       if (!revokeSession(db, token, settings.now())) throw new ServiceError(401, sessionEnded);
       return ownerJson(
-        db,
-        shopId,
+        shopOwner(db, shopId),
         openSession(db, shopId, settings.now(), settings.tokenTtlSeconds),
       );
     }),
