@@ -156,10 +156,9 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
     if (this.hasNewOrders || this.list.currentPage === 0 || this.list.isLoadingFirstPage) return;
     if (this.searchQuery !== '' || this.toDate !== '') return;
     const head = this.list.items[0];
-    const listed = new Set(this.list.items.map((o) => o.uniqueOrderId));
     const isNews = newest.some(
       (order) =>
-        !listed.has(order.uniqueOrderId) &&
+        !this.list.has(order.uniqueOrderId) &&
         (this.orderStatus === '0' || this.orderStatus === String(order.statusId)) &&
         (head === undefined ||
           order.createdAt.toDate().getTime() > head.createdAt.toDate().getTime()),

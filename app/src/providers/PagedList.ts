@@ -38,6 +38,8 @@ export class PagedList<T> {
   private generation = 0;
   private inFlight: InFlight | null = null;
   private hasLeftSinceLastPage = false;
+  /** The ids of `items`, kept with the array they were taken from; a new array takes them anew. */
+  private listed: { items: readonly T[]; ids: Set<string | number> } | null = null;
 
   /** `idOf` tells items apart: no two listed items share it. */
   constructor(private readonly idOf: (item: T) => string | number) {}
@@ -67,6 +69,19 @@ export class PagedList<T> {
   /** Whether a page is on its way. */
   get isLoading(): boolean {
     return this.inFlight !== null;
+  }
+
+  /** The ids of the listed items; a page adds to them rather than reading the whole list again. */
+  private listedIds(): Set<string | number> {
+    if (this.listed?.items !== this.items) {
+      this.listed = { items: this.items, ids: new Set(this.items.map(this.idOf)) };
+    }
+    return this.listed.ids;
+  }
+
+  /** Whether an item with this id is listed. */
+  has(id: string | number): boolean {
+    return this.listedIds().has(id);
   }
 
   /** Whether pages remain after those loaded (none is known before page 1 has arrived). */
@@ -154,7 +169,7 @@ export class PagedList<T> {
     this.lastPage = page.lastPage;
     this.firstPageError = null;
     if (isAgain) this.hasLeftSinceLastPage = false;
-    const listed = new Set(this.items.map(this.idOf));
+    const listed = this.listedIds();
     const fresh: T[] = [];
     for (const item of page.items) {
       const id = this.idOf(item);
@@ -164,6 +179,7 @@ export class PagedList<T> {
     }
     // A new array, so that lists keyed on identity redraw.
     this.items = [...this.items, ...fresh];
+    this.listed = { items: this.items, ids: listed };
     // The repeats of a page asked for again are expected; only a next page's tell of news.
     onPage?.(page, { repeated: isAgain ? 0 : page.items.length - fresh.length });
     return 'loaded';

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,8 +17,11 @@ type Props = {
   shopType: string;
 };
 
-/** The order card of the orders list, the dashboard and the report; a tap opens the details. */
-export function MiniOrderBody({ order, shopType }: Props) {
+/**
+ * The order card of the orders list, the dashboard and the report; a tap opens the details.
+ * A list redrawn for a new page or a new search leaves the cards of unchanged orders as they are.
+ */
+export const MiniOrderBody = memo(function MiniOrderBody({ order, shopType }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Pressable
@@ -45,7 +49,7 @@ export function MiniOrderBody({ order, shopType }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginVertical: 6 },

@@ -16,6 +16,21 @@ type Props = {
   testID?: string;
 };
 
+const colourStyles = new Map<string, ViewStyle>();
+
+/**
+ * The band's colour as a registered style, made once per colour: a style object made for each
+ * drawing would be turned into CSS again for every card a scrolling list draws.
+ */
+function colourStyle(colour: string): ViewStyle {
+  let style = colourStyles.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ band: { backgroundColor: colour } }).band;
+    colourStyles.set(colour, style);
+  }
+  return style;
+}
+
 /** An order's band in its status colour; a second row names the booked time of a scheduled order. */
 export function StatusBand({
   statusId,
@@ -27,7 +42,7 @@ export function StatusBand({
   testID,
 }: Props) {
   return (
-    <View testID={testID} style={[style, { backgroundColor: statusColor(statusId) }]}>
+    <View testID={testID} style={[style, colourStyle(statusColor(statusId))]}>
       <View style={styles.row}>{children}</View>
       {orderType !== 'instant' ? (
         <View style={[styles.row, styles.secondRow]}>

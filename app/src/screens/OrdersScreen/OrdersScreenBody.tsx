@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
@@ -43,6 +43,12 @@ export function OrdersScreenBody() {
     ),
     ordersProvider.hasMorePages,
     ordersProvider.orders.length,
+  );
+
+  // The same function while the shop type stays, so that a new page redraws no card it shows.
+  const renderItem: ListRenderItem<MiniOrder> = useCallback(
+    ({ item }) => <MiniOrderBody order={item} shopType={shopType} />,
+    [shopType],
   );
 
   const listRef = useRef<FlashListRef<MiniOrder>>(null);
@@ -108,8 +114,8 @@ export function OrdersScreenBody() {
           ref={listRef}
           testID="orders-list"
           data={ordersProvider.orders}
-          keyExtractor={(order) => order.uniqueOrderId}
-          renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
           ListEmptyComponent={emptyList()}
           {...paging}
           scrollEventThrottle={16}
@@ -131,6 +137,8 @@ export function OrdersScreenBody() {
     </View>
   );
 }
+
+const orderKey = (order: MiniOrder) => order.uniqueOrderId;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.groundList },
