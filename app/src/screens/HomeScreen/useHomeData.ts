@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../utils/HelperFunctions';
+import { ownerToken } from '../../widgets/ownerToken';
 
 /** The part of the app lifecycle that the dashboard listens to. */
 export type AppPhaseSource = Pick<Lifecycle, 'currentAppPhase' | 'onAppPhaseChange'>;
@@ -53,9 +54,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
       const sequence = ++lastSent;
       const loadedAt = ordersProvider.statusUpdateCount;
       try {
-        const owner = authProvider.owner;
-        if (owner === null) throw new Error('No signed-in owner');
-        const homeData = await ProfileController.fetchHomeDate(owner.token);
+        const homeData = await ProfileController.fetchHomeDate(ownerToken(authProvider));
         if (!isActive || sequence < lastShown) return;
         lastShown = sequence;
         setState({ homeData, isLoading: false, loadError: null, loadedAt });

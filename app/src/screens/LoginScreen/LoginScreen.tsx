@@ -8,7 +8,6 @@ import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
-import { Constants } from '../../utils/Constants';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
 
@@ -55,7 +54,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           accessibilityLabel="Tiffora Partner"
           source={require('../../../assets/icons/logo-hr-white.png')}
           style={styles.logo}
-          tintColor={Constants.color}
+          tintColor={colors.brand}
           resizeMode="contain"
         />
         <TextInput
