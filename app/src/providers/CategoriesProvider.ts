@@ -39,7 +39,7 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
     const [name, isActive, sortNumber, openTime, closeTime] = form;
     this.findListed(id, 'category');
     const sort = parseSortNumber(sortNumber);
-    this.list.replace(
+    this.list.replaceById(
       id,
       (category) =>
         new ProductCategory({

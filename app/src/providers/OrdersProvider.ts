@@ -124,7 +124,9 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
         this.orderStatus === '0' || this.orderStatus === String(listed.statusId);
       const matchesFilter = this.orderStatus === '0' || this.orderStatus === String(order.statusId);
       if (matchedFilter && !matchesFilter) this.list.noteLeft();
-      this.list.replace(order.uniqueOrderId, (o) => withStatus(o, order.statusId, order.status));
+      this.list.replaceById(order.uniqueOrderId, (o) =>
+        withStatus(o, order.statusId, order.status),
+      );
     }
     this.notifyListeners();
   }

@@ -98,7 +98,7 @@ export class PagedList<T> {
    * Puts `change` of the listed item with this id in its place, in a new list, so that lists
    * redraw by identity; false when no listed item has the id.
    */
-  replace(id: string | number, change: (item: T) => T): boolean {
+  replaceById(id: string | number, change: (item: T) => T): boolean {
     const index = this.items.findIndex((item) => this.idOf(item) === id);
     if (index < 0) return false;
     this.items = this.items.map((item, i) => (i === index ? change(item) : item));

@@ -94,7 +94,7 @@ export abstract class PagedStore<T> extends ChangeNotifier {
   ): Promise<void> {
     this.findListed(id, kind);
     const isOn = await send();
-    if (this.list.replace(id, (item) => switched(item, isOn))) this.notifyListeners();
+    if (this.list.replaceById(id, (item) => switched(item, isOn))) this.notifyListeners();
   }
 
   /** Empties the list and gives up the page on its way; the emptied list shows at once. */

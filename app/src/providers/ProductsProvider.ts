@@ -80,7 +80,7 @@ export class ProductsProvider extends PagedStore<Product> {
   /** Puts an edited product in the place of the listed one with its id; unlisted ids change nothing. */
   async updateProduct(product: Product): Promise<void> {
     // The forms do not wait for this, so an unlisted id is no error anyone could see.
-    if (this.list.replace(product.id, () => product)) this.notifyListeners();
+    if (this.list.replaceById(product.id, () => product)) this.notifyListeners();
   }
 
   /** Flips a product at the service and lists it with the state it answers. */
@@ -101,7 +101,7 @@ export class ProductsProvider extends PagedStore<Product> {
     }
     const isOn = await ProductsController.toggleVariant(token, variantId);
     let hasVariant = false;
-    const isListed = this.list.replace(productId, (listed) => {
+    const isListed = this.list.replaceById(productId, (listed) => {
       const variants = listed.variants.map((v) => {
         if (v.id !== variantId) return v;
         hasVariant = true;
