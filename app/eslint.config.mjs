@@ -51,8 +51,9 @@ export default defineConfig([
     },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // The theme names every colour; the brand colour it derives them from is the one other source.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/theme/**', 'src/utils/Constants.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -30,7 +30,9 @@ async function writeJpeg(
   canvas.height = Math.max(1, Math.round(image.height * scale));
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('this browser cannot draw pictures');
-  // A JPEG has no transparency: what was transparent becomes white, not black.
+  // A JPEG has no transparency: what was transparent becomes white, not black. The picture's
+  // own ground, not a colour the app draws.
+  // eslint-disable-next-line no-restricted-syntax
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.imageSmoothingQuality = 'high';
