@@ -1,4 +1,8 @@
+import { uncountedStatuses } from '../orderStatus.ts';
 import { summarySql } from './orderSummary.ts';
+
+/** The statuses left out of the day sums, as SQL lists them. */
+const uncounted = `(${uncountedStatuses.join(', ')})`;
 
 /** Schema steps, applied in order; the number of steps applied is kept in schema_version. */
 export const migrations: readonly string[] = [
@@ -157,7 +161,7 @@ export const migrations: readonly string[] = [
   INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
   SELECT shop_id, created_at / 900000, COUNT(*), SUM(items_total), SUM(commissionable_tax),
     SUM(packing_charges), SUM(owner_total)
-  FROM orders WHERE status_id NOT IN (1, 10) GROUP BY shop_id, created_at / 900000;
+  FROM orders WHERE status_id NOT IN ${uncounted} GROUP BY shop_id, created_at / 900000;
 
   CREATE VIRTUAL TABLE order_search USING fts5(text, tokenize = 'trigram', content = '');
   INSERT INTO order_search (rowid, text)
@@ -181,7 +185,7 @@ export const migrations: readonly string[] = [
     INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
     SELECT NEW.shop_id, NEW.created_at / 900000, 1, NEW.items_total, NEW.commissionable_tax,
       NEW.packing_charges, NEW.owner_total
-    WHERE NEW.status_id NOT IN (1, 10)
+    WHERE NEW.status_id NOT IN ${uncounted}
     ON CONFLICT (shop_id, quarter) DO UPDATE SET
       orders = orders + 1, items = items + excluded.items, tax = tax + excluded.tax,
       packing = packing + excluded.packing, payouts = payouts + excluded.payouts;
@@ -198,11 +202,11 @@ export const migrations: readonly string[] = [
       orders = orders - 1, items = items - OLD.items_total, tax = tax - OLD.commissionable_tax,
       packing = packing - OLD.packing_charges, payouts = payouts - OLD.owner_total
     WHERE shop_id = OLD.shop_id AND quarter = OLD.created_at / 900000
-      AND OLD.status_id NOT IN (1, 10) AND NEW.status_id IN (1, 10);
+      AND OLD.status_id NOT IN ${uncounted} AND NEW.status_id IN ${uncounted};
     INSERT INTO order_totals (shop_id, quarter, orders, items, tax, packing, payouts)
     SELECT NEW.shop_id, NEW.created_at / 900000, 1, NEW.items_total, NEW.commissionable_tax,
       NEW.packing_charges, NEW.owner_total
-    WHERE NEW.status_id NOT IN (1, 10) AND OLD.status_id IN (1, 10)
+    WHERE NEW.status_id NOT IN ${uncounted} AND OLD.status_id IN ${uncounted}
     ON CONFLICT (shop_id, quarter) DO UPDATE SET
       orders = orders + 1, items = items + excluded.items, tax = tax + excluded.tax,
       packing = packing + excluded.packing, payouts = payouts + excluded.payouts;
