@@ -12,6 +12,7 @@ import { screenHistory, type HistoryScreen } from './platform/history';
 import { AuthProvider } from './providers/AuthProvider';
 import { useProviderRead } from './providers/useProvider';
 import { LoginScreen } from './screens/LoginScreen/LoginScreen';
+import { SessionWatch } from './screens/SplashScreen/SessionWatch';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { signedInScreens } from './signedInScreens';
 import { navigationTheme } from './theme/appThemes';
@@ -186,6 +187,7 @@ export function RootNavigator() {
             options={titled('Report')}
           />
         </Stack.Navigator>
+        <SessionWatch />
       </LinkingContext.Provider>
     </NavigationContainer>
   );

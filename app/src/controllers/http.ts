@@ -237,12 +237,47 @@ function refusalFromObject(request: ServiceRequest, status: number, object: Json
       `${request.operation}: the service answered ${status} without a text "message"`,
     );
   }
-  return new HttpException(message, status);
+  return new HttpException(message, status, isTokenRefusal(request, status));
+}
+
+// ---- refused tokens -------------------------------------------------------------------------
+
+const tokenRefusalListeners = new Set<(token: string) => void>();
+
+/**
+ * Hears every call whose bearer token the service refused (401), whichever screen or store made
+ * it, before the call fails; returns the unsubscribe.
+ */
+export function onTokenRefused(listener: (token: string) => void): () => void {
+  tokenRefusalListeners.add(listener);
+  return () => {
+    tokenRefusalListeners.delete(listener);
+  };
+}
+
+function isTokenRefusal(request: ServiceRequest, status: number): boolean {
+  return status === 401 && request.bearerToken !== null;
+}
+
+/** Sends the request and tells the listeners when the answer refuses its token. */
+async function sendNoting(request: ServiceRequest): Promise<RawAnswer> {
+  const raw = await send(request);
+  const token = request.bearerToken;
+  if (token !== null && isTokenRefusal(request, raw.status)) {
+    for (const listener of [...tokenRefusalListeners]) {
+      try {
+        listener(token);
+      } catch {
+        // A listener's fault must not change how this call ends.
+      }
+    }
+  }
+  return raw;
 }
 
 /** Success: the body text. Failure: the service's refusal. */
 export async function postForText(request: ServiceRequest): Promise<string> {
-  const raw = await send(request);
+  const raw = await sendNoting(request);
   if (!isSuccess(raw.status)) throw refusalOf(request, raw);
   refuseWebPage(request, raw);
   return decoded(request, raw).text;
@@ -250,7 +285,7 @@ export async function postForText(request: ServiceRequest): Promise<string> {
 
 /** Success: nothing (the body is read only to tell a web page). Failure: the refusal. */
 export async function postForNothing(request: ServiceRequest): Promise<void> {
-  const raw = await send(request);
+  const raw = await sendNoting(request);
   if (!isSuccess(raw.status)) throw refusalOf(request, raw);
   refuseWebPage(request, raw);
 }
@@ -266,7 +301,7 @@ export async function postToggle<T>(
   read: (answer: JsonObject, key: string) => T,
 ): Promise<T> {
   const request: ServiceRequest = { operation, path, bearerToken: token, body: NO_BODY };
-  const raw = await send(request);
+  const raw = await sendNoting(request);
   refuseWebPage(request, raw);
   const object = parseAnswerJson(request, raw);
   if (!isSuccess(raw.status)) throw refusalFromObject(request, raw.status, object);
@@ -282,7 +317,7 @@ export async function postForRecord<T>(
   read: (text: string) => T,
   onAnswer?: (text: string) => void,
 ): Promise<T> {
-  const raw = await send(request);
+  const raw = await sendNoting(request);
   const answer = decoded(request, raw);
   onAnswer?.(answer.text);
   if (!isSuccess(raw.status)) throw refusalOf(request, raw);

@@ -1,15 +1,26 @@
 import { AuthController } from '../controllers/AuthController';
+import { onTokenRefused } from '../controllers/http';
 import { HttpException } from '../exceptions/HttpException';
 import { ownerFromJson, type Owner } from '../models/Owner';
+import type { AppPhaseSource } from '../platform/lifecycle/types';
+import { log } from '../platform/log';
 import { preferences as devicePreferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
 import { secureToken as deviceSecureToken } from '../platform/secureToken';
 import type { SecureToken } from '../platform/secureToken/types';
 import { ChangeNotifier } from './ChangeNotifier';
 
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
 /** The one session of the app: the signed-in owner, kept across starts. */
 export class AuthProvider extends ChangeNotifier {
   owner: Owner | null = null;
+  /** When the current token was handed out (sign-in, restore or refresh), by the clock. */
+  private freshSince = 0;
+  private refreshing: { token: string; done: Promise<void> } | null = null;
+  private signingOut: string | null = null;
+  private readonly endListeners = new Set<() => void>();
 
   /** The bearer token goes to `secureToken` (the device's secure store); the rest to `preferences`. */
   constructor(
@@ -23,6 +34,7 @@ export class AuthProvider extends ChangeNotifier {
   async login(id: string, password: string): Promise<void> {
     const owner = ownerFromJson(await AuthController.login(id, password));
     this.owner = owner;
+    this.freshSince = Date.now();
     await this.storeAuthLocally();
     this.notifyListeners();
   }
@@ -47,6 +59,7 @@ export class AuthProvider extends ChangeNotifier {
     if (token === null) return false;
     try {
       this.owner = ownerFromJson(await AuthController.refreshToken(token));
+      this.freshSince = Date.now();
       await this.storeAuthLocally();
     } catch {
       return false;
@@ -58,11 +71,14 @@ export class AuthProvider extends ChangeNotifier {
   /** Signs out at the service, then forgets everything stored; a refusal changes nothing. */
   async logout(): Promise<void> {
     const owner = this.requireOwner();
+    this.signingOut = owner.token;
     try {
       await AuthController.logout(owner.token);
     } catch (error) {
       // A 401 says the session has already ended at the service: nothing is left to keep.
       if (!(error instanceof HttpException && error.status === 401)) throw error;
+    } finally {
+      this.signingOut = null;
     }
     this.owner = null;
     // The secret goes first, so that a failing store cannot keep it.
@@ -76,6 +92,98 @@ export class AuthProvider extends ChangeNotifier {
     const owner = this.requireOwner();
     owner.isActive = await AuthController.toggleAccept(owner.token);
     this.notifyListeners();
+  }
+
+  /**
+   * While the app runs: ends the session when the service refuses its token, and refreshes it
+   * when the app returns to the foreground after more than an hour away and once a day while
+   * it stays open. Returns the stop.
+   */
+  keepSession(appPhase: AppPhaseSource): () => void {
+    let hiddenSince = appPhase.currentAppPhase() === 'background' ? Date.now() : null;
+    if (this.freshSince === 0) this.freshSince = Date.now();
+    const stopRefusals = onTokenRefused((token) => void this.tokenRefused(token));
+    const stopPhases = appPhase.onAppPhaseChange((phase) => {
+      if (phase === 'background') {
+        hiddenSince ??= Date.now();
+        return;
+      }
+      const wasAway = hiddenSince !== null && Date.now() - hiddenSince > HOUR_MS;
+      hiddenSince = null;
+      if (wasAway || this.isDueDaily()) void this.refreshSession();
+    });
+    // Checked hourly against the clock, as timers sleep while a device is suspended.
+    const daily = setInterval(() => {
+      if (appPhase.currentAppPhase() === 'foreground' && this.isDueDaily()) {
+        void this.refreshSession();
+      }
+    }, HOUR_MS);
+    return () => {
+      stopRefusals();
+      stopPhases();
+      clearInterval(daily);
+    };
+  }
+
+  /** Hears the session end because the service refused its token; returns the unsubscribe. */
+  onSessionEnded(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Trades the token for a fresh one, as a restore does. Any failure but a refusal of the token
+   * (which ends the session) changes nothing, and is only logged.
+   */
+  async refreshSession(): Promise<void> {
+    const token = this.owner?.token;
+    if (token === undefined || this.refreshing !== null) return;
+    const done = (async () => {
+      try {
+        const fresh = ownerFromJson(await AuthController.refreshToken(token));
+        if (this.owner?.token !== token) {
+          // Signed out or in again meanwhile: the fresh session is nobody's, so it is closed.
+          AuthController.logout(fresh.token).catch(() => undefined);
+          return;
+        }
+        this.owner = fresh;
+        this.freshSince = Date.now();
+        await this.storeAuthLocally();
+        this.notifyListeners();
+      } catch (error) {
+        log(`Session refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    this.refreshing = { token, done };
+    try {
+      await done;
+    } finally {
+      this.refreshing = null;
+    }
+  }
+
+  private isDueDaily(): boolean {
+    return this.owner !== null && Date.now() - this.freshSince >= DAY_MS;
+  }
+
+  /** A call was refused with this token: if it is still the session's, the session has ended. */
+  private async tokenRefused(token: string): Promise<void> {
+    // A refresh spends the token it replaces: calls that crossed it wait for its outcome.
+    if (this.refreshing?.token === token) await this.refreshing.done;
+    if (this.owner?.token !== token || this.signingOut === token) return;
+    this.owner = null;
+    try {
+      await this.secureToken.remove();
+      await this.preferences.clear();
+    } catch (error) {
+      log(
+        `Clearing the ended session failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.notifyListeners();
+    for (const listener of [...this.endListeners]) listener();
   }
 
   private requireOwner(): Owner {

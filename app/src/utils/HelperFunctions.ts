@@ -29,6 +29,19 @@ export function errorText(error: unknown): string {
   return 'Something went wrong';
 }
 
+/**
+ * Whether the failure is the service refusing the owner's token: the session has ended, and the
+ * app says so once in its own words instead of a banner per failed call.
+ */
+function isTokenRefusal(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'isTokenRefusal' in error &&
+    error.isTokenRefusal === true
+  );
+}
+
 function show(banner: Banner): void {
   for (const listener of [...listeners]) listener(banner);
 }
@@ -38,8 +51,12 @@ export const HelperFunctions = {
   successMessage(message: string, durationMs: number = SHORT_BANNER_MS): void {
     show({ kind: 'success', title: 'Success', message, durationMs });
   },
-  /** The red "Failed" banner; accepts an error as well as a text. */
+  /**
+   * The red "Failed" banner; accepts an error as well as a text. A refused token shows nothing
+   * here: the session's end is told once, by the root.
+   */
   errorMessage(message: unknown, durationMs: number = SHORT_BANNER_MS): void {
+    if (isTokenRefusal(message)) return;
     show({ kind: 'error', title: 'Failed', message: errorText(message), durationMs });
   },
   /** Lets the banner host at the root receive every banner; returns the unsubscribe. */

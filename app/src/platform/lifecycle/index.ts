@@ -18,4 +18,4 @@ const lifecycle: Lifecycle = {
 
 export const { onBackPress, canExitApp, exitApp } = lifecycle;
 export { currentAppPhase, onAppPhaseChange };
-export type { AppPhase, Lifecycle } from './types';
+export type { AppPhase, AppPhaseSource, Lifecycle } from './types';

@@ -17,3 +17,6 @@ export type Lifecycle = {
   /** Calls the listener on every change of phase; returns the unsubscribe. */
   onAppPhaseChange(listener: (phase: AppPhase) => void): () => void;
 };
+
+/** The part of the lifecycle that tells the foreground from the background. */
+export type AppPhaseSource = Pick<Lifecycle, 'currentAppPhase' | 'onAppPhaseChange'>;
