@@ -4,9 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { JsonObject } from '../../models/json';
 import type { AppPhase } from '../../platform/lifecycle';
+import type { ScreenProps } from '../../navigation/types';
 import { setLogSink } from '../../platform/log';
 import { body, homeDataJson, homeSlideJson } from '../../../test/fixtures/answers';
 import { listedOrderJson } from '../../../test/fixtures/listed';
+import { TextButton } from '../../../test/support/TextButton';
 import {
   installFakeFetch,
   renderScreen,
@@ -24,12 +26,13 @@ function homeAnswer(
   dayOrders: number,
   dayEarnings: string,
   banners: JsonObject[] = [],
+  orderIds = [dayOrders],
 ): FakeAnswer {
   return {
     body: body(
       homeDataJson({
         message: '',
-        orders: [listedOrderJson(dayOrders)],
+        orders: orderIds.map((id) => listedOrderJson(id)),
         dayOrders,
         dayEarnings,
         sales: `${dayOrders}00.00`,
@@ -142,6 +145,12 @@ it('shows a spinner, then the figures, and drops an answer older than the one sh
   await advance(5000);
   await answer(2, { status: 500, body: '{"message":"Server busy"}' });
   expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('7');
+
+  // An order the service lists twice shows once.
+  await advance(5000);
+  await answer(3, homeAnswer(8, '1300.00', [], [8, 7, 8]));
+  expect(screen.getAllByText('TF8')).toHaveLength(1);
+  expect(screen.getByText('TF7')).toBeOnTheScreen();
 });
 
 it('sends nothing in the background, refreshes at once on return, and stops when removed', async () => {
@@ -163,6 +172,34 @@ it('sends nothing in the background, refreshes at once on return, and stops when
   await act(async () => view.unmount());
   expect(phase.listenerCount()).toBe(0);
   await advance(20000);
+  expect(service.fake.requests).toHaveLength(3);
+});
+
+it('sends nothing while another screen covers it, and refreshes at once when uncovered', async () => {
+  const { source } = fakeAppPhase('foreground');
+  await renderScreen({
+    initial: { name: 'Home' },
+    screens: {
+      Home: ({ navigation }: ScreenProps<'Home'>) => (
+        <GestureHandlerRootView>
+          <TextButton title="open wallet" onPress={() => navigation.push('Wallet')} />
+          <DashboardScreen appPhase={source} />
+        </GestureHandlerRootView>
+      ),
+      Wallet: ({ navigation }: ScreenProps<'Wallet'>) => (
+        <TextButton title="back" onPress={() => navigation.goBack()} />
+      ),
+    },
+  });
+  expect(service.fake.requests).toHaveLength(1);
+  await fireEvent.press(screen.getByText('open wallet'));
+  await advance(20000);
+  expect(service.fake.requests).toHaveLength(1);
+
+  await fireEvent.press(screen.getByText('back'));
+  await flush();
+  expect(service.fake.requests).toHaveLength(2);
+  await advance(5000);
   expect(service.fake.requests).toHaveLength(3);
 });
 

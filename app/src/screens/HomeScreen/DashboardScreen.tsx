@@ -1,7 +1,9 @@
-import { lazy, Suspense } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { lazy, Suspense, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { MiniOrder } from '../../models/MiniOrder';
 import * as lifecycle from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -40,7 +42,8 @@ type Props = {
 export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const authProvider = useProviderRead(AuthProvider);
   const { homeData, isLoading, loadError, loadedAt, retry } = useHomeData(appPhase);
-  const orders = useFreshOrders(homeData?.orders ?? [], loadedAt);
+  const shownOrders = useMemo(() => withoutRepeats(homeData?.orders ?? []), [homeData]);
+  const orders = useFreshOrders(shownOrders, loadedAt);
 
   if (isLoading || homeData === null) {
     if (loadError !== null) {
@@ -69,16 +72,29 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
       </View>
       <DashboardFigures homeData={homeData} />
       <Text style={styles.newOrders}>New Orders</Text>
-      <FlatList
-        testID="dashboard-orders"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={orders}
-        keyExtractor={(order, index) => `${order.uniqueOrderId}-${index}`}
-        renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
-      />
+      <View style={styles.list}>
+        <FlashList<MiniOrder>
+          testID="dashboard-orders"
+          contentContainerStyle={styles.listContent}
+          data={orders}
+          // Keyed by the order alone: a list keyed by position would keep the layout of every
+          // key it has seen, and the newest orders shift with each new one.
+          keyExtractor={(order) => order.uniqueOrderId}
+          renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
+        />
+      </View>
     </View>
   );
+}
+
+/** The newest orders, each once (the first of a repeated id). */
+function withoutRepeats(orders: readonly MiniOrder[]): MiniOrder[] {
+  const seen = new Set<string>();
+  return orders.filter((order) => {
+    if (seen.has(order.uniqueOrderId)) return false;
+    seen.add(order.uniqueOrderId);
+    return true;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { ProfileController } from '../../controllers/ProfileController';
 import type { HomeData } from '../../models/HomeData';
-import type { Lifecycle } from '../../platform/lifecycle';
+import type { AppPhaseSource } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
@@ -10,8 +11,7 @@ import { useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../utils/HelperFunctions';
 import { ownerToken } from '../../widgets/ownerToken';
 
-/** The part of the app lifecycle that the dashboard listens to. */
-export type AppPhaseSource = Pick<Lifecycle, 'currentAppPhase' | 'onAppPhaseChange'>;
+export type { AppPhaseSource };
 
 const REFRESH_PERIOD_MS = 5000;
 
@@ -25,13 +25,15 @@ type HomeState = {
 };
 
 /**
- * Loads the dashboard's record at once and every five seconds while the app is in the
- * foreground, and once more when it returns there. Refreshes may overlap; an answer to an
- * older request than the one shown is dropped, so the figures never go back in time.
+ * Loads the dashboard's record at once and every five seconds while it is shown: the app in the
+ * foreground and no other screen over the home screen. It loads once more when it is shown
+ * again. Refreshes may overlap; an answer to an older request than the one shown is dropped,
+ * so the figures never go back in time.
  */
 export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () => void } {
   const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProviderRead(OrdersProvider);
+  const isFocused = useIsFocused();
   const [state, setState] = useState<HomeState>({
     homeData: null,
     isLoading: true,
@@ -46,6 +48,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
   }, []);
 
   useEffect(() => {
+    if (!isFocused) return;
     let isActive = true;
     let lastSent = 0;
     let lastShown = 0;
@@ -81,7 +84,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
       clearInterval(timer);
       unsubscribe();
     };
-  }, [authProvider, ordersProvider, appPhase, attempt]);
+  }, [authProvider, ordersProvider, appPhase, attempt, isFocused]);
 
   return { ...state, retry };
 }
