@@ -1,8 +1,5 @@
+import { consoleSink } from './consoleSink';
 import type { LogSink } from './types';
-
-// The diagnostic log is the one place that writes to the console.
-// eslint-disable-next-line no-console -- the log's whole job is to print plain lines
-const consoleSink: LogSink = (line) => console.log(line);
 
 let sink: LogSink = consoleSink;
 
