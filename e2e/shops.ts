@@ -4,7 +4,7 @@
  * group of test files keeps to its own shops so that files can run side by side:
  *
  *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, lists 13-14, accessibility 15-16,
- *   navigation 17 (12 is spare).
+ *   navigation 17, wide screens 18, session 19 (12 is spare).
  *
  * Within a group, give each test file its own shop when the files change shop data.
  */
@@ -16,9 +16,11 @@ export const SHOPS = {
   lists: [13, 14],
   accessibility: [15, 16],
   navigation: [17],
+  wide: [18],
+  session: [19],
 } as const;
 
-export const DEMO_SHOP_COUNT = 17;
+export const DEMO_SHOP_COUNT = 19;
 export const DEMO_PASSWORD = 'tiffora123';
 
 /** Set by the global setup for the test workers: the service's origin, which also serves the app. */

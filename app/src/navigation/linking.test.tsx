@@ -10,6 +10,20 @@ const SIGNED_IN: Row[] = [
   { path: '/home/report', stack: [{ name: 'Home', params: { tab: 'report' } }] },
   { path: '/home/nonsense', stack: [{ name: 'Home' }], canonical: '/home' },
   { path: '/orders', stack: [{ name: 'Home' }, { name: 'Orders' }] },
+  // The order shown beside a list on a wide screen.
+  {
+    path: '/orders?orderId=TIF-261220-0137',
+    stack: [{ name: 'Home' }, { name: 'Orders', params: { orderId: 'TIF-261220-0137' } }],
+  },
+  {
+    path: '/home/orders?orderId=TIF-261220-0137',
+    stack: [{ name: 'Home', params: { tab: 'orders', orderId: 'TIF-261220-0137' } }],
+  },
+  {
+    path: '/home/help?orderId=TIF-261220-0137',
+    stack: [{ name: 'Home', params: { tab: 'help' } }],
+    canonical: '/home/help',
+  },
   {
     path: '/orders/TIF-261220-0137',
     stack: [{ name: 'Home' }, { name: 'OrderDetails', params: { orderId: 'TIF-261220-0137' } }],

@@ -83,7 +83,15 @@ function checkedRoute(name: string, params: Record<string, unknown>): StackRoute
     }
     case 'Home': {
       const tab = HOME_TABS.find((t) => t === params.tab);
-      return tab === undefined ? { name } : { name, params: { tab } };
+      if (tab === undefined) return { name };
+      const orderId = textParam(params.orderId);
+      return tab === 'orders' && orderId !== null
+        ? { name, params: { tab, orderId } }
+        : { name, params: { tab } };
+    }
+    case 'Orders': {
+      const orderId = textParam(params.orderId);
+      return orderId === null ? { name } : { name, params: { orderId } };
     }
     case 'OrderDetails': {
       const orderId = textParam(params.orderId);
@@ -110,7 +118,6 @@ function checkedRoute(name: string, params: Record<string, unknown>): StackRoute
       if (!SERVICE_DAY.test(from) || !SERVICE_DAY.test(to)) return { name: 'ReportForm' };
       return { name, params: { from, to } };
     }
-    case 'Orders':
     case 'Products':
     case 'AddProduct':
     case 'Categories':

@@ -11,8 +11,10 @@ export type HomeTabName = 'report' | 'ads' | 'help' | 'orders';
 export type RootStackParamList = {
   /** `next`: the path of the screen that was asked for before signing in. */
   Login: { next?: string } | undefined;
-  Home: { tab?: HomeTabName } | undefined;
-  Orders: undefined;
+  /** `orderId`: on a wide screen, the order shown beside the ORDERS tab's list. */
+  Home: { tab?: HomeTabName; orderId?: string } | undefined;
+  /** `orderId`: on a wide screen, the order shown beside the list. */
+  Orders: { orderId?: string } | undefined;
   /** `orderId`: the order's unique id ("TIF-…"), never its numeric id. */
   OrderDetails: { orderId: string };
   Products: undefined;

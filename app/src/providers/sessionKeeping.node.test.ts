@@ -15,7 +15,7 @@ import {
   settle,
   until,
 } from '../../test/support/pagedService';
-import { ownerJson } from '../../test/support/storeFixtures';
+import { signedInOwnerJson } from '../../test/fixtures/listed';
 import { AuthProvider } from './AuthProvider';
 
 const MINUTE = 60 * 1000;
@@ -29,7 +29,7 @@ const service = servePagedService(async (call) => {
   const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
   if (call.path === '/login') {
     validTokens.add('login-token');
-    return { status: 200, json: ownerJson('login-token') };
+    return { status: 200, json: signedInOwnerJson('login-token') };
   }
   if (!validTokens.has(bearer)) return { status: 401, json: { message: 'Session ended' } };
   switch (call.path) {
@@ -38,7 +38,7 @@ const service = servePagedService(async (call) => {
       const fresh = `fresh-${service.calls.length}`;
       validTokens.add(fresh);
       if (refreshGate !== null) await refreshGate;
-      return { status: 200, json: ownerJson(fresh) };
+      return { status: 200, json: signedInOwnerJson(fresh) };
     }
     case '/logout':
       validTokens.delete(bearer);

@@ -15,20 +15,34 @@ type Props = {
   order: MiniOrder;
   /** The signed-in owner's shop type; "self" changes which total is shown. */
   shopType: string;
+  /** Shows the order beside the list (a wide screen) instead of opening its details screen. */
+  onChoose?: (orderId: string) => void;
+  /** The order shown beside the list. */
+  isChosen?: boolean;
 };
 
 /**
  * The order card of the orders list, the dashboard and the report; a tap opens the details.
  * A list redrawn for a new page or a new search leaves the cards of unchanged orders as they are.
  */
-export const MiniOrderBody = memo(function MiniOrderBody({ order, shopType }: Props) {
+export const MiniOrderBody = memo(function MiniOrderBody({
+  order,
+  shopType,
+  onChoose,
+  isChosen = false,
+}: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = () =>
+    onChoose !== undefined
+      ? onChoose(order.uniqueOrderId)
+      : navigation.navigate('OrderDetails', { orderId: order.uniqueOrderId });
   return (
     <Pressable
       testID={`order-card-${order.uniqueOrderId}`}
       accessibilityRole="button"
-      onPress={() => navigation.navigate('OrderDetails', { orderId: order.uniqueOrderId })}
-      style={[outlinedBox, styles.card]}
+      aria-selected={onChoose !== undefined ? isChosen : undefined}
+      onPress={open}
+      style={[outlinedBox, styles.card, isChosen && styles.chosen]}
     >
       <StatusBand
         testID="order-card-band"
@@ -53,6 +67,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({ order, shopType }: Pr
 
 const styles = StyleSheet.create({
   card: { marginVertical: 6 },
+  chosen: { borderColor: colors.brandDark, borderWidth: 2 },
   band: { paddingHorizontal: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // Black on every status colour: white reads on none of grey, amber or green.

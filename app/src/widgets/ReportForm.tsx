@@ -14,9 +14,11 @@ import { FilledButton } from './FilledButton';
 import { loadedReports } from './loadedReports';
 import { ownerToken } from './ownerToken';
 import { pickServiceDate } from './pickServiceDate';
+import { useReadableColumn } from './wideLayout';
 
 /** The report form of the REPORT tab and of the menu's report page. */
 export function ReportForm() {
+  const readableColumn = useReadableColumn();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const authProvider = useProviderRead(AuthProvider);
   const [fromDate, setFromDate] = useState('');
@@ -50,7 +52,7 @@ export function ReportForm() {
   }
 
   return (
-    <View style={styles.form}>
+    <View style={[styles.form, readableColumn]}>
       <DateChoiceRow
         label="Start Date"
         value={fromDate}

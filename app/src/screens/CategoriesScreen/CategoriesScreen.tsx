@@ -17,9 +17,11 @@ import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
+import { useReadableInset } from '../../widgets/wideLayout';
 
 /** The shop's categories with their switches, paged in as the owner scrolls. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
+  const readableInset = useReadableInset();
   const authProvider = useProviderRead(AuthProvider);
   const store = useProvider(CategoriesProvider);
   const [isLoaded, setIsLoaded] = useState(false);
@@ -90,7 +92,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
       ListEmptyComponent={emptyList()}
       {...paging}
       scrollEventThrottle={100}
-      contentContainerStyle={listEnd}
+      contentContainerStyle={[listEnd, readableInset]}
       renderItem={({ item }) => (
         <View style={styles.row} testID={`category-${item.id}`}>
           <Text style={styles.name}>{item.name}</Text>

@@ -6,6 +6,7 @@ import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
+import { useReadableColumn } from '../../widgets/wideLayout';
 
 type Props = {
   initial: CategoryFormFields;
@@ -17,6 +18,7 @@ type Props = {
 
 /** The add and edit forms of a category; validates only when its button is pressed. */
 export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props) {
+  const readableColumn = useReadableColumn();
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
 
@@ -42,7 +44,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
   );
 
   return (
-    <FormScrollView contentContainerStyle={styles.page}>
+    <FormScrollView contentContainerStyle={[styles.page, readableColumn]}>
       {field('name', 'Category Name')}
       {field('sortNumber', 'Sort Number')}
       {field('openTime', 'Open Time')}

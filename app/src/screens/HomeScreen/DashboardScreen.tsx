@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { lazy, Suspense, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { MiniOrder } from '../../models/MiniOrder';
@@ -15,6 +15,7 @@ import { spacing } from '../../theme/spacing';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
+import { useIsWide } from '../../widgets/wideLayout';
 import { DashboardFigures } from './DashboardFigures';
 import { loadHomeBannerSlider } from './loadHomeBannerSlider';
 import { useHomeData, type AppPhaseSource } from './useHomeData';
@@ -27,6 +28,12 @@ const HomeBannerSlider = lazy(() =>
     return { default: () => null };
   }),
 );
+
+/** The carousel's band on a phone (180) and its row of dots (28). */
+const PHONE_BAND_HEIGHT = 180;
+const DOTS_HEIGHT = 28;
+/** The widest the banners and figures' column grows on a wide screen. */
+const WIDE_SUMMARY_MAX = 560;
 
 const appLifecycle: AppPhaseSource = {
   currentAppPhase: lifecycle.currentAppPhase,
@@ -44,6 +51,8 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const { homeData, isLoading, loadError, loadedAt, retry } = useHomeData(appPhase);
   const shownOrders = useMemo(() => withoutRepeats(homeData?.orders ?? []), [homeData]);
   const orders = useFreshOrders(shownOrders, loadedAt);
+  const isWide = useIsWide();
+  const { width: windowWidth } = useWindowDimensions();
 
   if (isLoading || homeData === null) {
     if (loadError !== null) {
@@ -57,11 +66,19 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   }
 
   const shopType = authProvider.owner?.shop.type ?? '';
-  return (
-    <View style={styles.screen} testID="dashboard">
+  // Wide: the banners and the day's figures in a column of their own at the left, the newest
+  // orders in two columns beside them; the banner keeps the 2 : 1 frame of its pictures.
+  const summaryWidth = Math.min(WIDE_SUMMARY_MAX, Math.round(windowWidth * 0.42));
+  const bandHeight = isWide ? Math.round((summaryWidth - 2 * spacing.m) / 2) : undefined;
+  const summary = (
+    <>
       {homeData.banners.length > 0 ? (
-        <Suspense fallback={<View style={styles.sliderSpace} />}>
-          <HomeBannerSlider slides={homeData.banners} />
+        <Suspense
+          fallback={<View style={{ height: (bandHeight ?? PHONE_BAND_HEIGHT) + DOTS_HEIGHT }} />}
+        >
+          <View style={isWide && styles.wideBanner}>
+            <HomeBannerSlider slides={homeData.banners} bandHeight={bandHeight} />
+          </View>
         </Suspense>
       ) : null}
       <View style={styles.heading}>
@@ -71,18 +88,40 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
         <Text style={styles.headingText}>Daily Buisness Report</Text>
       </View>
       <DashboardFigures homeData={homeData} />
+    </>
+  );
+  const newest = (
+    <>
       <Text style={styles.newOrders}>New Orders</Text>
       <View style={styles.list}>
         <FlashList<MiniOrder>
+          key={isWide ? 'wide' : 'phone'}
           testID="dashboard-orders"
           contentContainerStyle={styles.listContent}
           data={orders}
+          numColumns={isWide ? 2 : 1}
           // Keyed by the order alone: a list keyed by position would keep the layout of every
           // key it has seen, and the newest orders shift with each new one.
           keyExtractor={(order) => order.uniqueOrderId}
           renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
         />
       </View>
+    </>
+  );
+  if (!isWide) {
+    return (
+      <View style={styles.screen} testID="dashboard">
+        {summary}
+        {newest}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, styles.wide]} testID="dashboard">
+      <View style={[styles.summaryColumn, { width: summaryWidth }]}>
+        <ScrollView contentContainerStyle={styles.summaryContent}>{summary}</ScrollView>
+      </View>
+      <View style={styles.newestColumn}>{newest}</View>
     </View>
   );
 }
@@ -100,8 +139,16 @@ function withoutRepeats(orders: readonly MiniOrder[]): MiniOrder[] {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
-  // The carousel's band (180) and its row of dots (28), kept while the carousel loads.
-  sliderSpace: { height: 208 },
+  wide: { flexDirection: 'row' },
+  wideBanner: { paddingHorizontal: spacing.m, paddingTop: spacing.m },
+  summaryColumn: { flexGrow: 0, flexShrink: 0 },
+  summaryContent: { paddingBottom: spacing.tabBarClearance },
+  newestColumn: {
+    flex: 1,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.border,
+    paddingHorizontal: spacing.s,
+  },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

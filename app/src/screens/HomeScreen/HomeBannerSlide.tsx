@@ -7,7 +7,7 @@ import { colors } from '../../theme/colors';
 const PLACEHOLDER = { blurhash: 'L0OgKN0000Rj00fQ00ay00WB00j[', width: 32, height: 32 };
 
 /** One banner picture, blurred placeholder first, then a one-second fade. */
-export function HomeBannerSlide({ slide }: { slide: HomeSlide }) {
+export function HomeBannerSlide({ slide, height }: { slide: HomeSlide; height: number }) {
   return (
     <Image
       testID={`home-banner-${slide.id}`}
@@ -17,7 +17,7 @@ export function HomeBannerSlide({ slide }: { slide: HomeSlide }) {
       placeholderContentFit="cover"
       contentFit="fill"
       transition={1000}
-      style={styles.picture}
+      style={[styles.picture, { height }]}
     />
   );
 }
@@ -25,7 +25,6 @@ export function HomeBannerSlide({ slide }: { slide: HomeSlide }) {
 const styles = StyleSheet.create({
   picture: {
     width: '100%',
-    height: 180,
     borderRadius: 15,
     overflow: 'hidden',
     backgroundColor: colors.pictureGround,

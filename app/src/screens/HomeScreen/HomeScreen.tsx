@@ -86,7 +86,9 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     HOME_INDEX,
     TABS.findIndex((tab) => tab.name === tabName),
   );
-  const chooseTab = (index: number) => navigation.setParams({ tab: TABS[index]!.name });
+  // Another tab lets go of the order chosen beside the ORDERS tab's list.
+  const chooseTab = (index: number) =>
+    navigation.setParams({ tab: TABS[index]!.name, orderId: undefined });
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isAskingClose, setIsAskingClose] = useState(false);
   const isToggling = useRef(false);

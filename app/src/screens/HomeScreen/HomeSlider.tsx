@@ -7,6 +7,7 @@ import type { HomeSlide } from '../../models/HomeSlide';
 import { colors } from '../../theme/colors';
 import { HomeBannerSlide } from './HomeBannerSlide';
 
+/** The band's height on a phone; a wide dashboard gives its own. */
 const BAND_HEIGHT = 180;
 const MOVE_MS = 800;
 // The carousel waits this long after each move ends, so a move starts every 4 seconds.
@@ -39,6 +40,7 @@ function useSteadySlides(slides: HomeSlide[]): HomeSlide[] {
 type BandProps = {
   slides: HomeSlide[];
   width: number;
+  height: number;
   carousel: RefObject<CarouselRef | null>;
   onSlideChange: (index: number) => void;
 };
@@ -47,9 +49,15 @@ type BandProps = {
  * The carousel itself. It restarts its 4-second step whenever it is drawn again, so it is drawn
  * again only when the slides or the band's width change, not for each dashboard refresh.
  */
-const BannerBand = memo(function BannerBand({ slides, width, carousel, onSlideChange }: BandProps) {
+const BannerBand = memo(function BannerBand({
+  slides,
+  width,
+  height,
+  carousel,
+  onSlideChange,
+}: BandProps) {
   const hasSeveral = slides.length >= 2;
-  const style = useMemo(() => ({ width, height: BAND_HEIGHT }), [width]);
+  const style = useMemo(() => ({ width, height }), [width, height]);
   return (
     <Carousel
       ref={carousel}
@@ -57,7 +65,7 @@ const BannerBand = memo(function BannerBand({ slides, width, carousel, onSlideCh
       style={style}
       data={slides}
       keyExtractor={(slide, index) => `${slide.id}-${index}`}
-      renderItem={({ item }) => <HomeBannerSlide slide={item} />}
+      renderItem={({ item }) => <HomeBannerSlide slide={item} height={height} />}
       loop={hasSeveral}
       autoplay={hasSeveral}
       autoplayInterval={DWELL_MS}
@@ -67,8 +75,14 @@ const BannerBand = memo(function BannerBand({ slides, width, carousel, onSlideCh
   );
 });
 
+type Props = {
+  slides: HomeSlide[];
+  /** The band's height: 180 on a phone. */
+  bandHeight?: number;
+};
+
 /** The dashboard's banner carousel with one tappable dot per slide. */
-export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
+export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT }: Props) {
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
   const [currentSlide, setCurrentSlide] = useState(0);
@@ -85,7 +99,7 @@ export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
   return (
     <View testID="home-banner-slider">
       <View
-        style={styles.band}
+        style={[styles.band, { height: bandHeight }]}
         onLayout={(event) => {
           // The exact width: a rounded one leaves a sliver of the next slide on screens whose
           // width is not a whole number of points.
@@ -96,6 +110,7 @@ export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
         <BannerBand
           slides={steadySlides}
           width={width}
+          height={bandHeight}
           carousel={carousel}
           onSlideChange={onSlideChange}
         />
@@ -125,7 +140,7 @@ export function HomeBannerSlider({ slides }: { slides: HomeSlide[] }) {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', height: BAND_HEIGHT, overflow: 'hidden' },
+  band: { width: '100%', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, marginVertical: 8 },
   currentDot: { backgroundColor: colors.brand },

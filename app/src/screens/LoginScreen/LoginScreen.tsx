@@ -10,9 +10,11 @@ import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
+import { useReadableColumn } from '../../widgets/wideLayout';
 
 /** Sign-in with the shop's ID and password. */
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
+  const readableColumn = useReadableColumn();
   const auth = useProviderRead(AuthProvider);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
@@ -47,7 +49,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   };
 
   return (
-    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <FormScrollView style={styles.screen} contentContainerStyle={[styles.content, readableColumn]}>
       <View style={styles.column}>
         <Image
           accessibilityRole="image"

@@ -46,7 +46,7 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
 
   return (
     <>
-      <OrdersScreenBody />
+      <OrdersScreenBody isUnderTabBar={false} />
       <FilterSheet isVisible={isFilterOpen} onDismiss={() => setIsFilterOpen(false)} />
     </>
   );

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { MiniOrder } from '../../models/MiniOrder';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -14,10 +14,26 @@ import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
 import { useListPaging } from '../../widgets/useListPaging';
+import { useIsWide } from '../../widgets/wideLayout';
+import { OrderDetailsBody } from '../OrderDetailsScreen/OrderDetailsBody';
+import { useChosenOrder } from './useChosenOrder';
 
-/** The orders list with its search field; the ORDERS tab and the orders page share it. */
-export function OrdersScreenBody() {
+/** The list's column beside the chosen order's details on a wide screen. */
+const LIST_COLUMN_WIDTH = 420;
+
+type Props = {
+  /** The home screen's tab bar floats over the foot of the page (the ORDERS tab). */
+  isUnderTabBar?: boolean;
+};
+
+/**
+ * The orders list with its search field; the ORDERS tab and the orders page share it. On a wide
+ * screen the chosen order's details stand beside it, and the list keeps its place.
+ */
+export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
   const authProvider = useProviderRead(AuthProvider);
+  const isWide = useIsWide();
+  const { chosenId, choose } = useChosenOrder();
   const ordersProvider = useProvider(OrdersProvider);
   const [searchText, setSearchText] = useState('');
   const shopType = authProvider.owner?.shop.type ?? '';
@@ -45,10 +61,21 @@ export function OrdersScreenBody() {
     ordersProvider.orders.length,
   );
 
-  // The same function while the shop type stays, so that a new page redraws no card it shows.
+  // The same function while the shop type and the chosen order stay, so that a new page redraws
+  // no card it shows; choosing another order redraws only the two cards whose mark changes.
   const renderItem: ListRenderItem<MiniOrder> = useCallback(
-    ({ item }) => <MiniOrderBody order={item} shopType={shopType} />,
-    [shopType],
+    ({ item }) =>
+      isWide ? (
+        <MiniOrderBody
+          order={item}
+          shopType={shopType}
+          onChoose={choose}
+          isChosen={item.uniqueOrderId === chosenId}
+        />
+      ) : (
+        <MiniOrderBody order={item} shopType={shopType} />
+      ),
+    [shopType, isWide, choose, chosenId],
   );
 
   const listRef = useRef<FlashListRef<MiniOrder>>(null);
@@ -87,8 +114,8 @@ export function OrdersScreenBody() {
     setSearchText('');
   };
 
-  return (
-    <View style={styles.body}>
+  const list = (
+    <View style={[styles.body, isWide && styles.listColumn]}>
       <TextInput
         testID="orders-search"
         mode="outlined"
@@ -115,6 +142,7 @@ export function OrdersScreenBody() {
           testID="orders-list"
           data={ordersProvider.orders}
           keyExtractor={orderKey}
+          extraData={isWide ? chosenId : null}
           renderItem={renderItem}
           ListEmptyComponent={emptyList()}
           {...paging}
@@ -136,12 +164,64 @@ export function OrdersScreenBody() {
       </View>
     </View>
   );
+
+  if (!isWide) return list;
+  const footClearance = isUnderTabBar ? spacing.tabBarClearance : 0;
+  return (
+    <View style={styles.split}>
+      {list}
+      <View style={styles.pane} testID="order-details-pane">
+        {chosenId === null ? (
+          <View style={[styles.paneNotice, { paddingBottom: footClearance }]}>
+            <Text variant="titleMedium" style={styles.paneNoticeText}>
+              Choose an order to see its details here
+            </Text>
+          </View>
+        ) : (
+          <>
+            <View style={styles.paneHeading}>
+              <Text variant="titleMedium" style={styles.paneTitle} role="heading">
+                Order Details
+              </Text>
+              <IconButton
+                icon="close"
+                accessibilityLabel="Close the order details"
+                onPress={() => choose(null)}
+              />
+            </View>
+            <OrderDetailsBody key={chosenId} orderId={chosenId} footClearance={footClearance} />
+          </>
+        )}
+      </View>
+    </View>
+  );
 }
 
 const orderKey = (order: MiniOrder) => order.uniqueOrderId;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.groundList },
+  split: { flex: 1, flexDirection: 'row' },
+  listColumn: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: LIST_COLUMN_WIDTH,
+    width: LIST_COLUMN_WIDTH,
+    borderRightWidth: 1,
+    borderRightColor: colors.border,
+  },
+  pane: { flex: 1, backgroundColor: colors.groundGrey },
+  paneHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.l,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  paneTitle: { flex: 1, fontWeight: '700', color: colors.textStrong },
+  paneNotice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  paneNoticeText: { color: colors.textMuted, textAlign: 'center' },
   search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4, backgroundColor: colors.surface },
   listArea: { flex: 1 },
   // Room to scroll the last card above the home screen's floating tab bar.

@@ -12,6 +12,7 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 import { Dropdown, type DropdownEntry } from '../../widgets/Dropdown';
+import { useReadableColumn } from '../../widgets/wideLayout';
 
 /** Everything the product form holds, in the form the service calls take it. */
 export type ProductFormValues = Omit<ProductFormFields, 'categoryId' | 'picture'> & {
@@ -74,6 +75,7 @@ type TextKey =
 
 /** The add and edit forms of a product; validates only when its button is pressed. */
 export function ProductForm(props: Props) {
+  const readableColumn = useReadableColumn();
   const { categories, ownCategory } = props;
   const picker = useImagePicker();
   const [values, setValues] = useState<ProductFormValues>(props.initial);
@@ -135,7 +137,7 @@ export function ProductForm(props: Props) {
     values.picture !== null ? { uri: values.picture.uri } : props.defaultPicture;
 
   return (
-    <FormScrollView contentContainerStyle={styles.page}>
+    <FormScrollView contentContainerStyle={[styles.page, readableColumn]}>
       {field('name', 'Product Name')}
       <View style={styles.gap}>
         <Text style={styles.label}>Product Type</Text>

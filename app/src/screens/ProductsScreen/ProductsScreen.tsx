@@ -19,9 +19,12 @@ import { useListPaging } from '../../widgets/useListPaging';
 import { ownerToken } from '../../widgets/ownerToken';
 import { ProductCard } from './ProductCard';
 import { startQuietly } from '../../widgets/startQuietly';
+import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
 
 /** The shop's products: search box, product cards with switches, paged in as the owner scrolls. */
 export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
+  const readableColumn = useReadableColumn();
+  const readableInset = useReadableInset();
   const authProvider = useProviderRead(AuthProvider);
   const store = useProvider(ProductsProvider);
   const [isLoaded, setIsLoaded] = useState(false);
@@ -114,25 +117,27 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
   return (
     <View style={styles.page}>
-      <TextInput
-        testID="products-search"
-        mode="outlined"
-        placeholder="Search for products"
-        value={search}
-        onChangeText={onSearch}
-        style={styles.search}
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
-        right={
-          store.searchQuery !== '' ? (
-            <TextInput.Icon
-              testID="products-search-clear"
-              accessibilityLabel="Clear search"
-              icon="close"
-              onPress={() => onSearch('')}
-            />
-          ) : undefined
-        }
-      />
+      <View style={readableColumn}>
+        <TextInput
+          testID="products-search"
+          mode="outlined"
+          placeholder="Search for products"
+          value={search}
+          onChangeText={onSearch}
+          style={styles.search}
+          left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+          right={
+            store.searchQuery !== '' ? (
+              <TextInput.Icon
+                testID="products-search-clear"
+                accessibilityLabel="Clear search"
+                icon="close"
+                onPress={() => onSearch('')}
+              />
+            ) : undefined
+          }
+        />
+      </View>
       <FlashList
         testID="products-list"
         data={store.products}
@@ -141,7 +146,7 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
         ListEmptyComponent={emptyList()}
         {...paging}
         scrollEventThrottle={100}
-        contentContainerStyle={listEnd}
+        contentContainerStyle={[listEnd, readableInset]}
       />
     </View>
   );

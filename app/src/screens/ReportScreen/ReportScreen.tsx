@@ -18,6 +18,7 @@ import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { ownerToken } from '../../widgets/ownerToken';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
+import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
 
 /**
  * A generated report: its figures and the orders of the range. It shows the report its form
@@ -67,6 +68,8 @@ export function ReportScreen({ route }: ScreenProps<'Report'>) {
 
 /** The report's figures above its orders, which show the status of details loaded since. */
 function ReportView({ report }: { report: ReportData }) {
+  const readableColumn = useReadableColumn();
+  const readableInset = useReadableInset();
   const shopType = useProviderRead(AuthProvider).owner?.shop.type ?? '';
   // The report has just been loaded (by its form, or by this screen).
   const ordersProvider = useProviderRead(OrdersProvider);
@@ -75,12 +78,14 @@ function ReportView({ report }: { report: ReportData }) {
   const listEnd = useListEndPadding();
   return (
     <View style={styles.screen} testID="report">
-      <SalesDetailsPanel report={report} />
-      <Text style={styles.heading}>Orders</Text>
+      <View style={readableColumn}>
+        <SalesDetailsPanel report={report} />
+        <Text style={styles.heading}>Orders</Text>
+      </View>
       <FlatList
         testID="report-orders"
         style={styles.list}
-        contentContainerStyle={listEnd}
+        contentContainerStyle={[listEnd, readableInset]}
         data={orders}
         keyExtractor={(order, index) => `${order.uniqueOrderId}-${index}`}
         renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}

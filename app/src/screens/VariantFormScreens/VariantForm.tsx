@@ -6,6 +6,7 @@ import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
+import { useReadableColumn } from '../../widgets/wideLayout';
 
 type Props = {
   initial: VariantFormFields;
@@ -16,6 +17,7 @@ type Props = {
 
 /** The add and edit forms of a variant; validates only when its button is pressed. */
 export function VariantForm({ initial, buttonLabel, onSave }: Props) {
+  const readableColumn = useReadableColumn();
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
 
@@ -41,7 +43,7 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   );
 
   return (
-    <FormScrollView contentContainerStyle={styles.page}>
+    <FormScrollView contentContainerStyle={[styles.page, readableColumn]}>
       {field('name', 'Variant Name', false)}
       {field('mrp', 'MRP', true)}
       {field('salePrice', 'Sale Price', true)}

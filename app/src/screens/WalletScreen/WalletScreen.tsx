@@ -15,9 +15,12 @@ import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { useListPaging } from '../../widgets/useListPaging';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummaryCard } from './WalletSummaryCard';
+import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
 
 /** The wallet: balances on top, entries below, further pages as the owner scrolls. */
 export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
+  const readableColumn = useReadableColumn();
+  const readableInset = useReadableInset();
   const authProvider = useProviderRead(AuthProvider);
   const wallet = useProvider(WalletProvider);
   const listEnd = useListEndPadding();
@@ -57,7 +60,9 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
         ) : null}
         <Appbar.Content title="Wallet Amount" titleStyle={styles.title} />
       </Appbar.Header>
-      <WalletSummaryCard amount={wallet.amount} onlineAmount={wallet.onlineAmount} />
+      <View style={readableColumn}>
+        <WalletSummaryCard amount={wallet.amount} onlineAmount={wallet.onlineAmount} />
+      </View>
       <View style={styles.list}>
         <FlashList
           testID="wallet-entries"
@@ -67,7 +72,7 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
           ListEmptyComponent={emptyList()}
           {...paging}
           scrollEventThrottle={16}
-          contentContainerStyle={listEnd}
+          contentContainerStyle={[listEnd, readableInset]}
           // Entries hold nothing to tab to: the list itself takes the focus so keys can scroll it.
           tabIndex={0}
         />

@@ -16,9 +16,11 @@ import { CustomerSection } from './CustomerSection';
 import { PolicySection } from './PolicySection';
 import { SalesSection } from './SalesSection';
 import { TrainingSection } from './TrainingSection';
+import { useReadableColumn } from '../../../widgets/wideLayout';
 
 /** The HELP tab: sales and support contacts, training material and policies. */
 export function ContactScreen() {
+  const readableColumn = useReadableColumn();
   const authProvider = useProviderRead(AuthProvider);
   const [helpData, setHelpData] = useState<HelpData | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
@@ -68,7 +70,11 @@ export function ContactScreen() {
     return <LoadingScreen testID="help-loading" style={styles.screen} />;
   }
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="help">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, readableColumn]}
+      testID="help"
+    >
       <SalesSection helpData={helpData} />
       <CustomerSection helpData={helpData} />
       <TrainingSection helpData={helpData} />

@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  chooseMenuEntry,
+  chooseTab,
+  expect,
+  expectBanner,
+  openMenu,
+  saveScreenshot,
+  servicePost,
+  serviceSignIn,
+  SHOPS,
+  signIn,
+  test,
+} from '../fixtures';
+
+const [SHOP] = SHOPS.wide;
+
+type Summary = { unique_order_id: string };
+
+/** The first pending orders of the shop, asked straight from the service. */
+async function pendingOrders(): Promise<string[]> {
+  const token = String((await serviceSignIn(SHOP)).token);
+  const answer = await servicePost('/orders?page=1', {
+    token,
+    form: { order_status: '1', search_query: '', from_date: '', to_date: '' },
+  });
+  expect(answer.status).toBe(200);
+  const ids = (answer.body as { mini_orders: Summary[] }).mini_orders.map((o) => o.unique_order_id);
+  expect(ids.length).toBeGreaterThan(1);
+  return ids;
+}
+
+async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('Not on screen');
+  return found;
+}
+
+function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+test.describe('on a counter screen of 1280x800', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('a chosen order shows beside the list, and accepting it there updates its card', async ({
+    page,
+  }) => {
+    const [first, second] = await pendingOrders();
+    await signIn(page, SHOP);
+    await chooseTab(page, 'ORDERS');
+    const list = page.getByTestId('orders-list');
+    const pane = page.getByTestId('order-details-pane');
+    await expect(pane.getByText('Choose an order to see its details here')).toBeVisible();
+
+    const firstCard = list.getByTestId(`order-card-${first}`);
+    await firstCard.click();
+    await expect(pane.getByText(`ORDER ID: ${first}`)).toBeVisible();
+    expect(addressOf(page)).toBe(`/home/orders?orderId=${first}`);
+    await expect(firstCard).toHaveAttribute('aria-selected', 'true');
+    // Side by side: the list keeps its column at the left.
+    const listBox = await box(list);
+    const paneBox = await box(pane);
+    expect(paneBox.x).toBeGreaterThanOrEqual(listBox.x + listBox.width - 1);
+    expect(listBox.width).toBeLessThan(600);
+
+    // Another order takes the pane's place; the list stays as it was.
+    const secondCard = list.getByTestId(`order-card-${second}`);
+    await secondCard.click();
+    await expect(pane.getByText(`ORDER ID: ${second}`)).toBeVisible();
+    await expect(firstCard).toHaveAttribute('aria-selected', 'false');
+    await expect(firstCard).toBeVisible();
+    await saveScreenshot(page, 'wide-orders-details');
+
+    await pane.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expectBanner(page, 'Success', 'Order accepted successfully');
+    await expect(pane.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
+    await expect(secondCard.getByText('Accepted', { exact: true })).toBeVisible();
+
+    // The address names the chosen order: a reload shows it beside the list again.
+    await page.reload();
+    await expect(
+      page.getByTestId('order-details-pane').getByText(`ORDER ID: ${second}`),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Close the order details' }).click();
+    await expect(pane.getByText('Choose an order to see its details here')).toBeVisible();
+    expect(addressOf(page)).toBe('/home/orders');
+  });
+
+  test('the dashboard, the products and a form are laid out for the width', async ({ page }) => {
+    await signIn(page, SHOP);
+    const orders = page.getByTestId('dashboard-orders');
+    const figures = page.getByTestId('dashboard-figures');
+    await expect(orders.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+    await expect(page.getByTestId('home-banner-slider')).toBeVisible();
+    // The banners and figures at the left, the newest orders beside them in two columns.
+    const ordersBox = await box(orders);
+    expect(ordersBox.x).toBeGreaterThanOrEqual((await box(figures)).x + (await box(figures)).width);
+    const cardBoxes = await orders
+      .locator('[data-testid^="order-card-"]')
+      .evaluateAll((cards) => cards.slice(0, 2).map((card) => card.getBoundingClientRect().x));
+    expect(new Set(cardBoxes).size).toBe(2);
+    const banner = await box(page.getByTestId('home-banner-slider').locator('> div').first());
+    expect(Math.round(banner.width / banner.height)).toBe(2);
+    await saveScreenshot(page, 'wide-dashboard');
+
+    await openMenu(page);
+    await chooseMenuEntry(page, 'Products');
+    const productCard = page.getByTestId('products-list').locator('[data-testid^="product-"]');
+    await expect(productCard.first()).toBeVisible();
+    const cardBox = await box(productCard.first());
+    expect(cardBox.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(cardBox.x + cardBox.width / 2 - 640)).toBeLessThan(2);
+    await saveScreenshot(page, 'wide-products');
+
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    const name = page.getByLabel('Product Name', { exact: true });
+    await expect(name).toBeVisible();
+    const fieldBox = await box(name);
+    expect(fieldBox.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(fieldBox.x + fieldBox.width / 2 - 640)).toBeLessThan(2);
+    await saveScreenshot(page, 'wide-product-form');
+  });
+});
+
+test.describe('on a phone of 390x844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a chosen order opens its details screen, with nothing beside the list', async ({
+    page,
+  }) => {
+    const [first] = await pendingOrders();
+    await signIn(page, SHOP);
+    await chooseTab(page, 'ORDERS');
+    await expect(page.getByTestId('order-details-pane')).toHaveCount(0);
+    const listBox = await box(page.getByTestId('orders-list'));
+    expect(listBox.width).toBe(390);
+    await page.getByTestId('orders-list').getByTestId(`order-card-${first}`).click();
+    await expect(page.getByText(`ORDER ID: ${first}`)).toBeVisible();
+    expect(addressOf(page)).toBe(`/orders/${first}`);
+    await expect(page.getByTestId('orders-list')).toBeHidden();
+    await saveScreenshot(page, 'phone-order-details');
+  });
+});
