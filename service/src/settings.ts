@@ -89,6 +89,17 @@ function optionalText(env: Env, name: string): string | null {
   return value === undefined || value.trim() === '' ? null : value.trim();
 }
 
+/** An http or https address that picture addresses begin with, without a trailing "/". */
+function baseAddress(env: Env, name: string): string | null {
+  const value = optionalText(env, name);
+  if (value === null) return null;
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (url === null || !/^https?:$/.test(url.protocol) || url.search !== '' || url.hash !== '') {
+    throw new Error(`${name} must be an http or https address, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
 /** Reads the settings from the environment, refusing values that cannot work. */
 export function settingsFromEnv(env: Env): Settings {
   const simulator = text(env, 'SIMULATOR', 'on').toLowerCase();
@@ -122,7 +133,7 @@ export function settingsFromEnv(env: Env): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
-    publicUrl: optionalText(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    publicUrl: baseAddress(env, 'PUBLIC_URL'),
     isRequestLogOn: text(env, 'REQUEST_LOG', 'on').toLowerCase() !== 'off',
     isPageCacheOn: text(env, 'PAGE_CACHE', 'on').toLowerCase() !== 'off',
     loginMaxAttempts: whole(env, 'LOGIN_MAX_ATTEMPTS', defaultSettings.loginMaxAttempts, 1),

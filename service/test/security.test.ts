@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { LoginLimiter } from '../src/LoginLimiter.ts';
 import {
   productForm,
   startHarness,
@@ -224,6 +225,20 @@ describe('sign-in attempts', () => {
     assert.equal((await signIn(h, 'tiffora123', '127.0.0.9', '1002')).status, 429);
     assert.equal((await signIn(h, 'tiffora123', '127.0.0.10', '1002')).status, 200);
   });
+});
+
+test('forgetting old sign-in attempts never clears a live count', () => {
+  const limiter = new LoginLimiter(3, 300);
+  const start = 1_000_000;
+  for (let i = 0; i < 3; i += 1) assert.ok('release' in limiter.begin('1001', '10.0.0.1', start));
+  // Many attempts from elsewhere, first old ones that leave the window, then live ones, so that
+  // the forgetting runs with the guesses at shop 1001 still in the window.
+  for (let i = 0; i < 30_000; i += 1) {
+    const at = i < 15_000 ? start - 400_000 : start + 1000;
+    limiter.begin(String(5000 + i), `10.1.${i >> 8}.${i & 255}`, at);
+  }
+  assert.deepEqual(limiter.begin('1001', '10.0.0.1', start + 2000), { retryAfterSeconds: 298 });
+  assert.ok('release' in limiter.begin('1001', '10.0.0.1', start + 300_001));
 });
 
 describe('slow clients', () => {
@@ -630,13 +645,12 @@ describe('input', () => {
     }
   });
 
-  test('picture addresses name the address the client reached, never another Host', async () => {
-    const { port } = new URL(h.service.url);
-    const bannersWith = (host: string) =>
+  test('picture addresses name PUBLIC_URL or the address the client reached, never another Host', async () => {
+    const bannersWith = (on: Harness, onToken: string, host: string) =>
       new Promise<string[]>((resolve, reject) => {
-        const sent = request(`${h.service.url}/api/owner/home`, {
+        const sent = request(`${on.service.url}/api/owner/home`, {
           method: 'POST',
-          headers: { host, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          headers: { host, authorization: `Bearer ${onToken}`, 'content-type': 'application/json' },
         });
         sent.on('error', reject);
         sent.on('response', (response) => {
@@ -648,20 +662,28 @@ describe('input', () => {
         });
         sent.end();
       });
-    const cases: [string, string][] = [
-      [`127.0.0.1:${port}`, `http://127.0.0.1:${port}/uploads/`],
-      [`localhost:${port}`, `http://localhost:${port}/uploads/`],
-      ['evil.example', `http://127.0.0.1:${port}/uploads/`],
-      [`evil.example:${port}`, `http://127.0.0.1:${port}/uploads/`],
-      [`localhost:1`, `http://127.0.0.1:${port}/uploads/`],
-    ];
-    for (const [host, start] of cases) {
-      const images = await bannersWith(host);
-      assert.equal(images.length, 3, host);
-      assert.ok(
-        images.every((image) => image.startsWith(start)),
-        `${host}: ${images[0]}`,
-      );
+    const { port } = new URL(h.service.url);
+    const published = await startHarness({ publicUrl: 'https://pictures.example/tiffora' });
+    try {
+      const publishedToken = await published.login('1001');
+      const cases: [Harness, string, string, string][] = [
+        [h, token, `127.0.0.1:${port}`, `http://127.0.0.1:${port}/uploads/`],
+        [h, token, `localhost:${port}`, `http://localhost:${port}/uploads/`],
+        [h, token, 'evil.example', `http://127.0.0.1:${port}/uploads/`],
+        [h, token, `evil.example:${port}`, `http://127.0.0.1:${port}/uploads/`],
+        [h, token, `localhost:1`, `http://127.0.0.1:${port}/uploads/`],
+        [published, publishedToken, 'evil.example', 'https://pictures.example/tiffora/uploads/'],
+      ];
+      for (const [on, onToken, host, start] of cases) {
+        const images = await bannersWith(on, onToken, host);
+        assert.equal(images.length, 3, host);
+        assert.ok(
+          images.every((image) => image.startsWith(start)),
+          `${host}: ${images[0]}`,
+        );
+      }
+    } finally {
+      await published.stop();
     }
   });
 });

@@ -13,16 +13,19 @@ test('settings default to working values and refuse ones that cannot work', () =
     PORT: '0',
     SIMULATOR: 'off',
     CORS_ORIGINS: 'http://a:1, http://b:2',
+    PUBLIC_URL: 'https://pictures.example/tiffora/',
   });
   assert.deepEqual(
-    [given.port, given.isSimulatorOn, given.corsOrigins],
-    [0, false, ['http://a:1', 'http://b:2']],
+    [given.port, given.isSimulatorOn, given.corsOrigins, given.publicUrl],
+    [0, false, ['http://a:1', 'http://b:2'], 'https://pictures.example/tiffora'],
   );
   for (const env of [
     { PORT: 'eighty' },
     { PAGE_SIZE: '0' },
     { SIMULATOR: 'maybe' },
     { SHOP_TIME_ZONE: 'Mars/Olympus' },
+    { PUBLIC_URL: 'pictures.example' },
+    { PUBLIC_URL: 'ftp://pictures.example' },
   ]) {
     assert.throws(() => settingsFromEnv(env), Error, JSON.stringify(env));
   }
