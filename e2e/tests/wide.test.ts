@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { screenFaults } from '../audit';
 import {
   chooseMenuEntry,
   chooseTab,
@@ -66,7 +67,7 @@ test.describe('on a counter screen of 1280x800', () => {
     await firstCard.click();
     await expect(pane.getByText(`ORDER ID: ${first}`)).toBeVisible();
     expect(addressOf(page)).toBe(`/home/orders?orderId=${first}`);
-    await expect(firstCard).toHaveAttribute('aria-selected', 'true');
+    await expect(firstCard).toHaveAttribute('aria-expanded', 'true');
     // Side by side: the list keeps its column at the left.
     const listBox = await box(list);
     const paneBox = await box(pane);
@@ -77,9 +78,10 @@ test.describe('on a counter screen of 1280x800', () => {
     const secondCard = list.getByTestId(`order-card-${second}`);
     await secondCard.click();
     await expect(pane.getByText(`ORDER ID: ${second}`)).toBeVisible();
-    await expect(firstCard).toHaveAttribute('aria-selected', 'false');
+    await expect(firstCard).toHaveAttribute('aria-expanded', 'false');
     await expect(firstCard).toBeVisible();
     await saveScreenshot(page, 'wide-orders-details');
+    expect(await screenFaults(page)).toEqual([]);
 
     await pane.getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -113,6 +115,7 @@ test.describe('on a counter screen of 1280x800', () => {
     const banner = await box(page.getByTestId('home-banner-slider').locator('> div').first());
     expect(Math.round(banner.width / banner.height)).toBe(2);
     await saveScreenshot(page, 'wide-dashboard');
+    expect(await screenFaults(page)).toEqual([]);
 
     await openMenu(page);
     await chooseMenuEntry(page, 'Products');
@@ -122,6 +125,7 @@ test.describe('on a counter screen of 1280x800', () => {
     expect(cardBox.width).toBeLessThanOrEqual(640);
     expect(Math.abs(cardBox.x + cardBox.width / 2 - 640)).toBeLessThan(2);
     await saveScreenshot(page, 'wide-products');
+    expect(await screenFaults(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const name = page.getByLabel('Product Name', { exact: true });
@@ -130,6 +134,7 @@ test.describe('on a counter screen of 1280x800', () => {
     expect(fieldBox.width).toBeLessThanOrEqual(640);
     expect(Math.abs(fieldBox.x + fieldBox.width / 2 - 640)).toBeLessThan(2);
     await saveScreenshot(page, 'wide-product-form');
+    expect(await screenFaults(page)).toEqual([]);
   });
 });
 
@@ -145,7 +150,9 @@ test.describe('on a phone of 390x844', () => {
     await expect(page.getByTestId('order-details-pane')).toHaveCount(0);
     const listBox = await box(page.getByTestId('orders-list'));
     expect(listBox.width).toBe(390);
-    await page.getByTestId('orders-list').getByTestId(`order-card-${first}`).click();
+    const card = page.getByTestId('orders-list').getByTestId(`order-card-${first}`);
+    await expect(card).not.toHaveAttribute('aria-expanded');
+    await card.click();
     await expect(page.getByText(`ORDER ID: ${first}`)).toBeVisible();
     expect(addressOf(page)).toBe(`/orders/${first}`);
     await expect(page.getByTestId('orders-list')).toBeHidden();

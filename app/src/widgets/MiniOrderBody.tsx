@@ -40,7 +40,8 @@ export const MiniOrderBody = memo(function MiniOrderBody({
     <Pressable
       testID={`order-card-${order.uniqueOrderId}`}
       accessibilityRole="button"
-      aria-selected={onChoose !== undefined ? isChosen : undefined}
+      // A button may not be "selected": it tells instead whether its details are open beside it.
+      aria-expanded={onChoose !== undefined ? isChosen : undefined}
       onPress={open}
       style={[outlinedBox, styles.card, isChosen && styles.chosen]}
     >
