@@ -83,6 +83,13 @@ module.exports = {
       },
     },
     {
+      name: 'screen-families-stand-alone',
+      comment: 'what two families share lives in widgets/ or utils/',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
       name: 'widgets-layer',
       comment: 'a shared piece may make a call (single records and actions), as a screen may',
       severity: 'error',

@@ -23,7 +23,7 @@ import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { ConfirmationCard } from '../../widgets/ConfirmationCard';
 import { MainDrawer } from '../../widgets/MainDrawer';
 import { ContactScreen } from './help/ContactScreen';
-import { OrdersScreenBody } from '../OrdersScreen/OrdersScreenBody';
+import { OrdersScreenBody } from '../../widgets/OrdersScreenBody';
 import { ReportForm } from '../../widgets/ReportForm';
 import { ComingSoonPage } from './ComingSoonPage';
 import { DashboardScreen } from './DashboardScreen';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import type { ScreenProps } from '../../navigation/types';
-import { OrderDetailsBody } from './OrderDetailsBody';
+import { OrderDetailsBody } from '../../widgets/orderDetails/OrderDetailsBody';
 
 /** One order in full, with the actions its status allows. */
 export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDetails'>) {

@@ -12,7 +12,7 @@ import {
 
 import { OrderDetailsScreen } from '../OrderDetailsScreen/OrderDetailsScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { OrdersScreenBody } from './OrdersScreenBody';
+import { OrdersScreenBody } from '../../widgets/OrdersScreenBody';
 
 let fake: ReturnType<typeof installFakeFetch>;
 

@@ -10,7 +10,7 @@ import { colors } from '../../theme/colors';
 import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
 import { FilterSheet } from './FilterSheet';
-import { OrdersScreenBody } from './OrdersScreenBody';
+import { OrdersScreenBody } from '../../widgets/OrdersScreenBody';
 
 /** The orders page of the side menu: the orders list with refresh and filter controls. */
 export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {

@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
-import type { MiniOrder } from '../../models/MiniOrder';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { OrdersProvider } from '../../providers/OrdersProvider';
-import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/spacing';
-import { LoadNotice } from '../../widgets/LoadNotice';
-import { MiniOrderBody } from '../../widgets/MiniOrderBody';
-import { ownerToken } from '../../widgets/ownerToken';
-import { startQuietly } from '../../widgets/startQuietly';
-import { useListPaging } from '../../widgets/useListPaging';
-import { useIsWide } from '../../widgets/wideLayout';
-import { OrderDetailsBody } from '../OrderDetailsScreen/OrderDetailsBody';
+import type { MiniOrder } from '../models/MiniOrder';
+import { AuthProvider } from '../providers/AuthProvider';
+import { OrdersProvider } from '../providers/OrdersProvider';
+import { useProvider, useProviderRead } from '../providers/useProvider';
+import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { LoadNotice } from './LoadNotice';
+import { MiniOrderBody } from './MiniOrderBody';
+import { ownerToken } from './ownerToken';
+import { startQuietly } from './startQuietly';
+import { useListPaging } from './useListPaging';
+import { useIsWide } from './wideLayout';
+import { OrderDetailsBody } from './orderDetails/OrderDetailsBody';
 import { useChosenOrder } from './useChosenOrder';
 
 /** The list's column beside the chosen order's details on a wide screen. */

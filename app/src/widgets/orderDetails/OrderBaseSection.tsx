@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
-import { shownOrderTotal } from '../../widgets/shownOrderTotal';
-import { StatusBand } from '../../widgets/StatusBand';
+import { shownOrderTotal } from '../shownOrderTotal';
+import { StatusBand } from '../StatusBand';
 
 type Props = { order: SingleOrder; shopType: string };
 

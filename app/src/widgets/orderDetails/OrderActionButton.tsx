@@ -7,9 +7,9 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors, type ToneName } from '../../theme/colors';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { FilledButton } from '../../widgets/FilledButton';
-import { ModalDialog } from '../../widgets/ModalDialog';
-import { ownerToken } from '../../widgets/ownerToken';
+import { FilledButton } from '../FilledButton';
+import { ModalDialog } from '../ModalDialog';
+import { ownerToken } from '../ownerToken';
 
 /** The three ways an order is moved on. */
 export type OrderAction = 'accept' | 'ready' | 'reject';
