@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrdersController } from '../../controllers/OrdersController';
 import type { SingleOrder } from '../../models/SingleOrder';
+import { orderStatus } from '../../models/Status';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
@@ -111,8 +112,8 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
     return <LoadingScreen testID="order-details-loading" />;
   }
 
-  const isReady = order.status.id === 3;
-  const isPending = order.statusId === 1;
+  const isReady = order.status.id === orderStatus.riderAssigned.id;
+  const isPending = order.statusId === orderStatus.pending.id;
   // The last bar, or else the sections, keep clear of the screen's lower edge.
   const barEnd = { paddingBottom: spacing.m + bottomInset };
   const listEndHere = { paddingBottom: listEnd.paddingBottom + footClearance };
