@@ -26,12 +26,12 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
 
   /** Flips a category at the service and lists it with the state it answers. */
   async toggleCategory(token: string, id: number): Promise<void> {
-    await this.toggleListed(
+    await this.toggleListed({
       id,
-      'category',
-      () => CategoriesController.toggleCategory(token, id),
-      (category, isOn) => new ProductCategory({ ...category, isActive: isOn ? 1 : 0 }),
-    );
+      kind: 'category',
+      send: () => CategoriesController.toggleCategory(token, id),
+      switched: (category, isOn) => new ProductCategory({ ...category, isActive: isOn ? 1 : 0 }),
+    });
   }
 
   /** Lists an edit the service has accepted; a bad sort number changes nothing and rejects. */

@@ -86,12 +86,20 @@ export abstract class PagedStore<T> extends ChangeNotifier {
    * Flips a listed item at the service, whose answer is its new state, and lists it with that
    * state. The list may have been reloaded meanwhile: the item as it is listed then changes.
    */
-  protected async toggleListed(
-    id: string | number,
-    kind: string,
-    send: () => Promise<boolean>,
-    switched: (item: T, isOn: boolean) => T,
-  ): Promise<void> {
+  protected async toggleListed({
+    id,
+    kind,
+    send,
+    switched,
+  }: {
+    id: string | number;
+    /** What the item is, for the error when it is not listed ("product"). */
+    kind: string;
+    /** The call that flips it; it answers the new state. */
+    send: () => Promise<boolean>;
+    /** The item in that state. */
+    switched: (item: T, isOn: boolean) => T;
+  }): Promise<void> {
     this.findListed(id, kind);
     const isOn = await send();
     if (this.list.replaceById(id, (item) => switched(item, isOn))) this.notifyListeners();

@@ -85,12 +85,12 @@ export class ProductsProvider extends PagedStore<Product> {
 
   /** Flips a product at the service and lists it with the state it answers. */
   async toggleProduct(token: string, productId: number): Promise<void> {
-    await this.toggleListed(
-      productId,
-      'product',
-      () => ProductsController.toggleProduct(token, productId),
-      (product, isOn) => new Product({ ...product, isActive: isOn ? 1 : 0 }),
-    );
+    await this.toggleListed({
+      id: productId,
+      kind: 'product',
+      send: () => ProductsController.toggleProduct(token, productId),
+      switched: (product, isOn) => new Product({ ...product, isActive: isOn ? 1 : 0 }),
+    });
   }
 
   /** Flips a variant of a listed product at the service and lists it with the state it answers. */
