@@ -49,7 +49,7 @@ function startingStack(isSignedIn: boolean): StackRoute[] | HistoryScreen[] | nu
   if (!screenHistory.isSupported) return null;
   const stored = screenHistory.storedStack;
   if (stored !== null && isShowable(stored, isSignedIn)) return [...stored];
-  return stackForPath(screenHistory.startPath, isSignedIn);
+  return stackForPath(screenHistory.startPath, { isSignedIn });
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -152,12 +152,12 @@ describe.each([
   { session: 'signed out', isSignedIn: false, rows: SIGNED_OUT },
 ])('links, $session', ({ isSignedIn, rows }) => {
   test.each(rows)('$path', ({ path, stack, canonical }) => {
-    const opened = stackForPath(path, isSignedIn);
+    const opened = stackForPath(path, { isSignedIn });
     expect(opened).toEqual(stack);
     const top = opened[opened.length - 1]!;
     expect(pathForRoute(top)).toBe(canonical ?? path);
     // The address written back opens the same stack again (a reload keeps the screen).
-    expect(stackForPath(pathForRoute(top), isSignedIn)).toEqual(stack);
+    expect(stackForPath(pathForRoute(top), { isSignedIn })).toEqual(stack);
   });
 });
 

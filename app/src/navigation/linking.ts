@@ -159,13 +159,13 @@ function withParents(route: StackRoute): StackRoute[] {
  * from (an unknown path, or the login's, goes home). Signed out: the login screen, which keeps
  * the asked-for screen's path to open after sign-in.
  */
-export function stackForPath(path: string, isSignedIn: boolean): StackRoute[] {
+export function stackForPath(path: string, { isSignedIn }: { isSignedIn: boolean }): StackRoute[] {
   const asked = routeForPath(path);
   if (isSignedIn) {
     if (asked === null) return [{ name: 'Home' }];
     if (asked.name === 'Login') {
       return asked.params?.next !== undefined
-        ? stackForPath(asked.params.next, true)
+        ? stackForPath(asked.params.next, { isSignedIn: true })
         : [{ name: 'Home' }];
     }
     return withParents(asked);
@@ -197,7 +197,7 @@ export function appLinking(
     prefixes: LINK_PREFIXES,
     config: pathConfig,
     getStateFromPath: (path) => {
-      const routes = stackForPath(path, isSignedIn());
+      const routes = stackForPath(path, { isSignedIn: isSignedIn() });
       return { index: routes.length - 1, routes };
     },
     getActionFromState: (state) => {

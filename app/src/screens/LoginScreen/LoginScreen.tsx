@@ -37,7 +37,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     try {
       await auth.login(id, password);
       // Home, or the screen that was asked for before signing in, alone above home.
-      const routes = stackForPath(route.params?.next ?? '/home', true);
+      const routes = stackForPath(route.params?.next ?? '/home', { isSignedIn: true });
       navigation.reset({ index: routes.length - 1, routes });
       HelperFunctions.successMessage('Logged in successfully', LONG_BANNER_MS);
     } catch (error) {
