@@ -2,10 +2,12 @@ import { serviceBaseUrl } from '../config';
 import { HttpException } from '../exceptions/HttpException';
 import { ServiceError } from '../exceptions/ServiceError';
 import { expectObject, JsonFormatError, parseJson, type JsonObject } from '../models/json';
+import { contentKind, isWebPage } from './bodyKind';
 import { decodeAnswer } from './charset';
 import { reasonOf } from './reasonOf';
 import { NO_BODY, type ServiceAnswer, type ServiceRequest } from './request';
 import { buildInit } from './requestInit';
+import { isTokenRefusal, noteTokenRefusal } from './tokenRefusals';
 import { uriPath } from './uri';
 
 // The one request skeleton: every call is sent here, within its deadline, and its answer is
@@ -163,33 +165,12 @@ function isSuccess(status: number): boolean {
   return status < 400;
 }
 
-const UTF8_BOM = [0xef, 0xbb, 0xbf];
-
-/** The first byte that is not blank (space, tab, line break, byte order mark), or -1. */
-function firstNonBlankByte(bytes: Uint8Array): number {
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i]!;
-    if (byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d) continue;
-    if (UTF8_BOM.includes(byte)) continue;
-    return byte;
-  }
-  return -1;
-}
-
-/** What kind of content a body is, as an error text names it (never quoting it). */
-function contentKind(bytes: Uint8Array): string {
-  const first = firstNonBlankByte(bytes);
-  if (first === -1) return 'an empty answer';
-  if (first === 0x3c) return 'a web page';
-  return 'an answer that is not JSON';
-}
-
 /**
  * A success status whose body is a web page did not come from the service: JSON never starts
  * with "<". Judged by the body, since some services label their JSON "text/html".
  */
 function refuseWebPage(request: ServiceRequest, raw: RawAnswer): void {
-  if (isSuccess(raw.status) && firstNonBlankByte(raw.bytes) === 0x3c) {
+  if (isSuccess(raw.status) && isWebPage(raw.bytes)) {
     throw new ServiceError(
       'web page',
       `${request.operation}: the network answered with a web page, not the service: ` +
@@ -240,38 +221,10 @@ function refusalFromObject(request: ServiceRequest, status: number, object: Json
   return new HttpException(message, status, isTokenRefusal(request, status));
 }
 
-// ---- refused tokens -------------------------------------------------------------------------
-
-const tokenRefusalListeners = new Set<(token: string) => void>();
-
-/**
- * Hears every call whose bearer token the service refused (401), whichever screen or store made
- * it, before the call fails; returns the unsubscribe.
- */
-export function onTokenRefused(listener: (token: string) => void): () => void {
-  tokenRefusalListeners.add(listener);
-  return () => {
-    tokenRefusalListeners.delete(listener);
-  };
-}
-
-function isTokenRefusal(request: ServiceRequest, status: number): boolean {
-  return status === 401 && request.bearerToken !== null;
-}
-
 /** Sends the request and tells the listeners when the answer refuses its token. */
 async function sendNoting(request: ServiceRequest): Promise<RawAnswer> {
   const raw = await send(request);
-  const token = request.bearerToken;
-  if (token !== null && isTokenRefusal(request, raw.status)) {
-    for (const listener of [...tokenRefusalListeners]) {
-      try {
-        listener(token);
-      } catch {
-        // A listener's fault must not change how this call ends.
-      }
-    }
-  }
+  noteTokenRefusal(request, raw.status);
   return raw;
 }
 

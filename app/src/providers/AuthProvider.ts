@@ -1,5 +1,5 @@
 import { AuthController } from '../controllers/AuthController';
-import { onTokenRefused } from '../controllers/http';
+import { onTokenRefused } from '../controllers/tokenRefusals';
 import { HttpException } from '../exceptions/HttpException';
 import { ownerFromJson, type Owner } from '../models/Owner';
 import type { AppPhaseSource } from '../platform/lifecycle/types';
