@@ -17,6 +17,20 @@ export function useProvider<T extends ChangeNotifier>(type: StoreClass<T>): T {
   return store;
 }
 
+/**
+ * Looks a store up and rebuilds the calling component only when `select` (a plain value of the
+ * store: a number, a text) changes: a list's page arriving leaves a view of its filters as it is.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(
+  type: StoreClass<T>,
+  select: (store: T) => V,
+): V {
+  const store = useContext(RegistryContext).get(type);
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const value = () => select(store);
+  return useSyncExternalStore(subscribe, value, value);
+}
+
 /** Looks a store up without subscribing to it. */
 export function useProviderRead<T extends ChangeNotifier>(type: StoreClass<T>): T {
   return useContext(RegistryContext).get(type);

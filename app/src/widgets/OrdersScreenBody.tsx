@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
@@ -100,41 +100,30 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
     );
   };
 
-  const onChangeText = (text: string) => {
-    setSearchText(text);
-    startQuietly('Searching the orders', () =>
-      ordersProvider.setSearchQuery(text, ownerToken(authProvider)),
-    );
-  };
+  const onChangeText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      startQuietly('Searching the orders', () =>
+        ordersProvider.setSearchQuery(text, ownerToken(authProvider)),
+      );
+    },
+    [authProvider, ordersProvider],
+  );
 
-  const clearSearch = () => {
+  const clearSearch = useCallback(() => {
     startQuietly('Clearing the orders search', () =>
       ordersProvider.setSearchQuery('', ownerToken(authProvider)),
     );
     setSearchText('');
-  };
+  }, [authProvider, ordersProvider]);
 
   const list = (
     <View style={[styles.body, isWide && styles.listColumn]}>
-      <TextInput
-        testID="orders-search"
-        mode="outlined"
-        dense
-        placeholder="Search for orders"
-        value={searchText}
+      <OrdersSearch
+        text={searchText}
+        hasQuery={ordersProvider.searchQuery !== ''}
         onChangeText={onChangeText}
-        style={styles.search}
-        left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
-        right={
-          ordersProvider.searchQuery !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              testID="orders-search-clear"
-              accessibilityLabel="Clear search"
-              onPress={clearSearch}
-            />
-          ) : undefined
-        }
+        onClear={clearSearch}
       />
       <View style={styles.listArea}>
         <FlashList<MiniOrder>
@@ -170,32 +159,84 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
   return (
     <View style={styles.split}>
       {list}
-      <View style={styles.pane} testID="order-details-pane">
-        {chosenId === null ? (
-          <View style={[styles.paneNotice, { paddingBottom: footClearance }]}>
-            <Text variant="titleMedium" style={styles.paneNoticeText}>
-              Choose an order to see its details here
-            </Text>
-          </View>
-        ) : (
-          <>
-            <View style={styles.paneHeading}>
-              <Text variant="titleMedium" style={styles.paneTitle} role="heading">
-                Order Details
-              </Text>
-              <IconButton
-                icon="close"
-                accessibilityLabel="Close the order details"
-                onPress={() => choose(null)}
-              />
-            </View>
-            <OrderDetailsBody key={chosenId} orderId={chosenId} footClearance={footClearance} />
-          </>
-        )}
-      </View>
+      <DetailsPane chosenId={chosenId} footClearance={footClearance} onChoose={choose} />
     </View>
   );
 }
+
+type SearchProps = {
+  text: string;
+  /** Whether a search narrows the list: the field then offers to clear it. */
+  hasQuery: boolean;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+};
+
+/** The search field, left as it is while the list's pages arrive. */
+const OrdersSearch = memo(function OrdersSearch({
+  text,
+  hasQuery,
+  onChangeText,
+  onClear,
+}: SearchProps) {
+  return (
+    <TextInput
+      testID="orders-search"
+      mode="outlined"
+      dense
+      placeholder="Search for orders"
+      value={text}
+      onChangeText={onChangeText}
+      style={styles.search}
+      left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+      right={
+        hasQuery ? (
+          <TextInput.Icon
+            icon="close"
+            testID="orders-search-clear"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+          />
+        ) : undefined
+      }
+    />
+  );
+});
+
+type PaneProps = {
+  chosenId: string | null;
+  footClearance: number;
+  onChoose: (orderId: string | null) => void;
+};
+
+/** The chosen order's details beside the list, left as they are while the list's pages arrive. */
+const DetailsPane = memo(function DetailsPane({ chosenId, footClearance, onChoose }: PaneProps) {
+  return (
+    <View style={styles.pane} testID="order-details-pane">
+      {chosenId === null ? (
+        <View style={[styles.paneNotice, { paddingBottom: footClearance }]}>
+          <Text variant="titleMedium" style={styles.paneNoticeText}>
+            Choose an order to see its details here
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.paneHeading}>
+            <Text variant="titleMedium" style={styles.paneTitle} role="heading">
+              Order Details
+            </Text>
+            <IconButton
+              icon="close"
+              accessibilityLabel="Close the order details"
+              onPress={() => onChoose(null)}
+            />
+          </View>
+          <OrderDetailsBody key={chosenId} orderId={chosenId} footClearance={footClearance} />
+        </>
+      )}
+    </View>
+  );
+});
 
 const orderKey = (order: MiniOrder) => order.uniqueOrderId;
 

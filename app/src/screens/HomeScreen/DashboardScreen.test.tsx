@@ -3,10 +3,17 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { JsonObject } from '../../models/json';
+import { singleOrderFromJson } from '../../models/SingleOrder';
 import type { AppPhase } from '../../platform/lifecycle';
 import type { ScreenProps } from '../../navigation/types';
 import { setLogSink } from '../../platform/log';
-import { body, homeDataJson, homeSlideJson } from '../../../test/fixtures/answers';
+import {
+  body,
+  homeDataJson,
+  homeSlideJson,
+  singleOrderJson,
+  statusJson,
+} from '../../../test/fixtures/answers';
 import { listedOrderJson } from '../../../test/fixtures/listed';
 import { TextButton } from '../../../test/support/TextButton';
 import {
@@ -14,6 +21,7 @@ import {
   renderScreen,
   type FakeAnswer,
 } from '../../../test/support/renderScreen';
+import { OrdersProvider } from '../../providers/OrdersProvider';
 import { colors } from '../../theme/colors';
 import { DashboardScreen } from './DashboardScreen';
 import type { AppPhaseSource } from './useHomeData';
@@ -151,6 +159,25 @@ it('shows a spinner, then the figures, and drops an answer older than the one sh
   await answer(3, homeAnswer(8, '1300.00', [], [8, 7, 8]));
   expect(screen.getAllByText('TF8')).toHaveLength(1);
   expect(screen.getByText('TF7')).toBeOnTheScreen();
+});
+
+it("shows on a card the status of the order's details loaded after it", async () => {
+  const { source } = fakeAppPhase('foreground');
+  const { registry } = await showDashboard(source);
+  await answer(0, homeAnswer(7, '1250.00'));
+  expect(screen.getByText('Status 1')).toBeOnTheScreen();
+
+  // What the details screen does with the order it has just loaded.
+  const details = singleOrderJson({
+    unique_order_id: 'TF7',
+    status_id: 2,
+    status: statusJson({ id: 2, name: 'Accepted' }),
+  });
+  await act(async () =>
+    registry.get(OrdersProvider).applyOrderDetails(singleOrderFromJson(body(details))),
+  );
+  expect(screen.getByText('Accepted')).toBeOnTheScreen();
+  expect(screen.queryByText('Status 1')).toBeNull();
 });
 
 it('sends nothing in the background, refreshes at once on return, and stops when removed', async () => {

@@ -5,7 +5,7 @@ import { orderStatus } from '../../models/Status';
 import { log } from '../../platform/log';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { useProvider, useProviderRead } from '../../providers/useProvider';
+import { useProviderRead, useProviderValue } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
@@ -30,8 +30,12 @@ type Props = {
 /** The bottom sheet with the status and date filters of the orders list. */
 export function FilterSheet({ isVisible, onDismiss }: Props) {
   const authProvider = useProviderRead(AuthProvider);
-  const ordersProvider = useProvider(OrdersProvider);
-  const statusLabel = statusEntries.find((e) => e.value === ordersProvider.orderStatus)?.label;
+  const ordersProvider = useProviderRead(OrdersProvider);
+  // The filters alone: the sheet stays as it is while the list's pages arrive.
+  const chosenStatus = useProviderValue(OrdersProvider, (provider) => provider.orderStatus);
+  const fromDate = useProviderValue(OrdersProvider, (provider) => provider.fromDate);
+  const toDate = useProviderValue(OrdersProvider, (provider) => provider.toDate);
+  const statusLabel = statusEntries.find((e) => e.value === chosenStatus)?.label;
 
   const chooseStatus = (value: string) => {
     const showFailure = (e: unknown) => HelperFunctions.errorMessage(e);
@@ -74,7 +78,7 @@ export function FilterSheet({ isVisible, onDismiss }: Props) {
               testID="filter-status"
               name="Order Status"
               entries={statusEntries}
-              chosen={ordersProvider.orderStatus}
+              chosen={chosenStatus}
               shown={statusLabel ?? 'Order Status'}
               isMuted={statusLabel === undefined}
               onSelect={chooseStatus}
@@ -83,7 +87,7 @@ export function FilterSheet({ isVisible, onDismiss }: Props) {
         </View>
         <DateChoiceRow
           label="Start Date"
-          value={ordersProvider.fromDate}
+          value={fromDate}
           testID="filter-from-date"
           style={styles.row}
           onPress={() =>
@@ -92,7 +96,7 @@ export function FilterSheet({ isVisible, onDismiss }: Props) {
         />
         <DateChoiceRow
           label="End Date"
-          value={ordersProvider.toDate}
+          value={toDate}
           testID="filter-to-date"
           style={styles.row}
           onPress={() =>
