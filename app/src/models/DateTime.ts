@@ -19,13 +19,16 @@ const COLON = 58;
 const UPPER_Z = 90;
 const LOWER_Z = 122;
 
-/** The accepted forms; the numbers' ranges are checked apart. */
-const SHAPE =
-  /^\d{4}-\d\d-\d\d(?:[Tt ]\d\d:\d\d(?::\d\d(?:[.,]\d+)?)?(?: ?(?:[Zz]|[+-]\d\d(?::\d\d|\d\d)?))?)?$/;
+const PLUS = 43;
+const UPPER_T = 84;
+const LOWER_T = 116;
 
-/** The number written by the two digits at `at` (the shape is already checked). */
+/** The number written by the two digits at `at`, or -1 where two digits do not stand. */
 function twoDigitsAt(text: string, at: number): number {
-  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+  // Past the end charCodeAt gives NaN, which fails both tests.
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
 }
 
 function fail(text: string): never {
@@ -69,13 +72,22 @@ export class DateTime {
    * Without a zone the written values are kept as local time. Throws on anything else.
    */
   static parse(text: string): DateTime {
-    // One regular expression for the shape, then the digits at their places: order pages
-    // carry one date-time per order.
-    if (!SHAPE.test(text)) fail(text);
+    // Each character is checked at its place as it is read, with no regular expression:
+    // order pages carry one date-time per order.
     const length = text.length;
-    const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+    const century = twoDigitsAt(text, 0);
+    const yearInCentury = twoDigitsAt(text, 2);
     const month = twoDigitsAt(text, 5);
     const day = twoDigitsAt(text, 8);
+    if (
+      century < 0 ||
+      yearInCentury < 0 ||
+      text.charCodeAt(4) !== MINUS ||
+      text.charCodeAt(7) !== MINUS
+    ) {
+      fail(text);
+    }
+    const year = century * 100 + yearInCentury;
     let hour = 0;
     let minute = 0;
     let second = 0;
@@ -83,35 +95,56 @@ export class DateTime {
     let isUtc = false;
     let offset = 0;
     if (length > 10) {
+      const mark = text.charCodeAt(10);
+      if (mark !== UPPER_T && mark !== LOWER_T && mark !== SPACE) fail(text);
       hour = twoDigitsAt(text, 11);
       minute = twoDigitsAt(text, 14);
+      if (hour < 0 || minute < 0 || text.charCodeAt(13) !== COLON) fail(text);
       let at = 16;
-      if (text.charCodeAt(at) === COLON) {
+      let next = text.charCodeAt(at);
+      if (next === COLON) {
         second = twoDigitsAt(text, 17);
+        if (second < 0) fail(text);
         at = 19;
-        const mark = text.charCodeAt(at);
-        if (mark === DOT || mark === COMMA) {
+        next = text.charCodeAt(at);
+        if (next === DOT || next === COMMA) {
           // Digits past the sixth are dropped; fewer than six are scaled up.
           let count = 0;
-          for (let digit = text.charCodeAt(++at) - 48; digit >= 0 && digit <= 9;) {
+          let digit = text.charCodeAt(++at) - 48;
+          for (; digit >= 0 && digit <= 9; digit = text.charCodeAt(++at) - 48) {
             if (count < 6) microsecond = microsecond * 10 + digit;
             count++;
-            digit = text.charCodeAt(++at) - 48;
           }
+          if (count === 0) fail(text);
           for (; count < 6; count++) microsecond *= 10;
+          next = digit + 48;
         }
       }
-      if (text.charCodeAt(at) === SPACE) at++;
+      // A blank may stand before a zone only.
+      if (next === SPACE) {
+        next = text.charCodeAt(++at);
+        if (at === length) fail(text);
+      }
       if (at < length) {
-        const zone = text.charCodeAt(at);
         isUtc = true;
-        if (zone !== UPPER_Z && zone !== LOWER_Z) {
+        if (next === UPPER_Z || next === LOWER_Z) {
+          at++;
+        } else {
+          if (next !== PLUS && next !== MINUS) fail(text);
           const offsetHours = twoDigitsAt(text, at + 1);
-          const rest = length - (at + 3);
-          const offsetMinutes = rest === 0 ? 0 : twoDigitsAt(text, at + (rest === 3 ? 4 : 3));
-          if (offsetHours > 23 || offsetMinutes > 59) fail(text);
-          offset = (offsetHours * 60 + offsetMinutes) * (zone === MINUS ? -1 : 1);
+          at += 3;
+          let offsetMinutes = 0;
+          if (at < length) {
+            if (text.charCodeAt(at) === COLON) at++;
+            offsetMinutes = twoDigitsAt(text, at);
+            at += 2;
+          }
+          if (offsetHours < 0 || offsetHours > 23 || offsetMinutes < 0 || offsetMinutes > 59) {
+            fail(text);
+          }
+          offset = (offsetHours * 60 + offsetMinutes) * (next === MINUS ? -1 : 1);
         }
+        if (at !== length) fail(text);
       }
     }
     if (

@@ -14,8 +14,12 @@ import { JsonTypeError, type JsonObject, type JsonValue } from './jsonValue';
 export { parseJson } from './jsonLiterals';
 export { JsonFormatError, JsonTypeError, type JsonObject, type JsonValue } from './jsonValue';
 
-/** The answers' names, by their top object. */
-const answerNames = new WeakMap<object, string>();
+/**
+ * An answer's name, kept on its top object under a symbol: no answer can hold that key, no
+ * text is written with it, and setting it costs a small part of what a WeakMap entry costs.
+ */
+const ANSWER_NAME = Symbol('answer name');
+type NamedAnswer = { [ANSWER_NAME]?: string };
 
 /**
  * The last few answers: an error names a failing key by its path from one of them. Finding
@@ -24,9 +28,15 @@ const answerNames = new WeakMap<object, string>();
 const recentAnswers: JsonObject[] = [];
 
 function noteAnswer(root: JsonObject, what: string): void {
-  answerNames.set(root, what);
+  const named: NamedAnswer = root;
+  named[ANSWER_NAME] = what;
   if (recentAnswers.length >= 4) recentAnswers.shift();
   recentAnswers.push(root);
+}
+
+function answerName(holder: object): string | undefined {
+  const named: NamedAnswer = holder;
+  return named[ANSWER_NAME];
 }
 
 /** The key path from `root` down to `target` ("mini_orders[1].status"), or undefined. */
@@ -59,12 +69,12 @@ function pathBetween(root: JsonObject, target: object): string | undefined {
 }
 
 function placeBelow(holder: object, key: string): { what: string; path: string } | undefined {
-  const what = answerNames.get(holder);
+  const what = answerName(holder);
   if (what !== undefined) return { what, path: key };
   for (let i = recentAnswers.length - 1; i >= 0; i--) {
     const root = recentAnswers[i];
     const path = pathBetween(root, holder);
-    if (path !== undefined) return { what: answerNames.get(root) ?? '', path: `${path}.${key}` };
+    if (path !== undefined) return { what: answerName(root) ?? '', path: `${path}.${key}` };
   }
   return undefined;
 }
