@@ -1,5 +1,5 @@
 // What the browser benchmarks share: Debian's Chromium, a free loopback port, the app's web
-// export, a static server for an export, and the median.
+// export, a static server for an export, a phone-sized context, and the median.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
@@ -117,6 +117,16 @@ export async function serveExport(dir) {
         server.close(resolve);
       }),
   };
+}
+
+/** A fresh browser context the size of a phone (390x844 CSS pixels, touch, three device pixels a CSS pixel). */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
 }
 
 export function median(values) {

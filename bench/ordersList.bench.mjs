@@ -10,7 +10,7 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumOrExit, exportApp, freePort } from './browser.mjs';
+import { chromiumOrExit, exportApp, freePort, phoneContext } from './browser.mjs';
 
 const sizes = (process.env.ORDERS_LIST_SIZES ?? '500,5000,50000').split(',').map(Number);
 const speed = Number(process.env.ORDERS_LIST_SPEED ?? 20_000); // CSS pixels a second: a hard fling, held
@@ -97,12 +97,7 @@ async function heapBytes(cdp) {
 const percent = (share) => `${(share * 100).toFixed(2)} %`;
 
 async function measure(browser, serviceUrl, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -136,12 +131,7 @@ async function measure(browser, serviceUrl, count) {
 }
 
 async function plainRun(browser, height, viewportHeight) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.setContent(

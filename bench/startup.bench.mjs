@@ -9,7 +9,15 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumOrExit, exportApp, exportWeb, median, root, serveExport } from './browser.mjs';
+import {
+  chromiumOrExit,
+  exportApp,
+  exportWeb,
+  median,
+  phoneContext,
+  root,
+  serveExport,
+} from './browser.mjs';
 
 const rounds = 9;
 const cpuRates = [1, 4];
@@ -116,12 +124,7 @@ const watchIdField = () => {
 
 /** One cold start in a fresh context: ms to a usable ID field, and the script it loaded. */
 async function startOnce(browser, url, dir, cpuRate) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
