@@ -6,6 +6,8 @@ import { OrdersController } from '../../controllers/OrdersController';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors, type ToneName } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FilledButton } from '../FilledButton';
 import { ModalDialog } from '../ModalDialog';
@@ -137,14 +139,14 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     backgroundColor: colors.surface,
     borderRadius: 28,
-    padding: 24,
+    padding: spacing.xl,
     elevation: 6,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  title: { fontSize: 22, color: colors.textStrong, marginBottom: 16 },
-  question: { fontSize: 14, color: colors.textStrong },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
+  title: { fontSize: fontSizes.dialogTitle, color: colors.textStrong, marginBottom: spacing.l },
+  question: { fontSize: fontSizes.body, color: colors.textStrong },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
 });

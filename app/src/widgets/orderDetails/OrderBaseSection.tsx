@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { shownOrderTotal } from '../shownOrderTotal';
 import { StatusBand } from '../StatusBand';
 
@@ -35,11 +37,16 @@ export function OrderBaseSection({ order, shopType }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface, padding: 12, marginBottom: 8 },
-  orderId: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  box: { backgroundColor: colors.surface, padding: spacing.m, marginBottom: spacing.s },
+  orderId: { fontWeight: fontWeights.bold, fontSize: fontSizes.lead, marginBottom: spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bold: { fontWeight: 'bold', flexShrink: 1 },
-  amount: { fontWeight: 'bold', color: colors.danger, marginLeft: 8 },
-  band: { marginTop: 10, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  bandText: { color: colors.onStatus, fontWeight: 'bold' },
+  bold: { fontWeight: fontWeights.bold, flexShrink: 1 },
+  amount: { fontWeight: fontWeights.bold, color: colors.danger, marginLeft: spacing.s },
+  band: {
+    marginTop: spacing.sPlus,
+    borderRadius: 6,
+    paddingHorizontal: spacing.sPlus,
+    paddingVertical: spacing.s,
+  },
+  bandText: { color: colors.onStatus, fontWeight: fontWeights.bold },
 });

@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.groundGrey },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: spacing.s },
-  bar: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
-  twoButtons: { gap: 15 },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
+  twoButtons: { gap: spacing.formInset },
 });

@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/type';
 import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
@@ -25,6 +27,6 @@ export function OrderDetailsSection({ order }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
-  text: { fontSize: 13, color: colors.textMuted },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.xsPlus },
+  text: { fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
@@ -30,10 +32,10 @@ export function OrderItems({ order }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s },
   texts: { flex: 1 },
-  semiBold: { fontWeight: '600' },
-  description: { fontSize: 12, color: colors.textMuted },
+  semiBold: { fontWeight: fontWeights.semiBold },
+  description: { fontSize: fontSizes.caption, color: colors.textMuted },
   quantity: {
     width: 30,
     height: 30,
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.badgeRed,
   },
-  quantityText: { color: colors.text, fontWeight: 'bold' },
+  quantityText: { color: colors.text, fontWeight: fontWeights.bold },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 
 type Props = { title: string; hasDivider?: boolean; testID?: string; children: ReactNode };
 
@@ -18,6 +20,10 @@ export function OrderSectionBox({ title, hasDivider = true, testID, children }: 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface, padding: 12, marginBottom: 8 },
-  title: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
+  box: { backgroundColor: colors.surface, padding: spacing.m, marginBottom: spacing.s },
+  title: {
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semiBold,
+    marginBottom: spacing.xsPlus,
+  },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import type { Customer } from '../../models/Customer';
 import { CallButton } from './CallButton';
 import { OrderSectionBox } from './OrderSectionBox';
+import { fontWeights } from '../../theme/type';
 
 type Props = { customer: Customer };
 
@@ -30,5 +31,5 @@ export function OrderUserInformation({ customer }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { flexShrink: 1 },
-  name: { fontWeight: 'bold' },
+  name: { fontWeight: fontWeights.bold },
 });

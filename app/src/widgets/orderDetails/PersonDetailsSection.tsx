@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { Customer } from '../../models/Customer';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontWeights } from '../../theme/type';
 import { CallButton } from './CallButton';
 
 type Props = { title: string; person: Customer };
@@ -33,17 +35,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-    marginBottom: 8,
+    marginBottom: spacing.s,
   },
-  header: { backgroundColor: colors.brand, paddingHorizontal: 12, paddingVertical: 8 },
-  headerText: { color: colors.onBrand, fontWeight: '600' },
+  header: {
+    backgroundColor: colors.brand,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+  },
+  headerText: { color: colors.onBrand, fontWeight: fontWeights.semiBold },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
   label: { color: colors.textMuted },
-  name: { color: colors.text, flexShrink: 1, marginLeft: 8 },
+  name: { color: colors.text, flexShrink: 1, marginLeft: spacing.s },
 });
