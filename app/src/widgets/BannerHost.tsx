@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, tones } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 import { HelperFunctions, type Banner } from '../utils/HelperFunctions';
 
 const SLIDE_MS = 1000;
@@ -116,11 +118,11 @@ const styles = StyleSheet.create({
     left: MARGIN,
     right: MARGIN,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: spacing.mPlus,
     elevation: 6,
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
@@ -128,6 +130,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '800' },
-  message: { fontSize: 14, fontWeight: '400', marginTop: 2 },
+  title: { fontSize: fontSizes.lead, fontWeight: fontWeights.extraBold },
+  message: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, marginTop: spacing.xxs },
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, tones } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 import { ModalDialog } from './ModalDialog';
 
 type Props = {
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
     height: 130,
     backgroundColor: colors.surface,
     borderRadius: 12,
-    padding: 16,
+    padding: spacing.l,
     justifyContent: 'space-between',
     elevation: 8,
     shadowColor: colors.shadow,
@@ -60,13 +62,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   message: {
-    fontSize: 16,
-    fontWeight: '600',
+    fontSize: fontSizes.lead,
+    fontWeight: fontWeights.semiBold,
     color: colors.text,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.s,
   },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: spacing.m },
   button: {
     flex: 1,
     height: 40,
@@ -76,6 +78,10 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   confirm: { backgroundColor: tones.brand.fill },
-  cancelText: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  confirmText: { color: tones.brand.ink, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: colors.text, fontSize: fontSizes.label, fontWeight: fontWeights.semiBold },
+  confirmText: {
+    color: tones.brand.ink,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semiBold,
+  },
 });

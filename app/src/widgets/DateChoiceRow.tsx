@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 
 type Props = {
   label: string;
@@ -39,8 +41,18 @@ export function DateChoiceRow({ label, value, onPress, testID, style }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: '600', color: colors.text },
-  area: { flex: 1, alignItems: 'flex-end', paddingVertical: 4 },
-  value: { fontSize: 16, fontWeight: '600', color: colors.textStrong, textAlign: 'right' },
-  change: { fontSize: 13, color: colors.link, textAlign: 'right', marginTop: 2 },
+  label: { fontSize: fontSizes.lead, fontWeight: fontWeights.semiBold, color: colors.text },
+  area: { flex: 1, alignItems: 'flex-end', paddingVertical: spacing.xs },
+  value: {
+    fontSize: fontSizes.lead,
+    fontWeight: fontWeights.semiBold,
+    color: colors.textStrong,
+    textAlign: 'right',
+  },
+  change: {
+    fontSize: fontSizes.small,
+    color: colors.link,
+    textAlign: 'right',
+    marginTop: spacing.xxs,
+  },
 });

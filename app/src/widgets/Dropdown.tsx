@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/type';
 import { ModalDialog } from './ModalDialog';
 
 /** One entry of a drop-down: what it shows and what it stands for. */
@@ -92,12 +94,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.outline,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     minHeight: 48,
     backgroundColor: colors.surface,
   },
   fieldError: { borderColor: colors.danger, borderWidth: 2 },
-  shown: { flex: 1, fontSize: 16, color: colors.textStrong },
+  shown: { flex: 1, fontSize: fontSizes.lead, color: colors.textStrong },
   muted: { color: colors.textMuted },
   sheet: {
     width: '86%',
@@ -105,9 +107,9 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
     backgroundColor: colors.surface,
     borderRadius: 8,
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
   },
-  entry: { paddingHorizontal: 20, paddingVertical: 14 },
+  entry: { paddingHorizontal: spacing.lPlus, paddingVertical: spacing.mPlus },
   entryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  entryText: { fontSize: 16, color: colors.textStrong },
+  entryText: { fontSize: fontSizes.lead, color: colors.textStrong },
 });

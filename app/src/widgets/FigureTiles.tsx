@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 import { fitFigures } from './fitFigures';
 import type { SalesFigure } from './salesFigures';
 
@@ -10,8 +12,13 @@ import type { SalesFigure } from './salesFigures';
 export type FigureLook = 'outlined' | 'onPanel';
 
 const LOOKS = {
-  outlined: { gap: 8, padding: 6, border: 1.5, valueSize: 15 },
-  onPanel: { gap: 6, padding: 4, border: 0, valueSize: 16 },
+  outlined: { gap: spacing.s, padding: spacing.xsPlus, border: 1.5, valueSize: fontSizes.figure },
+  onPanel: {
+    gap: spacing.xsPlus,
+    padding: spacing.xs,
+    border: 0,
+    valueSize: fontSizes.panelFigure,
+  },
 } as const;
 
 type Props = {
@@ -88,11 +95,21 @@ export function FigureTiles({ figures, look, testIDPrefix }: Props) {
 const styles = StyleSheet.create({
   // Clips the unseen copy, which is laid out wider than the screen.
   row: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
-  tile: { flexGrow: 1, borderRadius: 10, alignItems: 'center', paddingVertical: 10 },
+  tile: { flexGrow: 1, borderRadius: 10, alignItems: 'center', paddingVertical: spacing.sPlus },
   outlined: { borderColor: colors.figureOutline },
   onPanel: { backgroundColor: colors.surface },
-  label: { fontSize: 12, fontWeight: '500', color: colors.text, textAlign: 'center' },
-  value: { fontWeight: '800', color: colors.text, marginTop: 4, textAlign: 'center' },
+  label: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.medium,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  value: {
+    fontWeight: fontWeights.extraBold,
+    color: colors.text,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
   measures: {
     position: 'absolute',
     left: 0,

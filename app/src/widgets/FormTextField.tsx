@@ -2,6 +2,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontWeights } from '../theme/type';
 
 type Props = {
   /** The bold label above the field; also the field's accessibility label. */
@@ -47,6 +49,6 @@ export function FormTextField(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: colors.textStrong, marginBottom: 4 },
+  label: { fontWeight: fontWeights.bold, color: colors.textStrong, marginBottom: spacing.xs },
   input: { backgroundColor: colors.surface },
 });

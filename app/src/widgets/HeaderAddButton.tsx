@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { fontWeights } from '../theme/type';
 
 type Props = { onPress: () => void; testID: string; gapAfter?: number };
 
@@ -22,5 +23,5 @@ export function HeaderAddButton({ onPress, testID, gapAfter = 0 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.onBrand, fontWeight: 'bold' },
+  label: { color: colors.onBrand, fontWeight: fontWeights.bold },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes } from '../theme/type';
 import { errorText } from '../utils/HelperFunctions';
 
 type Props =
@@ -36,7 +38,7 @@ export function LoadNotice(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  text: { color: colors.textStrong, fontSize: 15, textAlign: 'center' },
-  retry: { marginTop: 16, borderColor: colors.outline },
+  notice: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
+  text: { color: colors.textStrong, fontSize: fontSizes.label, textAlign: 'center' },
+  retry: { marginTop: spacing.l, borderColor: colors.outline },
 });

@@ -17,6 +17,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useProvider } from '../providers/useProvider';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 import { HelperFunctions } from '../utils/HelperFunctions';
 import { ConfirmationCard } from './ConfirmationCard';
 
@@ -170,20 +172,29 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
   },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.lPlus, paddingBottom: spacing.xl },
   // The app colour's dark shade: amber itself is unreadable as text on white.
-  shopName: { fontSize: 20, fontWeight: '800', color: colors.brandDark },
-  ownerLine: { fontSize: 12, fontWeight: '600', color: colors.brandDark, marginTop: 4 },
-  entries: { marginTop: 20 },
+  shopName: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.extraBold,
+    color: colors.brandDark,
+  },
+  ownerLine: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.semiBold,
+    color: colors.brandDark,
+    marginTop: spacing.xs,
+  },
+  entries: { marginTop: spacing.lPlus },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingVertical: 12,
+    gap: spacing.l,
+    paddingVertical: spacing.m,
     borderRadius: 8,
   },
   rowPressed: { backgroundColor: colors.groundGrey },
   picture: { height: 20, width: 20 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.textStrong },
-  divider: { height: 2, backgroundColor: colors.border, marginVertical: 8 },
+  label: { fontSize: fontSizes.label, fontWeight: fontWeights.semiBold, color: colors.textStrong },
+  divider: { height: 2, backgroundColor: colors.border, marginVertical: spacing.s },
 });

@@ -7,6 +7,8 @@ import { Text } from 'react-native-paper';
 import type { MiniOrder } from '../models/MiniOrder';
 import type { RootStackParamList } from '../navigation/types';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 import { outlinedBox } from './outlinedBox';
 import { shownOrderTotal } from './shownOrderTotal';
 import { StatusBand } from './StatusBand';
@@ -67,15 +69,25 @@ export const MiniOrderBody = memo(function MiniOrderBody({
 });
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 6 },
+  card: { marginVertical: spacing.xsPlus },
   chosen: { borderColor: colors.brandDark, borderWidth: 2 },
-  band: { paddingHorizontal: 12, paddingVertical: 8 },
+  band: { paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // Black on every status colour: white reads on none of grey, amber or green.
-  statusName: { color: colors.onStatus, fontWeight: '600', fontSize: 15, flexShrink: 1 },
-  orderId: { color: colors.onStatus, fontSize: 12, marginLeft: 8 },
-  bandText: { color: colors.onStatus, fontSize: 13 },
-  footer: { paddingHorizontal: 12, paddingVertical: 10 },
-  footerText: { color: colors.textStrong, fontSize: 14, flexShrink: 1 },
-  amount: { color: colors.textStrong, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  statusName: {
+    color: colors.onStatus,
+    fontWeight: fontWeights.semiBold,
+    fontSize: fontSizes.label,
+    flexShrink: 1,
+  },
+  orderId: { color: colors.onStatus, fontSize: fontSizes.caption, marginLeft: spacing.s },
+  bandText: { color: colors.onStatus, fontSize: fontSizes.small },
+  footer: { paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
+  footerText: { color: colors.textStrong, fontSize: fontSizes.body, flexShrink: 1 },
+  amount: {
+    color: colors.textStrong,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semiBold,
+    marginLeft: spacing.s,
+  },
 });

@@ -8,6 +8,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider, useProviderRead } from '../providers/useProvider';
 import { colors } from '../theme/colors';
+import { fontWeights } from '../theme/type';
 import { spacing } from '../theme/spacing';
 import { LoadNotice } from './LoadNotice';
 import { MiniOrderBody } from './MiniOrderBody';
@@ -260,10 +261,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
-  paneTitle: { flex: 1, fontWeight: '700', color: colors.textStrong },
+  paneTitle: { flex: 1, fontWeight: fontWeights.bold, color: colors.textStrong },
   paneNotice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   paneNoticeText: { color: colors.textMuted, textAlign: 'center' },
-  search: { marginHorizontal: 12, marginTop: 8, marginBottom: 4, backgroundColor: colors.surface },
+  search: {
+    marginHorizontal: spacing.m,
+    marginTop: spacing.s,
+    marginBottom: spacing.xs,
+    backgroundColor: colors.surface,
+  },
   listArea: { flex: 1 },
   // Room to scroll the last card above the home screen's floating tab bar.
   listContent: { paddingBottom: spacing.tabBarClearance },

@@ -15,6 +15,7 @@ import { loadedReports } from './loadedReports';
 import { ownerToken } from './ownerToken';
 import { pickServiceDate } from './pickServiceDate';
 import { useReadableColumn } from './wideLayout';
+import { spacing } from '../theme/spacing';
 
 /** The report form of the REPORT tab and of the menu's report page. */
 export function ReportForm() {
@@ -85,7 +86,7 @@ export function ReportForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20 },
+  form: { padding: spacing.lPlus },
   gap: { height: 30 },
   button: { borderRadius: 8 },
 });

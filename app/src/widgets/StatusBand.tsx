@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Text } from 'react-native-paper';
 
 import { statusColor } from './statusColor';
+import { spacing } from '../theme/spacing';
 
 type Props = {
   statusId: number;
@@ -56,5 +57,5 @@ export function StatusBand({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  secondRow: { marginTop: 4 },
+  secondRow: { marginTop: spacing.xs },
 });

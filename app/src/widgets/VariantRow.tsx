@@ -3,6 +3,8 @@ import { IconButton, Switch, Text } from 'react-native-paper';
 
 import type { Variant } from '../models/Variant';
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontWeights } from '../theme/type';
 import { PriceLine } from './PriceLine';
 import { priceText } from './priceText';
 
@@ -47,9 +49,9 @@ export function VariantRow({ variant, onToggle, onEdit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
   texts: { flex: 1 },
-  name: { fontWeight: 'bold', color: colors.textStrong },
-  bold: { fontWeight: 'bold', color: colors.textStrong },
-  regular: { fontWeight: 'normal', color: colors.textStrong },
+  name: { fontWeight: fontWeights.bold, color: colors.textStrong },
+  bold: { fontWeight: fontWeights.bold, color: colors.textStrong },
+  regular: { fontWeight: fontWeights.regular, color: colors.textStrong },
 });

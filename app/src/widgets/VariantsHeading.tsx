@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { fontWeights } from '../theme/type';
 import { FilledButton } from './FilledButton';
 
 type Props = { fontSize: number; onAdd: () => void; testID?: string };
@@ -27,5 +28,5 @@ export function VariantsHeading({ fontSize, onAdd, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.success, fontWeight: 'bold', flex: 1 },
+  title: { color: colors.success, fontWeight: fontWeights.bold, flex: 1 },
 });

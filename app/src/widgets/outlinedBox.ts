@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/spacing';
 
 /** The white card with rounded corners and a thin light grey border (order cards, help cards). */
 export const outlinedBox = StyleSheet.create({
@@ -9,7 +10,7 @@ export const outlinedBox = StyleSheet.create({
     borderColor: colors.border,
     borderWidth: 1,
     borderRadius: 10,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.m,
     overflow: 'hidden',
   },
 }).box;
