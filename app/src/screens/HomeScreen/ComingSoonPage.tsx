@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
+import { fontSizes } from '../../theme/type';
 
 /** The ADS tab, which has nothing yet. */
 export function ComingSoonPage() {
@@ -14,5 +15,5 @@ export function ComingSoonPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: colors.text },
+  text: { fontSize: fontSizes.heading, color: colors.text },
 });

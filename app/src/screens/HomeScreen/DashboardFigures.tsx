@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeData } from '../../models/HomeData';
 import { FigureTiles } from '../../widgets/FigureTiles';
 import { salesFigures } from '../../widgets/salesFigures';
+import { spacing } from '../../theme/spacing';
 
 /** The day's four figures in outlined cards, each sized to fit. */
 export function DashboardFigures({ homeData }: { homeData: HomeData }) {
@@ -19,5 +20,5 @@ export function DashboardFigures({ homeData }: { homeData: HomeData }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 8, marginTop: 6 },
+  frame: { paddingHorizontal: spacing.s, marginTop: spacing.xsPlus },
 });

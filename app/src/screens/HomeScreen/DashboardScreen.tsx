@@ -11,6 +11,7 @@ import { useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../utils/HelperFunctions';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { colors } from '../../theme/colors';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { spacing } from '../../theme/spacing';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
@@ -152,8 +153,8 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    marginTop: 10,
+    paddingHorizontal: spacing.m,
+    marginTop: spacing.sPlus,
   },
   badge: {
     width: 36,
@@ -162,17 +163,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.badgeBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: spacing.sPlus,
   },
   badgeIcon: { width: 20, height: 20 },
-  headingText: { fontSize: 20, fontWeight: '600', color: colors.text },
+  headingText: { fontSize: fontSizes.title, fontWeight: fontWeights.semiBold, color: colors.text },
   newOrders: {
-    fontSize: 20,
-    fontWeight: '700',
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
     color: colors.text,
-    paddingHorizontal: 12,
-    marginTop: 14,
-    marginBottom: 4,
+    paddingHorizontal: spacing.m,
+    marginTop: spacing.mPlus,
+    marginBottom: spacing.xs,
   },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.tabBarClearance },

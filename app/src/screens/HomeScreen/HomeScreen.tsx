@@ -19,6 +19,7 @@ import type { HomeTabName, ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { ConfirmationCard } from '../../widgets/ConfirmationCard';
 import { MainDrawer } from '../../widgets/MainDrawer';
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: spacing.l,
     minHeight: 56,
   },
   logo: { width: 80, height: 27 },

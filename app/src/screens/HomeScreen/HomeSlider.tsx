@@ -5,6 +5,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { HomeSlide } from '../../models/HomeSlide';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { HomeBannerSlide } from './HomeBannerSlide';
 
 /** The band's height on a phone; a wide dashboard gives its own. */
@@ -142,7 +143,13 @@ export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT }: Props) {
 const styles = StyleSheet.create({
   band: { width: '100%', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4, marginVertical: 8 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    marginHorizontal: spacing.xs,
+    marginVertical: spacing.s,
+  },
   currentDot: { backgroundColor: colors.brand },
   otherDot: { backgroundColor: colors.dotIdle },
 });

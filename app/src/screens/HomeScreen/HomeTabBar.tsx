@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 
 const BAR_MARGIN = 12;
 
@@ -45,17 +47,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 18,
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
     elevation: 8,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { flex: 1, alignItems: 'center', gap: 4 },
+  entry: { flex: 1, alignItems: 'center', gap: spacing.xs },
   icon: { width: 24, height: 24 },
-  label: { fontSize: 11 },
+  label: { fontSize: fontSizes.tiny },
   // The app colour's dark shade: the amber itself is unreadable as text on white.
-  selected: { color: colors.brandDark, fontWeight: '700' },
-  unselected: { color: colors.textStrong, fontWeight: '400' },
+  selected: { color: colors.brandDark, fontWeight: fontWeights.bold },
+  unselected: { color: colors.textStrong, fontWeight: fontWeights.regular },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 
 type Props = { isOn: boolean; onToggle: () => void };
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: colors.surface,
     justifyContent: 'center',
-    paddingHorizontal: 3,
+    paddingHorizontal: spacing.nudge,
   },
   knob: {
     width: 24,

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../../theme/colors';
+import { spacing } from '../../../theme/spacing';
+import { fontSizes, fontWeights } from '../../../theme/type';
 
 type Props = { label: string; value: string; onPress?: () => void; testID?: string };
 
@@ -30,8 +32,13 @@ export function ContactRow({ label, value, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
-  valueArea: { flex: 1, alignItems: 'flex-end', marginLeft: 8 },
-  value: { fontSize: 13, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  label: { fontSize: fontSizes.small, fontWeight: fontWeights.semiBold, color: colors.textMuted },
+  valueArea: { flex: 1, alignItems: 'flex-end', marginLeft: spacing.s },
+  value: {
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semiBold,
+    color: colors.text,
+    textAlign: 'right',
+  },
 });

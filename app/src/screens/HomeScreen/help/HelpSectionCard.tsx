@@ -3,6 +3,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../../theme/colors';
+import { spacing } from '../../../theme/spacing';
+import { fontSizes, fontWeights } from '../../../theme/type';
 import { outlinedBox } from '../../../widgets/outlinedBox';
 
 type Props = { title: string; picture: ImageSourcePropType; children: ReactNode };
@@ -23,10 +25,10 @@ export function HelpSectionCard({ title, picture, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12 },
-  bar: { backgroundColor: colors.brand, paddingHorizontal: 12, paddingVertical: 8 },
-  title: { color: colors.onBrand, fontSize: 18, fontWeight: '600' },
-  body: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  picture: { width: 56, height: 56, borderRadius: 28, marginRight: 12 },
+  card: { marginTop: spacing.m },
+  bar: { backgroundColor: colors.brand, paddingHorizontal: spacing.m, paddingVertical: spacing.s },
+  title: { color: colors.onBrand, fontSize: fontSizes.heading, fontWeight: fontWeights.semiBold },
+  body: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
+  picture: { width: 56, height: 56, borderRadius: 28, marginRight: spacing.m },
   content: { flex: 1 },
 });

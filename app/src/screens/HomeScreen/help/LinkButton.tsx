@@ -2,6 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tones } from '../../../theme/colors';
+import { spacing } from '../../../theme/spacing';
+import { fontSizes, fontWeights } from '../../../theme/type';
 
 type Props = { label: string; onPress: () => void; isWide?: boolean };
 
@@ -25,12 +27,12 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: tones.success.fill,
     borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
-    margin: 3,
+    margin: spacing.nudge,
   },
   third: { flex: 1 },
   wide: { alignSelf: 'stretch' },
-  label: { color: tones.success.ink, fontSize: 11, fontWeight: '600' },
+  label: { color: tones.success.ink, fontSize: fontSizes.tiny, fontWeight: fontWeights.semiBold },
 });
