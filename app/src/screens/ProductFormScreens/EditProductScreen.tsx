@@ -19,6 +19,8 @@ import { startQuietly } from '../../widgets/startQuietly';
 import { VariantRow } from '../../widgets/VariantRow';
 import { VariantsHeading } from '../../widgets/VariantsHeading';
 import { formText } from '../../widgets/formText';
+import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/type';
 
 function formOf(product: Product): ProductFormValues {
   const first = product.type === 'single' ? product.variants[0] : undefined;
@@ -98,7 +100,7 @@ function ProductEditor({ product, onSaved }: EditorProps) {
   const variantsSection = (
     <View style={styles.variants}>
       <VariantsHeading
-        fontSize={20}
+        fontSize={fontSizes.title}
         testID="edit-product-add-variant"
         onAdd={() => navigation.replace('AddVariant', { productId: product.id })}
       />
@@ -131,6 +133,6 @@ function ProductEditor({ product, onSaved }: EditorProps) {
 }
 
 const styles = StyleSheet.create({
-  variants: { marginTop: 20 },
-  divider: { marginVertical: 5 },
+  variants: { marginTop: spacing.lPlus },
+  divider: { marginVertical: spacing.stack },
 });

@@ -8,6 +8,8 @@ import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
 import { FormScrollView } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
@@ -225,9 +227,9 @@ export function ProductForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 15, paddingBottom: 40 },
-  gap: { marginTop: 12 },
-  label: { fontWeight: 'bold', color: colors.textStrong, marginBottom: 4 },
+  page: { padding: spacing.formInset, paddingBottom: spacing.formEnd },
+  gap: { marginTop: spacing.m },
+  label: { fontWeight: fontWeights.bold, color: colors.textStrong, marginBottom: spacing.xs },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: colors.pictureEmpty },
   switchRow: { flexDirection: 'row' },
@@ -236,6 +238,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 20,
+    paddingRight: spacing.lPlus,
   },
 });
