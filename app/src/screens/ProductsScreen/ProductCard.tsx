@@ -5,6 +5,8 @@ import { Card, Divider, IconButton, Switch, Text } from 'react-native-paper';
 import type { Product } from '../../models/Product';
 import type { Variant } from '../../models/Variant';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { PriceLine } from '../../widgets/PriceLine';
 import { priceText } from '../../widgets/priceText';
 import { VariantRow } from '../../widgets/VariantRow';
@@ -63,7 +65,7 @@ export function ProductCard(props: Props) {
       {product.type === 'variant' ? (
         <View style={styles.variants}>
           <VariantsHeading
-            fontSize={16}
+            fontSize={fontSizes.lead}
             onAdd={props.onAddVariant}
             testID={`product-${product.id}-add-variant`}
           />
@@ -83,15 +85,20 @@ export function ProductCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: colors.surface },
+  card: {
+    marginHorizontal: spacing.sPlus,
+    marginVertical: spacing.stack,
+    padding: spacing.sPlus,
+    backgroundColor: colors.surface,
+  },
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 100, borderRadius: 6, backgroundColor: colors.pictureEmpty },
-  texts: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 17, fontWeight: 'bold', color: colors.textStrong },
-  price: { fontSize: 15, fontWeight: 'bold', color: colors.textStrong },
-  smallPrice: { fontSize: 13, fontWeight: 'bold', color: colors.textStrong },
-  category: { fontSize: 13, color: colors.textStrong },
+  texts: { flex: 1, marginHorizontal: spacing.sPlus },
+  name: { fontSize: fontSizes.cardTitle, fontWeight: fontWeights.bold, color: colors.textStrong },
+  price: { fontSize: fontSizes.label, fontWeight: fontWeights.bold, color: colors.textStrong },
+  smallPrice: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.textStrong },
+  category: { fontSize: fontSizes.small, color: colors.textStrong },
   actions: { alignItems: 'center' },
-  variants: { marginTop: 10 },
-  divider: { marginVertical: 5 },
+  variants: { marginTop: spacing.sPlus },
+  divider: { marginVertical: spacing.stack },
 });

@@ -10,6 +10,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
@@ -154,5 +155,5 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { margin: 10, backgroundColor: colors.surface },
+  search: { margin: spacing.sPlus, backgroundColor: colors.surface },
 });
