@@ -9,6 +9,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
 import { LoadNotice } from '../../widgets/LoadNotice';
@@ -120,11 +122,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 15,
-    paddingVertical: 4,
+    paddingLeft: spacing.formInset,
+    paddingVertical: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.textStrong },
+  name: {
+    flex: 1,
+    fontWeight: fontWeights.bold,
+    fontSize: fontSizes.label,
+    color: colors.textStrong,
+  },
 });
