@@ -7,6 +7,7 @@ import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 import { useReadableColumn } from '../../widgets/wideLayout';
+import { spacing } from '../../theme/spacing';
 
 type Props = {
   initial: CategoryFormFields;
@@ -69,6 +70,6 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 15, paddingBottom: 40 },
-  gap: { marginTop: 15 },
+  page: { padding: spacing.formInset, paddingBottom: spacing.formEnd },
+  gap: { marginTop: spacing.formInset },
 });
