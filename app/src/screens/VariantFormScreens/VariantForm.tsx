@@ -7,6 +7,7 @@ import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 import { useReadableColumn } from '../../widgets/wideLayout';
+import { spacing } from '../../theme/spacing';
 
 type Props = {
   initial: VariantFormFields;
@@ -67,6 +68,6 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 15, paddingBottom: 40 },
-  gap: { marginTop: 12 },
+  page: { padding: spacing.formInset, paddingBottom: spacing.formEnd },
+  gap: { marginTop: spacing.m },
 });
