@@ -7,6 +7,8 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead, useProviderValue } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { errorText, HelperFunctions } from '../../utils/HelperFunctions';
 import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { Dropdown } from '../../widgets/Dropdown';
@@ -121,19 +123,24 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.m,
+    paddingBottom: spacing.xl,
     maxHeight: '80%',
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 10 },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.semiBold,
+    color: colors.text,
+    marginBottom: spacing.sPlus,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.m,
   },
-  label: { fontSize: 16, fontWeight: '600', color: colors.text },
-  dropDown: { flexShrink: 1, minWidth: 170, marginLeft: 12 },
-  clear: { marginTop: 16 },
+  label: { fontSize: fontSizes.lead, fontWeight: fontWeights.semiBold, color: colors.text },
+  dropDown: { flexShrink: 1, minWidth: 170, marginLeft: spacing.m },
+  clear: { marginTop: spacing.l },
 });
