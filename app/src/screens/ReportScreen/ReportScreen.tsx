@@ -9,6 +9,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { loadedReports } from '../../widgets/loadedReports';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
@@ -97,11 +99,11 @@ function ReportView({ report }: { report: ReportData }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   heading: {
-    fontSize: 18,
-    fontWeight: '700',
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
     color: colors.text,
-    paddingHorizontal: 12,
-    marginBottom: 4,
+    paddingHorizontal: spacing.m,
+    marginBottom: spacing.xs,
   },
   list: { flex: 1 },
 });

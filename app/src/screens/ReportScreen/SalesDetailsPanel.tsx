@@ -3,6 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { ReportData } from '../../models/ReportData';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { FigureTiles } from '../../widgets/FigureTiles';
 import { salesFigures } from '../../widgets/salesFigures';
 
@@ -21,14 +23,14 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.brandWash,
     borderRadius: 12,
-    margin: 12,
-    padding: 9,
+    margin: spacing.m,
+    padding: spacing.panelInset,
   },
   heading: {
-    fontSize: 18,
-    fontWeight: '700',
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
     color: colors.text,
-    marginBottom: 7,
-    marginHorizontal: 3,
+    marginBottom: spacing.panelHeading,
+    marginHorizontal: spacing.nudge,
   },
 });
