@@ -3,6 +3,8 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { Transaction } from '../../models/Transaction';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 import { transactionLook } from './transactionLook';
 
 /** One wallet entry: direction badge, day, amount, and what it was for. */
@@ -38,10 +40,10 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.stack,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.sPlus,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {
@@ -51,9 +53,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: spacing.sPlus,
   },
-  date: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.textStrong },
-  amount: { fontSize: 15, fontWeight: '700' },
-  description: { marginTop: 6, fontSize: 13, color: colors.textMuted },
+  date: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semiBold,
+    color: colors.textStrong,
+  },
+  amount: { fontSize: fontSizes.label, fontWeight: fontWeights.bold },
+  description: { marginTop: spacing.xsPlus, fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { colors } from '../../theme/colors';
+import { fontWeights } from '../../theme/type';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  title: { color: colors.text, fontWeight: 'bold' },
+  title: { color: colors.text, fontWeight: fontWeights.bold },
   list: { flex: 1 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSizes, fontWeights } from '../../theme/type';
 
 type Props = { amount: string; onlineAmount: string };
 
@@ -25,12 +27,22 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.brand,
     borderRadius: 15,
-    margin: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 18,
+    margin: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.summaryInset,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  secondRow: { marginTop: 12 },
-  label: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
-  value: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  secondRow: { marginTop: spacing.m },
+  label: {
+    color: colors.onBrand,
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    flexShrink: 1,
+  },
+  value: {
+    color: colors.onBrand,
+    fontSize: fontSizes.lead,
+    fontWeight: fontWeights.semiBold,
+    marginLeft: spacing.s,
+  },
 });
