@@ -8,6 +8,7 @@ import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
 import { useReadableColumn } from '../../widgets/wideLayout';
@@ -92,12 +93,18 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'stretch', gap: 16 },
-  logo: { width: 150, height: 50, alignSelf: 'center', marginBottom: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  column: {
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    alignItems: 'stretch',
+    gap: spacing.l,
+  },
+  logo: { width: 150, height: 50, alignSelf: 'center', marginBottom: spacing.xl },
   field: { backgroundColor: colors.surface },
   outline: { borderRadius: 999 },
-  button: { borderRadius: 999, marginTop: 8 },
+  button: { borderRadius: 999, marginTop: spacing.s },
   buttonContent: { height: 50 },
 });
 
