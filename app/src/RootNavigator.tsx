@@ -17,7 +17,7 @@ import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { signedInScreens } from './signedInScreens';
 import { navigationTheme } from './theme/appThemes';
 import { colors } from './theme/colors';
-import { TYPEFACE } from './theme/type';
+import { TYPEFACE, fontWeights } from './theme/type';
 
 const APP_TITLE = 'Tiffora Partner';
 const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
@@ -114,7 +114,7 @@ export function RootNavigator() {
           screenOptions={{
             headerStyle: { backgroundColor: colors.brand },
             headerTintColor: colors.onBrand,
-            headerTitleStyle: { fontFamily: TYPEFACE, fontWeight: '700' },
+            headerTitleStyle: { fontFamily: TYPEFACE, fontWeight: fontWeights.bold },
             headerBackButtonDisplayMode: 'minimal',
             title: APP_TITLE,
           }}
