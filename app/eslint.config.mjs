@@ -10,6 +10,34 @@ const ICON_INDEX = {
 const secretWords = '/token|password|authorization|secret/i';
 const literalColour = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/';
 
+const literalColourRule = {
+  selector: `Literal[value=${literalColour}]`,
+  message: 'Take the colour from the theme (src/theme/colors.ts) by its name.',
+};
+
+// A number other than 0; a literal weight is any string.
+const countedLiteral = 'Literal[raw=/^[1-9][0-9.]*$/]';
+const gapKey =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const themeValueRules = [
+  {
+    selector: `Property[key.name=/^(fontSize|lineHeight)$/] > ${countedLiteral}`,
+    message: 'Take the size from the type scale (fontSizes in src/theme/type.ts) by its role.',
+  },
+  {
+    selector: `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${countedLiteral}`,
+    message: 'Take the size from the type scale (fontSizes in src/theme/type.ts) by its role.',
+  },
+  {
+    selector: "Property[key.name='fontWeight'] > Literal",
+    message: 'Take the weight from fontWeights in src/theme/type.ts.',
+  },
+  {
+    selector: `Property[key.name=${gapKey}] > ${countedLiteral}`,
+    message: 'Take the gap from src/theme/spacing.ts by its name.',
+  },
+];
+
 const platformImports = [
   {
     name: 'react-native',
@@ -54,15 +82,14 @@ export default defineConfig([
     // The theme names every colour; the brand colour it derives them from is the one other source.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/theme/**', 'src/utils/Constants.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, literalColourRule] },
+  },
+  {
+    // Screens and widgets take sizes, weights and gaps from the theme too.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...restrictedSyntax,
-        {
-          selector: `Literal[value=${literalColour}]`,
-          message: 'Take the colour from the theme (src/theme/colors.ts) by its name.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...restrictedSyntax, literalColourRule, ...themeValueRules],
     },
   },
 
