@@ -25,7 +25,14 @@ const products = [
 ];
 
 /** The parts of a price line: text, weight and whether it is struck through. */
-function priceParts(testID: string): [string, TextStyle['fontWeight'], boolean][] {
+/** A weight as it is drawn: '700' is the bold face, '400' the regular one. */
+function shownWeight(weight: TextStyle['fontWeight']): string {
+  const named: Record<string, string> = { '700': 'bold', '400': 'normal' };
+  const value = String(weight ?? 'normal');
+  return named[value] ?? value;
+}
+
+function priceParts(testID: string): [string, string, boolean][] {
   return screen.getByTestId(testID).children.map((part) => {
     if (typeof part === 'string') throw new Error(`bare text in ${testID}`);
     const style: TextStyle = StyleSheet.flatten([
@@ -34,7 +41,7 @@ function priceParts(testID: string): [string, TextStyle['fontWeight'], boolean][
     ]);
     return [
       String(part.props.children),
-      style.fontWeight ?? 'normal',
+      shownWeight(style.fontWeight),
       style.textDecorationLine === 'line-through',
     ];
   });
