@@ -327,7 +327,10 @@ describe('simulator', () => {
     const token = await h.login('1001');
     const pending = async () => (await h.ordersPage(token, { order_status: '1' })).json.mini_orders;
     const pendingCount = async () => (await pending()).length;
+    const newestOnHome = async () =>
+      ((await h.call('/home', { token })).json.orders as Mini[])[0]?.unique_order_id;
     const before = await pendingCount();
+    const homeBefore = await newestOnHome();
     h.clock.now += 61_000;
     h.service.simulator.tick(h.clock.now);
     assert.equal(await pendingCount(), before + 1);
@@ -335,6 +338,9 @@ describe('simulator', () => {
     const [newest] = await pending();
     assert.ok(newest !== undefined);
     const id = newest.unique_order_id;
+    // The dashboard, asked just before, shows the new order at once.
+    assert.notEqual(homeBefore, id);
+    assert.equal(await newestOnHome(), id);
     await h.call(`/order/${id}/accept`, { token });
     h.service.simulator.tick(h.clock.now + 1000);
     assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, 2);

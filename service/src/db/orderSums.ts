@@ -2,19 +2,15 @@ import type { Sums } from '../money.ts';
 import { uncountedStatuses } from '../orderStatus.ts';
 import type { Database, Row } from './Database.ts';
 import { orderIndexOf } from './OrderIndex.ts';
-import { keep, keptOf } from './pageCache.ts';
+import { keptOf, keptOr } from './pageCache.ts';
 
 const quarterMs = 15 * 60 * 1000;
 
 /** Sums of the counted orders created in [from, until), kept until an order changes (the dashboard asks every few seconds). */
 function countedSums(db: Database, shopId: number, from: number, until: number): Sums {
-  const state = keptOf(db);
-  const key = `${shopId}|${from}|${until}`;
-  const known = state.sums.get(key);
-  if (known !== undefined) return known;
-  const sums = sumOrders(db, shopId, from, until);
-  keep(state.sums, key, sums);
-  return sums;
+  return keptOr(keptOf(db).sums, `${shopId}|${from}|${until}`, () =>
+    sumOrders(db, shopId, from, until),
+  );
 }
 
 function sumOrders(db: Database, shopId: number, from: number, until: number): Sums {

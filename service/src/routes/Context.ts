@@ -29,8 +29,17 @@ function reachedOrigin(request: FastifyRequest): string {
   return `http://${isOwn ? host : own}`;
 }
 
-/** Absolute picture addresses, from PUBLIC_URL when set, never from an unchecked Host header. */
-export function pictureUrlFor(ctx: Context, request: FastifyRequest): PictureUrl {
-  const base = ctx.settings.publicUrl ?? reachedOrigin(request);
+/** What absolute picture addresses begin with: PUBLIC_URL when set, never an unchecked Host. */
+export function pictureBaseFor(ctx: Context, request: FastifyRequest): string {
+  return ctx.settings.publicUrl ?? reachedOrigin(request);
+}
+
+/** Picture addresses below a base from pictureBaseFor. */
+export function pictureUrlAt(base: string): PictureUrl {
   return (fileName) => `${base}/uploads/${encodeURIComponent(fileName)}`;
+}
+
+/** Absolute picture addresses for the client of a request. */
+export function pictureUrlFor(ctx: Context, request: FastifyRequest): PictureUrl {
+  return pictureUrlAt(pictureBaseFor(ctx, request));
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { bannersJson, helpJson, walletPageJson } from '../answers/profile.ts';
 import { newestOrders, ordersInRange } from '../db/orderSums.ts';
+import { keptOf, keptOr } from '../db/pageCache.ts';
 import { pageNumber } from '../db/paging.ts';
 import { banners, savePushToken, walletPage } from '../db/profile.ts';
 import { salesFigures } from '../money.ts';
 import { refused } from '../ServiceError.ts';
 import { dayAt, dayStart, nextDay } from '../shopTime.ts';
-import { pictureUrlFor, type Context } from './Context.ts';
+import { pictureBaseFor, pictureUrlAt, type Context } from './Context.ts';
 import { field } from './forms.ts';
 import { JsonText, jsonObject } from '../JsonText.ts';
 import { post } from './post.ts';
@@ -26,19 +27,25 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
   post(app, ctx, '/home', 'header', (request, shopId) => {
     const today = dayAt(settings.now(), settings.shopTimeZone);
     const from = dayStart(today, settings.shopTimeZone);
-    const until = dayStart(nextDay(today), settings.shopTimeZone);
-    const range = ordersInRange(db, shopId, from, until, 0);
-    const figures = salesFigures(range);
-    return jsonObject({
-      status: 'success',
-      message: 'Dashboard loaded',
-      orders: new JsonText(newestOrders(db, shopId, 10)),
-      dayOrders: range.count,
-      dayEarnings: figures.dayEarnings,
-      sales: figures.sales,
-      fees: figures.fees,
-      banners: bannersJson(banners(db, shopId), pictureUrlFor(ctx, request)),
+    const pictureBase = pictureBaseFor(ctx, request);
+    // The dashboard asks every few seconds; its answer stands until an order changes or the day
+    // ends (banners are never changed while the service runs).
+    const text = keptOr(keptOf(db).dashboards, `${shopId}|${from}|${pictureBase}`, () => {
+      const until = dayStart(nextDay(today), settings.shopTimeZone);
+      const range = ordersInRange(db, shopId, from, until, 0);
+      const figures = salesFigures(range);
+      return jsonObject({
+        status: 'success',
+        message: 'Dashboard loaded',
+        orders: new JsonText(newestOrders(db, shopId, 10)),
+        dayOrders: range.count,
+        dayEarnings: figures.dayEarnings,
+        sales: figures.sales,
+        fees: figures.fees,
+        banners: bannersJson(banners(db, shopId), pictureUrlAt(pictureBase)),
+      }).text;
     });
+    return new JsonText(text);
   });
 
   post(app, ctx, '/wallet', 'header', (request, shopId) => {
