@@ -1,7 +1,8 @@
 // A day at the counter, shortened: the web build in Chromium against the stand-in service, whose
 // simulator places an order every few seconds, left on the dashboard and then on the orders
 // list. Prints the heap after garbage collection as a slope (MB per hour, fitted over each
-// phase after its first minute) and the polls per minute, each beside its target.
+// phase after its first minute) and the polls per minute, each beside its target, and how much
+// of the growth is the engine's compiled code rather than data the page keeps.
 //
 // SOAK_MINUTES=<n> sets the length of each phase (default 30); SOAK_ORDER_SECONDS the pace of
 // the simulator (default 5).
@@ -37,6 +38,31 @@ async function heapAfterGc(cdp) {
   return usedSize / MB;
 }
 
+/**
+ * The part of the heap (just collected) that is compiled code, in MB, from a heap snapshot: the
+ * engine compiles and recompiles hot functions as it learns them, which is no data kept.
+ */
+async function compiledCodeMb(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  }
+  return bytes / MB;
+}
+
 /** Least-squares slope of MB over minutes, as MB per hour. */
 function slopePerHour(samples) {
   const n = samples.length;
@@ -57,6 +83,7 @@ function slopePerHour(samples) {
  */
 async function soak(page, cdp, minutes, countPolls, every) {
   const samples = [];
+  let codeAtStart = null;
   const started = Date.now();
   const pollsAtStart = countPolls();
   let nextRefresh = started + listRefreshSeconds * 1000;
@@ -75,13 +102,18 @@ async function soak(page, cdp, minutes, countPolls, every) {
     }
     const minute = (Date.now() - started) / 60_000;
     samples.push({ minute, mb: await heapAfterGc(cdp) });
+    // A snapshot stops the page for a while: only after the first minute and at the end.
+    if (codeAtStart === null && minute >= 1 - 1e-6) codeAtStart = await compiledCodeMb(cdp);
   }
   const elapsedMinutes = (Date.now() - started) / 60_000;
   const fitted = samples.filter((s) => s.minute >= 1 - 1e-6);
   const first = fitted[0] ?? samples[0];
   const last = samples[samples.length - 1];
+  const codeAtEnd = await compiledCodeMb(cdp);
   return {
     slope: slopePerHour(fitted.length >= 2 ? fitted : samples),
+    codeAtStartMb: codeAtStart ?? codeAtEnd,
+    codeAtEndMb: codeAtEnd,
     firstMinuteMb: first.mb,
     lastMb: last.mb,
     pollsPerMinute: (countPolls() - pollsAtStart) / elapsedMinutes,
@@ -99,6 +131,13 @@ function report(name, result, pollsTarget) {
   console.log(
     `  heap after GC: ${result.firstMinuteMb.toFixed(2)} MB after the first minute, ` +
       `${result.lastMb.toFixed(2)} MB at the end (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)`,
+  );
+  const codeGrowth = result.codeAtEndMb - result.codeAtStartMb;
+  const sign = (mb) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)}`;
+  console.log(
+    `  of that growth compiled code: ${sign(codeGrowth)} MB ` +
+      `(${result.codeAtStartMb.toFixed(2)} MB, then ${result.codeAtEndMb.toFixed(2)} MB); ` +
+      `all else, the data the page keeps: ${sign(growth - codeGrowth)} MB`,
   );
   console.log(`  polls: ${result.pollsPerMinute.toFixed(2)} a minute (${pollsTarget})`);
   console.log(`  DOM elements at the end: ${result.domNodes}`);
