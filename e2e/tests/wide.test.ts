@@ -114,6 +114,8 @@ test.describe('on a counter screen of 1280x800', () => {
     expect(new Set(cardBoxes).size).toBe(2);
     const banner = await box(page.getByTestId('home-banner-slider').locator('> div').first());
     expect(Math.round(banner.width / banner.height)).toBe(2);
+    // The picture as the owner sees it once the sign-in banner has gone from over the tabs.
+    await expect(page.getByText('Logged in successfully')).toBeHidden();
     await saveScreenshot(page, 'wide-dashboard');
     expect(await screenFaults(page)).toEqual([]);
 
