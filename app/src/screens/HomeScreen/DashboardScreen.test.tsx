@@ -272,6 +272,52 @@ it('moves the banners every 4 seconds while the figures refresh every 5', async 
   expect(changes.slice(1).map((second, i) => second - (changes[i] ?? 0))).toEqual([4, 4, 4]);
 });
 
+it('keeps the banners still while another screen covers it', async () => {
+  await renderScreen({
+    initial: { name: 'Home' },
+    screens: {
+      Home: ({ navigation }: ScreenProps<'Home'>) => (
+        <GestureHandlerRootView>
+          <TextButton title="open wallet" onPress={() => navigation.push('Wallet')} />
+          <DashboardScreen appPhase={fakeAppPhase('foreground').source} />
+        </GestureHandlerRootView>
+      ),
+      Wallet: ({ navigation }: ScreenProps<'Wallet'>) => (
+        <TextButton title="back" onPress={() => navigation.goBack()} />
+      ),
+    },
+  });
+  const answerAll = async () => {
+    while (service.held.length > 0) {
+      await act(async () => service.held.shift()?.(homeAnswer(7, '1250.00', TWO_BANNERS)));
+    }
+    await flush();
+  };
+  await answerAll();
+  const current = () =>
+    [0, 1].findIndex(
+      (i) =>
+        StyleSheet.flatten(
+          screen.getByTestId(`home-banner-dot-${i}`, { includeHiddenElements: true }).props.style,
+        ).backgroundColor === colors.brand,
+    );
+  const shownOver = async (seconds: number) => {
+    const seen = new Set([current()]);
+    for (let second = 1; second <= seconds; second += 1) {
+      await advance(1000);
+      await answerAll();
+      seen.add(current());
+    }
+    return seen.size;
+  };
+  await fireEvent.press(screen.getByText('open wallet'));
+  await flush();
+  expect(await shownOver(12)).toBe(1);
+  await fireEvent.press(screen.getByText('back'));
+  await answerAll();
+  expect(await shownOver(9)).toBe(2);
+});
+
 /** The unseen copy that the tiles measure their figures by. */
 const HIDDEN = { includeHiddenElements: true };
 

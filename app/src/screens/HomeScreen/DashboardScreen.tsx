@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -53,6 +54,8 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const shownOrders = useMemo(() => withoutRepeats(homeData?.orders ?? []), [homeData]);
   const orders = useFreshOrders(shownOrders, loadedAt);
   const isWide = useIsWide();
+  // A covered dashboard keeps its banners still: nobody sees them move, and it costs all day.
+  const isFocused = useIsFocused();
   const { width: windowWidth } = useWindowDimensions();
 
   if (isLoading || homeData === null) {
@@ -78,7 +81,11 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
           fallback={<View style={{ height: (bandHeight ?? PHONE_BAND_HEIGHT) + DOTS_HEIGHT }} />}
         >
           <View style={isWide && styles.wideBanner}>
-            <HomeBannerSlider slides={homeData.banners} bandHeight={bandHeight} />
+            <HomeBannerSlider
+              slides={homeData.banners}
+              bandHeight={bandHeight}
+              isMoving={isFocused}
+            />
           </View>
         </Suspense>
       ) : null}

@@ -44,6 +44,7 @@ type BandProps = {
   height: number;
   carousel: RefObject<CarouselRef | null>;
   onSlideChange: (index: number) => void;
+  isMoving: boolean;
 };
 
 /**
@@ -56,6 +57,7 @@ const BannerBand = memo(function BannerBand({
   height,
   carousel,
   onSlideChange,
+  isMoving,
 }: BandProps) {
   const hasSeveral = slides.length >= 2;
   const style = useMemo(() => ({ width, height }), [width, height]);
@@ -68,7 +70,7 @@ const BannerBand = memo(function BannerBand({
       keyExtractor={(slide, index) => `${slide.id}-${index}`}
       renderItem={({ item }) => <HomeBannerSlide slide={item} height={height} />}
       loop={hasSeveral}
-      autoplay={hasSeveral}
+      autoplay={hasSeveral && isMoving}
       autoplayInterval={DWELL_MS}
       animation={SLIDE_ANIMATION}
       onProgressChange={(progress) => onSlideChange(slideIndex(progress, slides.length))}
@@ -80,10 +82,12 @@ type Props = {
   slides: HomeSlide[];
   /** The band's height: 180 on a phone. */
   bandHeight?: number;
+  /** Whether the slides step on by themselves: not while another screen covers the dashboard. */
+  isMoving?: boolean;
 };
 
 /** The dashboard's banner carousel with one tappable dot per slide. */
-export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT }: Props) {
+export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT, isMoving = true }: Props) {
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState(windowWidth);
   const [currentSlide, setCurrentSlide] = useState(0);
@@ -114,6 +118,7 @@ export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT }: Props) {
           height={bandHeight}
           carousel={carousel}
           onSlideChange={onSlideChange}
+          isMoving={isMoving}
         />
       </View>
       <View style={styles.dots}>
