@@ -243,27 +243,33 @@ it('offers "Retry" after a failed first load, which loads at once', async () => 
   expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('4');
 });
 
+/** Answers every held "/home" with the two banners. */
+async function answerAll(): Promise<void> {
+  while (service.held.length > 0) {
+    await act(async () => service.held.shift()?.(homeAnswer(7, '1250.00', TWO_BANNERS)));
+  }
+  await flush();
+}
+
+/** The banner whose dot is lit (a covered dashboard's dots count too). */
+function currentBanner(): number {
+  return [0, 1].findIndex(
+    (i) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`home-banner-dot-${i}`, { includeHiddenElements: true }).props.style,
+      ).backgroundColor === colors.brand,
+  );
+}
+
 it('moves the banners every 4 seconds while the figures refresh every 5', async () => {
   await showDashboard(fakeAppPhase('foreground').source);
-  const answerAll = async () => {
-    while (service.held.length > 0) {
-      await act(async () => service.held.shift()?.(homeAnswer(7, '1250.00', TWO_BANNERS)));
-    }
-    await flush();
-  };
   await answerAll();
-  const current = () =>
-    [0, 1].findIndex(
-      (i) =>
-        StyleSheet.flatten(screen.getByTestId(`home-banner-dot-${i}`).props.style)
-          .backgroundColor === colors.brand,
-    );
   // Each second for 17 seconds: which banner is shown; refreshes land at 5, 10 and 15 seconds.
-  const seen: number[] = [current()];
+  const seen: number[] = [currentBanner()];
   for (let second = 1; second <= 17; second += 1) {
     await advance(1000);
     await answerAll();
-    seen.push(current());
+    seen.push(currentBanner());
   }
   expect(service.fake.requests.length).toBe(4);
   const changes = seen.flatMap((shown, second) =>
@@ -287,26 +293,13 @@ it('keeps the banners still while another screen covers it', async () => {
       ),
     },
   });
-  const answerAll = async () => {
-    while (service.held.length > 0) {
-      await act(async () => service.held.shift()?.(homeAnswer(7, '1250.00', TWO_BANNERS)));
-    }
-    await flush();
-  };
   await answerAll();
-  const current = () =>
-    [0, 1].findIndex(
-      (i) =>
-        StyleSheet.flatten(
-          screen.getByTestId(`home-banner-dot-${i}`, { includeHiddenElements: true }).props.style,
-        ).backgroundColor === colors.brand,
-    );
   const shownOver = async (seconds: number) => {
-    const seen = new Set([current()]);
+    const seen = new Set([currentBanner()]);
     for (let second = 1; second <= seconds; second += 1) {
       await advance(1000);
       await answerAll();
-      seen.add(current());
+      seen.add(currentBanner());
     }
     return seen.size;
   };
