@@ -2,6 +2,7 @@ import type { Fields } from './Fields';
 import { HomeSlide } from './HomeSlide';
 import { parseObject, readInt, readList, readText, type JsonObject } from './json';
 import { MiniOrder } from './MiniOrder';
+import { isSameRecord, keepShownItems } from './sameRecord';
 
 /** Everything the dashboard shows: the day's figures, the newest orders and the banners. */
 export class HomeData {
@@ -51,6 +52,18 @@ export class HomeData {
       fees: this.fees,
     };
   }
+}
+
+/**
+ * A fresh dashboard answer with every part equal to the shown one's taken from the shown one:
+ * the shown record itself when nothing changed, so each refresh redraws only what changed.
+ */
+export function keepShownHomeData(shown: HomeData | null, fresh: HomeData): HomeData {
+  if (shown === null) return fresh;
+  const orders = keepShownItems(shown.orders, fresh.orders, (order) => order.uniqueOrderId);
+  const banners = keepShownItems(shown.banners, fresh.banners, (slide) => String(slide.id));
+  const kept = new HomeData({ ...fresh, orders, banners });
+  return isSameRecord(kept, shown) ? shown : kept;
 }
 
 /** Reads the dashboard answer. */

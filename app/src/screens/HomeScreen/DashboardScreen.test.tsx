@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -159,6 +160,37 @@ it('shows a spinner, then the figures, and drops an answer older than the one sh
   await answer(3, homeAnswer(8, '1300.00', [], [8, 7, 8]));
   expect(screen.getAllByText('TF8')).toHaveLength(1);
   expect(screen.getByText('TF7')).toBeOnTheScreen();
+});
+
+it('draws nothing again for a refresh that changes nothing, and shows a change at once', async () => {
+  let commits = 0;
+  await renderScreen({
+    initial: { name: 'Home' },
+    screens: {
+      Home: () => (
+        <Profiler id="dashboard" onRender={() => (commits += 1)}>
+          <DashboardScreen appPhase={fakeAppPhase('foreground').source} />
+        </Profiler>
+      ),
+    },
+  });
+  await answer(0, homeAnswer(7, '1250.00', [], [7, 6]));
+  // The list settles its layout in the first moments after it is drawn.
+  await advance(1000);
+  const drawn = commits;
+  for (let refresh = 1; refresh <= 3; refresh += 1) {
+    await advance(5000);
+    await answer(refresh, homeAnswer(7, '1250.00', [], [7, 6]));
+  }
+  expect(service.fake.requests).toHaveLength(4);
+  expect(commits).toBe(drawn);
+
+  await advance(5000);
+  await answer(4, homeAnswer(8, '1300.00', [], [8, 7, 6]));
+  expect(commits).toBeGreaterThan(drawn);
+  expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('8');
+  expect(screen.getByText('TF8')).toBeOnTheScreen();
+  expect(screen.getByText('TF6')).toBeOnTheScreen();
 });
 
 it("shows on a card the status of the order's details loaded after it", async () => {

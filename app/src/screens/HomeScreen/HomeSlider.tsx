@@ -4,6 +4,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { HomeSlide } from '../../models/HomeSlide';
+import { isSameRecord } from '../../models/sameRecord';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { HomeBannerSlide } from './HomeBannerSlide';
@@ -25,15 +26,10 @@ function slideIndex(progress: number, count: number): number {
   return ((Math.round(progress) % count) + count) % count;
 }
 
-const isSameSlide = (a: HomeSlide, b: HomeSlide | undefined) =>
-  b !== undefined && a.id === b.id && a.name === b.name && a.image === b.image;
-
 /** The slides as last shown while each refresh brings the same ones. */
 function useSteadySlides(slides: HomeSlide[]): HomeSlide[] {
   const [steady, setSteady] = useState(slides);
-  const isSame =
-    slides === steady ||
-    (slides.length === steady.length && slides.every((s, i) => isSameSlide(s, steady[i])));
+  const isSame = isSameRecord(slides, steady);
   if (!isSame) setSteady(slides);
   return isSame ? steady : slides;
 }

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ProfileController } from '../../controllers/ProfileController';
-import type { HomeData } from '../../models/HomeData';
+import { keepShownHomeData, type HomeData } from '../../models/HomeData';
 import type { AppPhaseSource } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -24,6 +24,8 @@ type HomeState = {
   loadedAt: number;
 };
 
+const LOADING: HomeState = { homeData: null, isLoading: true, loadError: null, loadedAt: 0 };
+
 /**
  * Loads the dashboard's record at once and every five seconds while it is shown: the app in the
  * foreground and no other screen over the home screen. It loads once more when it is shown
@@ -34,18 +36,21 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
   const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProviderRead(OrdersProvider);
   const isFocused = useIsFocused();
-  const [state, setState] = useState<HomeState>({
-    homeData: null,
-    isLoading: true,
-    loadError: null,
-    loadedAt: 0,
-  });
+  const [state, setState] = useState<HomeState>(LOADING);
+  // What is shown, so that a refresh that changes nothing sets no state at all: React keeps
+  // every such update queued until the screen is drawn again, which it then never is.
+  const shownRef = useRef<HomeState>(LOADING);
+  const show = useCallback((next: HomeState) => {
+    if (next === shownRef.current) return;
+    shownRef.current = next;
+    setState(next);
+  }, []);
   // "Retry" starts the loading over, the timer with it.
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
-    setState((shown) => ({ ...shown, loadError: null }));
+    show({ ...shownRef.current, loadError: null });
     setAttempt((count) => count + 1);
-  }, []);
+  }, [show]);
 
   useEffect(() => {
     if (!isFocused) return;
@@ -60,13 +65,22 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
         const homeData = await ProfileController.fetchHomeDate(ownerToken(authProvider));
         if (!isActive || sequence < lastShown) return;
         lastShown = sequence;
-        setState({ homeData, isLoading: false, loadError: null, loadedAt });
+        // An unchanged answer keeps the shown state, and nothing is drawn again.
+        const shown = shownRef.current;
+        const kept = keepShownHomeData(shown.homeData, homeData);
+        const isSame =
+          kept === shown.homeData &&
+          !shown.isLoading &&
+          shown.loadError === null &&
+          shown.loadedAt === loadedAt;
+        show(isSame ? shown : { homeData: kept, isLoading: false, loadError: null, loadedAt });
         ordersProvider.noteNewestOrders(homeData.orders);
       } catch (error) {
         // A failed refresh keeps what is shown; the next tick tries again.
         if (!isActive) return;
         log(`Dashboard refresh failed: ${errorText(error)}`);
-        setState((shown) => (shown.homeData === null ? { ...shown, loadError: error } : shown));
+        const shown = shownRef.current;
+        if (shown.homeData === null) show({ ...shown, loadError: error });
       }
     }
 
@@ -84,7 +98,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
       clearInterval(timer);
       unsubscribe();
     };
-  }, [authProvider, ordersProvider, appPhase, attempt, isFocused]);
+  }, [authProvider, ordersProvider, appPhase, attempt, isFocused, show]);
 
   return { ...state, retry };
 }
