@@ -198,8 +198,17 @@ async function main() {
       .click();
     await page.getByTestId('orders-list').waitFor();
     const homeBefore = counts.home;
+    // Found once: a locator runs the test driver's own script in the page's heap each time, which
+    // the owner's tap does not.
+    const refreshBox = await page
+      .getByRole('button', { name: 'Refresh', exact: true })
+      .boundingBox();
+    if (refreshBox === null) throw new Error('the orders list has no Refresh button on screen');
     const refreshList = async () => {
-      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await page.mouse.click(
+        refreshBox.x + refreshBox.width / 2,
+        refreshBox.y + refreshBox.height / 2,
+      );
     };
     const list = await soak(page, cdp, phaseMinutes, () => counts.orders, refreshList);
     report(
