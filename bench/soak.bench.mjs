@@ -172,7 +172,8 @@ const browsers = [
   { name: 'as shipped', args: [], isJudged: false },
   {
     name: 'engine compilers off (what the app keeps)',
-    args: ['--js-flags=--no-sparkplug --no-maglev --no-turbofan'],
+    // Bytecode stays too: its flushing would take startup code off the first minute's heap.
+    args: ['--js-flags=--no-sparkplug --no-maglev --no-turbofan --no-flush-bytecode'],
     isJudged: true,
   },
 ];
