@@ -200,8 +200,10 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await expect.poll(() => shownOrderCardIds(page)).toEqual(todays);
   await saveScreenshot(page, 'orders-filter-sheet');
 
+  const beforeClearing = requests().length;
   await sheet.getByRole('button', { name: 'Clear Filters' }).click();
-  await expect.poll(() => requests().at(-1)).toBe('1 | 0 |  |  | ');
+  // Page 1 unfiltered first; the list may go on to page 2 while it is not yet full.
+  await expect.poll(() => requests()[beforeClearing]).toBe('1 | 0 |  |  | ');
   await expect(sheet.getByText('Choose Date')).toHaveCount(2);
   await expect(sheet.getByTestId('filter-status')).toContainText('All');
   const all = (await servicePage(token, 1)).mini_orders.map((o) => o.unique_order_id);
