@@ -4,10 +4,10 @@
 // phase after its first minute) and the polls per minute, each beside its target.
 //
 // Two browsers run side by side. In the one as shipped the heap also holds the machine code that
-// the engine compiles as it learns the page's hot paths: it grows for the first three quarters
-// of an hour at a dashboard's pace and then levels off, so that slope is shown with its compiled
-// code at each ten minutes but not judged. The other runs with the engine's compiling tiers off:
-// its heap is what the app keeps, and its slope is judged against the target.
+// the engine compiles as it learns the page's hot paths: at a dashboard's pace it grows fastest
+// in the first half hour and slows down after, so that slope is shown with its compiled code at
+// each ten minutes but not judged. The other runs with the engine's compiling tiers off: its
+// heap is what the app keeps, and its slope is judged against the target.
 //
 // SOAK_MINUTES=<n> sets the length of each phase (default 30); SOAK_ORDER_SECONDS the pace of
 // the simulator (default 5).
@@ -134,7 +134,7 @@ async function soak(page, cdp, minutes, countPolls, every) {
 function report(name, result, isJudged, pollsTarget) {
   const growth = result.lastMb - result.firstMinuteMb;
   const isOk = result.slope <= slopeTargetMbPerHour;
-  // The shipped browser's slope holds the engine's learning, which levels off: shown, not judged.
+  // The shipped browser's slope holds the engine's learning, which slows down: shown, not judged.
   const verdict = isJudged ? (isOk ? 'ok' : 'OVER') : '(not judged: see the compiled code below)';
   console.log(`${name}:`);
   console.log(
