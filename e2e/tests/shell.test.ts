@@ -120,6 +120,23 @@ test('signing in lands on HOME alone, and a reload keeps the session with a fres
   await expect(homeTab(page, 'HOME')).toBeVisible();
 });
 
+test('a tap on a tab goes through the sign-in banner lying over it', async ({ page }) => {
+  await signIn(page, FIRST_SHOP);
+  const banner = page.getByTestId('banner');
+  await expectBanner(page, 'Success', 'Logged in successfully');
+  const tab = await homeTab(page, 'HELP').boundingBox();
+  const over = await banner.boundingBox();
+  if (tab === null || over === null) throw new Error('the tab or the banner is not on screen');
+  const x = tab.x + tab.width / 2;
+  const y = tab.y + tab.height / 2;
+  expect(x >= over.x && x <= over.x + over.width && y >= over.y && y <= over.y + over.height).toBe(
+    true,
+  );
+  // A plain tap where the owner's finger would land, not a click that waits for the banner.
+  await page.mouse.click(x, y);
+  await expect(homeTab(page, 'HELP')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the tabs show one page at a time and the menu names the shop and its owner', async ({
   page,
 }) => {

@@ -115,6 +115,8 @@ export function BannerHost() {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
+    // It tells and is not touched: a tap on the tab bar or a button beneath it goes through.
+    pointerEvents: 'none',
     left: MARGIN,
     right: MARGIN,
     borderRadius: 8,
