@@ -124,6 +124,24 @@ async function showDashboard(appPhase: AppPhaseSource) {
   });
 }
 
+/** The dashboard with a button that covers it with the wallet, and a way back. */
+async function showCoverableDashboard(appPhase: AppPhaseSource) {
+  return renderScreen({
+    initial: { name: 'Home' },
+    screens: {
+      Home: ({ navigation }: ScreenProps<'Home'>) => (
+        <GestureHandlerRootView>
+          <TextButton title="open wallet" onPress={() => navigation.push('Wallet')} />
+          <DashboardScreen appPhase={appPhase} />
+        </GestureHandlerRootView>
+      ),
+      Wallet: ({ navigation }: ScreenProps<'Wallet'>) => (
+        <TextButton title="back" onPress={() => navigation.goBack()} />
+      ),
+    },
+  });
+}
+
 async function answer(index: number, reply: FakeAnswer): Promise<void> {
   await act(async () => service.held[index](reply));
   await flush();
@@ -236,20 +254,7 @@ it('sends nothing in the background, refreshes at once on return, and stops when
 
 it('sends nothing while another screen covers it, and refreshes at once when uncovered', async () => {
   const { source } = fakeAppPhase('foreground');
-  await renderScreen({
-    initial: { name: 'Home' },
-    screens: {
-      Home: ({ navigation }: ScreenProps<'Home'>) => (
-        <GestureHandlerRootView>
-          <TextButton title="open wallet" onPress={() => navigation.push('Wallet')} />
-          <DashboardScreen appPhase={source} />
-        </GestureHandlerRootView>
-      ),
-      Wallet: ({ navigation }: ScreenProps<'Wallet'>) => (
-        <TextButton title="back" onPress={() => navigation.goBack()} />
-      ),
-    },
-  });
+  await showCoverableDashboard(source);
   expect(service.fake.requests).toHaveLength(1);
   await fireEvent.press(screen.getByText('open wallet'));
   await advance(20000);
@@ -311,20 +316,7 @@ it('moves the banners every 4 seconds while the figures refresh every 5', async 
 });
 
 it('keeps the banners still while another screen covers it', async () => {
-  await renderScreen({
-    initial: { name: 'Home' },
-    screens: {
-      Home: ({ navigation }: ScreenProps<'Home'>) => (
-        <GestureHandlerRootView>
-          <TextButton title="open wallet" onPress={() => navigation.push('Wallet')} />
-          <DashboardScreen appPhase={fakeAppPhase('foreground').source} />
-        </GestureHandlerRootView>
-      ),
-      Wallet: ({ navigation }: ScreenProps<'Wallet'>) => (
-        <TextButton title="back" onPress={() => navigation.goBack()} />
-      ),
-    },
-  });
+  await showCoverableDashboard(fakeAppPhase('foreground').source);
   await answerAll();
   const shownOver = async (seconds: number) => {
     const seen = new Set([currentBanner()]);
