@@ -37,6 +37,8 @@ const BUILD_INPUTS = [
   'app/metro.config.js',
   'app/package.json',
   'package-lock.json',
+  // The compressed copies served beside each file are made with the build.
+  'service/src/precompress.ts',
 ];
 
 type Stamp = { hash: string; port: number };
@@ -146,6 +148,15 @@ function buildWeb(serviceUrl: string, buildDir: string): void {
   );
   if (result.status !== 0) {
     throw new Error(`The app's web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  // Served as a web host would: the Brotli and gzip copies written beside each file.
+  const compressed = spawnSync(
+    join(bin, 'node'),
+    [join(repo, 'service', 'src', 'precompress.ts'), temporary],
+    { encoding: 'utf8' },
+  );
+  if (compressed.status !== 0) {
+    throw new Error(`Compressing the web export failed:\n${compressed.stderr}`);
   }
   rmSync(buildDir, { recursive: true, force: true });
   renameSync(temporary, buildDir);

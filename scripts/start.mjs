@@ -65,6 +65,14 @@ if (isAppStale()) {
 const pinnedNode = join(root, 'node_modules', '.bin', 'node');
 const serviceNode = existsSync(pinnedNode) ? pinnedNode : process.execPath;
 const hasApp = existsSync(distIndex);
+
+// The Brotli and gzip copies that the service sends, written once for each build.
+if (hasApp && !existsSync(`${distIndex}.br`)) {
+  spawnSync(serviceNode, [join(root, 'service', 'src', 'precompress.ts'), distDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
 const corsOrigins = [
   `http://localhost:${port}`,
   `http://127.0.0.1:${port}`,

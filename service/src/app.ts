@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { registerCategoryRoutes } from './routes/categories.ts';
 import type { Context } from './routes/Context.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
@@ -37,6 +37,14 @@ function frameworkMessage(error: FastifyError, ctx: Context): string {
     default:
       return 'The request could not be read';
   }
+}
+
+/** A file whose name carries a hash of its content ("main-d20e08aa….js", "logo.f5f7….png"). */
+const HASH_NAMED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
+
+/** How long a browser may keep a file of the web app. */
+function appFileCaching(path: string): string {
+  return HASH_NAMED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function log(line: string): void {
@@ -129,7 +137,17 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
   }
 
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });
+    // As a web host serves an export: the Brotli or gzip copy written beside each file when the
+    // app was exported, by the client's Accept-Encoding; hash-named files kept for good, the
+    // rest asked again each time (an ETag makes that a 304 when nothing changed).
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: 'index.html',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', appFileCaching(path)),
+    });
   }
   await app.register(fastifyStatic, {
     root: ctx.uploadsDir,
