@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { MiniOrder } from '../models/MiniOrder';
@@ -15,12 +15,9 @@ import { MiniOrderBody } from './MiniOrderBody';
 import { ownerToken } from './ownerToken';
 import { startQuietly } from './startQuietly';
 import { useListPaging } from './useListPaging';
-import { useIsWide } from './wideLayout';
+import { listColumnWidth, useLayout } from './wideLayout';
 import { OrderDetailsBody } from './orderDetails/OrderDetailsBody';
 import { useChosenOrder } from './useChosenOrder';
-
-/** The list's column beside the chosen order's details on a wide screen. */
-const LIST_COLUMN_WIDTH = 420;
 
 type Props = {
   /** The home screen's tab bar floats over the foot of the page (the ORDERS tab). */
@@ -28,12 +25,13 @@ type Props = {
 };
 
 /**
- * The orders list with its search field; the ORDERS tab and the orders page share it. On a wide
- * screen the chosen order's details stand beside it, and the list keeps its place.
+ * The orders list with its search field; the ORDERS tab and the orders page share it. Beyond a
+ * phone the chosen order's details stand beside it, and the list keeps its place.
  */
 export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
   const authProvider = useProviderRead(AuthProvider);
-  const isWide = useIsWide();
+  const columnWidth = listColumnWidth(useLayout(), useWindowDimensions().width);
+  const isWide = columnWidth !== null;
   const { chosenId, choose } = useChosenOrder();
   const ordersProvider = useProvider(OrdersProvider);
   const [searchText, setSearchText] = useState('');
@@ -119,7 +117,12 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
   }, [authProvider, ordersProvider]);
 
   const list = (
-    <View style={[styles.body, isWide && styles.listColumn]}>
+    <View
+      style={[
+        styles.body,
+        columnWidth !== null && [styles.listColumn, { flexBasis: columnWidth, width: columnWidth }],
+      ]}
+    >
       <OrdersSearch
         text={searchText}
         hasQuery={ordersProvider.searchQuery !== ''}
@@ -247,8 +250,6 @@ const styles = StyleSheet.create({
   listColumn: {
     flexGrow: 0,
     flexShrink: 0,
-    flexBasis: LIST_COLUMN_WIDTH,
-    width: LIST_COLUMN_WIDTH,
     borderRightWidth: 1,
     borderRightColor: colors.border,
   },

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrdersController } from '../../controllers/OrdersController';
@@ -16,7 +22,7 @@ import { LoadingScreen } from '../LoadingScreen';
 import { ownerToken } from '../ownerToken';
 import { startQuietly } from '../startQuietly';
 import { useListEndPadding } from '../useListEndPadding';
-import { useReadableColumn } from '../wideLayout';
+import { textWidth } from '../wideLayout';
 import { CustomerDetailsSection } from './CustomerDetailsSection';
 import { OrderAcceptButton } from './OrderAcceptButton';
 import { OrderBaseSection } from './OrderBaseSection';
@@ -34,9 +40,16 @@ type Props = {
   footClearance?: number;
 };
 
+/** From this width of text on, the order's sections stand in two columns. */
+const TWO_COLUMNS_MIN_WIDTH = 640;
+
+/** The widest the two columns grow together. */
+const TWO_COLUMNS_MAX_WIDTH = 1040;
+
 /**
  * One order in full, with the actions its status allows: the order details screen, and the
- * pane beside the orders list on a wide screen.
+ * pane beside the orders list beyond a phone. Where there is room, the sections stand in two
+ * columns, so that a tablet's screen is not half empty.
  */
 export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
   const authProvider = useProviderRead(AuthProvider);
@@ -46,7 +59,11 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
   const [loadError, setLoadError] = useState<unknown>(null);
   const listEnd = useListEndPadding();
   const bottomInset = useSafeAreaInsets().bottom + footClearance;
-  const readable = useReadableColumn();
+  const window = useWindowDimensions();
+  // The body's own width: beside the list it is narrower than the window.
+  const [bodyWidth, setBodyWidth] = useState(window.width);
+  const hasTwoColumns = textWidth(bodyWidth, window.fontScale) >= TWO_COLUMNS_MIN_WIDTH;
+  const readable = hasTwoColumns ? styles.twoColumnFrame : null;
 
   const loadOrder = useCallback(
     async () => OrdersController.fetchOrderDetails(ownerToken(authProvider), orderId),
@@ -95,6 +112,8 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
     loadOrder().then(showOrder, showFailure);
   }, [loadOrder, showOrder, showFailure]);
 
+  const measure = (event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width);
+
   if (order === null) {
     if (loadError !== null) {
       return (
@@ -121,8 +140,22 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
     orderId: order.uniqueOrderId,
     onSuccess: afterAction,
   };
+  const first = (
+    <>
+      <OrderBaseSection order={order} shopType={shopType} />
+      {shopType === 'self' ? <OrderUserInformation customer={order.customer} /> : null}
+      <OrderItems order={order} />
+    </>
+  );
+  const second = (
+    <>
+      <OrderDetailsSection order={order} />
+      <CustomerDetailsSection order={order} />
+      {order.rider !== null ? <RiderDetailsSection rider={order.rider} /> : null}
+    </>
+  );
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={measure}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[
@@ -131,12 +164,17 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
         ]}
         testID="order-details"
       >
-        <OrderBaseSection order={order} shopType={shopType} />
-        {shopType === 'self' ? <OrderUserInformation customer={order.customer} /> : null}
-        <OrderItems order={order} />
-        <OrderDetailsSection order={order} />
-        <CustomerDetailsSection order={order} />
-        {order.rider !== null ? <RiderDetailsSection rider={order.rider} /> : null}
+        {hasTwoColumns ? (
+          <View style={styles.columns}>
+            <View style={styles.column}>{first}</View>
+            <View style={styles.column}>{second}</View>
+          </View>
+        ) : (
+          <>
+            {first}
+            {second}
+          </>
+        )}
       </ScrollView>
       {/* The two bars read the status from two places of the order, as the service sends it. */}
       {isReady ? (
@@ -161,4 +199,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: spacing.s },
   bar: { flexDirection: 'row', paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
   twoButtons: { gap: spacing.formInset },
+  twoColumnFrame: { width: '100%', maxWidth: TWO_COLUMNS_MAX_WIDTH, alignSelf: 'center' },
+  columns: { flexDirection: 'row', gap: spacing.s, paddingTop: spacing.s },
+  column: { flex: 1, flexBasis: 0 },
 });
