@@ -26,6 +26,8 @@ type Props = {
   look: FigureLook;
   /** Test ids: `<prefix>-figure-<label>` for a tile, `<prefix>-value-<label>` for its figure. */
   testIDPrefix: string;
+  /** 2 keeps two tiles a row even where four would fit. */
+  maxColumns?: 2 | 4;
 };
 
 /**
@@ -33,7 +35,7 @@ type Props = {
  * to fit, and when one would get too small the tiles form two rows of two. The figures' natural
  * widths come from an unseen copy drawn at full size.
  */
-export function FigureTiles({ figures, look, testIDPrefix }: Props) {
+export function FigureTiles({ figures, look, testIDPrefix, maxColumns = 4 }: Props) {
   const { gap, padding, border, valueSize } = LOOKS[look];
   const [rowWidth, setRowWidth] = useState(0);
   const [naturalWidths, setNaturalWidths] = useState<Record<string, number>>({});
@@ -42,6 +44,7 @@ export function FigureTiles({ figures, look, testIDPrefix }: Props) {
     figures.map((figure) => naturalWidths[figure.label] ?? 0),
     valueSize,
     gap + 2 * (padding + border),
+    maxColumns,
   );
   const tileLook = look === 'outlined' ? styles.outlined : styles.onPanel;
 

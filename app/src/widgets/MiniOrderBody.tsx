@@ -21,6 +21,8 @@ type Props = {
   onChoose?: (orderId: string) => void;
   /** The order shown beside the list. */
   isChosen?: boolean;
+  /** Fills the height of its row of cards (the dashboard), with even gaps around it. */
+  isFilling?: boolean;
 };
 
 /**
@@ -32,6 +34,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({
   shopType,
   onChoose,
   isChosen = false,
+  isFilling = false,
 }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
@@ -45,7 +48,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({
       // A button may not be "selected": it tells instead whether its details are open beside it.
       aria-expanded={onChoose !== undefined ? isChosen : undefined}
       onPress={open}
-      style={[outlinedBox, styles.card, isChosen && styles.chosen]}
+      style={[outlinedBox, styles.card, isFilling && styles.filling, isChosen && styles.chosen]}
     >
       <StatusBand
         testID="order-card-band"
@@ -70,6 +73,8 @@ export const MiniOrderBody = memo(function MiniOrderBody({
 
 const styles = StyleSheet.create({
   card: { marginVertical: spacing.xsPlus },
+  // Half the gap each side, so that the gaps across and down a grid of cards are the same.
+  filling: { flexGrow: 1, marginHorizontal: spacing.xsPlus },
   chosen: { borderColor: colors.brandDark, borderWidth: 2 },
   band: { paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

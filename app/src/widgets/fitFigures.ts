@@ -12,12 +12,14 @@ const halfPointBelow = (size: number) => Math.floor(size * 2) / 2;
  * Sizes figures so that each fits its tile. `naturalWidths` are the figures' widths at
  * `baseSize` (0 while unmeasured); `chrome` is what a tile takes around its text. A figure wider
  * than its tile shrinks in proportion, down to the smallest legible size, and wraps below that.
+ * `maxColumns` 2 keeps the tiles two a row where there is height to spare beside them.
  */
 export function fitFigures(
   rowWidth: number,
   naturalWidths: readonly number[],
   baseSize: number,
   chrome: number,
+  maxColumns: 2 | 4 = 4,
 ): FigureFit {
   const sizesIn = (columns: number) =>
     naturalWidths.map((natural) => {
@@ -26,6 +28,7 @@ export function fitFigures(
       return Math.max(FIGURE_MIN_SIZE, halfPointBelow((baseSize * room) / natural));
     });
   const inOneRow = sizesIn(4);
-  if (Math.min(...inOneRow) >= SMALLEST_IN_ONE_ROW) return { columns: 4, sizes: inOneRow };
+  if (maxColumns === 4 && Math.min(...inOneRow) >= SMALLEST_IN_ONE_ROW)
+    return { columns: 4, sizes: inOneRow };
   return { columns: 2, sizes: sizesIn(2) };
 }

@@ -5,8 +5,14 @@ import { FigureTiles } from '../../widgets/FigureTiles';
 import { salesFigures } from '../../widgets/salesFigures';
 import { spacing } from '../../theme/spacing';
 
+type Props = {
+  homeData: HomeData;
+  /** 2 beside the banners, where there is height to spare. */
+  maxColumns?: 2 | 4;
+};
+
 /** The day's four figures in outlined cards, each sized to fit. */
-export function DashboardFigures({ homeData }: { homeData: HomeData }) {
+export function DashboardFigures({ homeData, maxColumns }: Props) {
   const { dayOrders, sales, fees, dayEarnings } = homeData;
   return (
     <View style={styles.frame}>
@@ -14,6 +20,7 @@ export function DashboardFigures({ homeData }: { homeData: HomeData }) {
         figures={salesFigures(dayOrders, sales, fees, dayEarnings)}
         look="outlined"
         testIDPrefix="dashboard"
+        maxColumns={maxColumns}
       />
     </View>
   );

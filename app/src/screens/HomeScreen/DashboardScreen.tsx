@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -17,7 +16,7 @@ import { spacing } from '../../theme/spacing';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
-import { useIsWide } from '../../widgets/wideLayout';
+import { orderColumns, useLayout } from '../../widgets/wideLayout';
 import { DashboardFigures } from './DashboardFigures';
 import { loadHomeBannerSlider } from './loadHomeBannerSlider';
 import { useHomeData, type AppPhaseSource } from './useHomeData';
@@ -34,8 +33,8 @@ const HomeBannerSlider = lazy(() =>
 /** The carousel's band on a phone (180) and its row of dots (28). */
 const PHONE_BAND_HEIGHT = 180;
 const DOTS_HEIGHT = 28;
-/** The widest the banners and figures' column grows on a wide screen. */
-const WIDE_SUMMARY_MAX = 560;
+/** The widest the banners grow beside the figures. */
+const WIDE_BANNER_MAX = 420;
 
 const appLifecycle: AppPhaseSource = {
   currentAppPhase: lifecycle.currentAppPhase,
@@ -53,7 +52,7 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const { homeData, isLoading, loadError, loadedAt, retry } = useHomeData(appPhase);
   const shownOrders = useMemo(() => withoutRepeats(homeData?.orders ?? []), [homeData]);
   const orders = useFreshOrders(shownOrders, loadedAt);
-  const isWide = useIsWide();
+  const layout = useLayout();
   // A covered dashboard keeps its banners still: nobody sees them move, and it costs all day.
   const isFocused = useIsFocused();
   const { width: windowWidth } = useWindowDimensions();
@@ -70,66 +69,81 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   }
 
   const shopType = authProvider.owner?.shop.type ?? '';
-  // Wide: the banners and the day's figures in a column of their own at the left, the newest
-  // orders in two columns beside them; the banner keeps the 2 : 1 frame of its pictures.
-  const summaryWidth = Math.min(WIDE_SUMMARY_MAX, Math.round(windowWidth * 0.42));
-  const bandHeight = isWide ? Math.round((summaryWidth - 2 * spacing.m) / 2) : undefined;
-  const summary = (
+  // Beyond a phone the banners and the day's figures share the first row, and the newest orders
+  // stand below them in rows of equal height; the whole page scrolls, so that large text or a
+  // short window never squeezes the orders out. The banner keeps the 2 : 1 frame of its pictures.
+  const hasBanners = homeData.banners.length > 0;
+  const isSideBySide = layout !== 'compact' && hasBanners;
+  const bannerWidth = Math.min(WIDE_BANNER_MAX, Math.round(windowWidth * 0.45));
+  const bandHeight = isSideBySide ? Math.round((bannerWidth - 2 * spacing.m) / 2) : undefined;
+  const banners = hasBanners ? (
+    <Suspense
+      fallback={<View style={{ height: (bandHeight ?? PHONE_BAND_HEIGHT) + DOTS_HEIGHT }} />}
+    >
+      <View style={isSideBySide && styles.sideBanner}>
+        <HomeBannerSlider slides={homeData.banners} bandHeight={bandHeight} isMoving={isFocused} />
+      </View>
+    </Suspense>
+  ) : null;
+  const figures = (
     <>
-      {homeData.banners.length > 0 ? (
-        <Suspense
-          fallback={<View style={{ height: (bandHeight ?? PHONE_BAND_HEIGHT) + DOTS_HEIGHT }} />}
-        >
-          <View style={isWide && styles.wideBanner}>
-            <HomeBannerSlider
-              slides={homeData.banners}
-              bandHeight={bandHeight}
-              isMoving={isFocused}
-            />
-          </View>
-        </Suspense>
-      ) : null}
       <View style={styles.heading}>
         <View style={styles.badge}>
           <Image source={require('../../../assets/icons/graph.png')} style={styles.badgeIcon} />
         </View>
-        <Text style={styles.headingText}>Daily Buisness Report</Text>
+        <Text style={styles.headingText} role="heading" aria-level={2}>
+          Daily Buisness Report
+        </Text>
       </View>
-      <DashboardFigures homeData={homeData} />
+      <DashboardFigures homeData={homeData} maxColumns={isSideBySide ? 2 : 4} />
     </>
   );
-  const newest = (
-    <>
-      <Text style={styles.newOrders}>New Orders</Text>
-      <View style={styles.list}>
-        <FlashList<MiniOrder>
-          key={isWide ? 'wide' : 'phone'}
-          testID="dashboard-orders"
-          contentContainerStyle={styles.listContent}
-          data={orders}
-          numColumns={isWide ? 2 : 1}
-          // Keyed by the order alone: a list keyed by position would keep the layout of every
-          // key it has seen, and the newest orders shift with each new one.
-          keyExtractor={(order) => order.uniqueOrderId}
-          renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}
-        />
-      </View>
-    </>
+  return (
+    <ScrollView testID="dashboard" style={styles.screen} contentContainerStyle={styles.content}>
+      {isSideBySide ? (
+        <View style={styles.summaryRow}>
+          <View style={{ width: bannerWidth }}>{banners}</View>
+          <View style={styles.summaryFigures}>{figures}</View>
+        </View>
+      ) : (
+        <>
+          {banners}
+          {figures}
+        </>
+      )}
+      <Text style={styles.newOrders} role="heading" aria-level={2}>
+        New Orders
+      </Text>
+      <OrderRows orders={orders} columns={orderColumns(layout)} shopType={shopType} />
+    </ScrollView>
   );
-  if (!isWide) {
-    return (
-      <View style={styles.screen} testID="dashboard">
-        {summary}
-        {newest}
-      </View>
-    );
+}
+
+type RowsProps = { orders: readonly MiniOrder[]; columns: number; shopType: string };
+
+/**
+ * The newest orders in rows of `columns` cards: the cards of a row share its height, so that
+ * rows never overlap and the gaps between them are even, whatever each card holds.
+ */
+function OrderRows({ orders, columns, shopType }: RowsProps) {
+  const rows: MiniOrder[][] = [];
+  for (let start = 0; start < orders.length; start += columns) {
+    rows.push(orders.slice(start, start + columns));
   }
   return (
-    <View style={[styles.screen, styles.wide]} testID="dashboard">
-      <View style={[styles.summaryColumn, { width: summaryWidth }]}>
-        <ScrollView contentContainerStyle={styles.summaryContent}>{summary}</ScrollView>
-      </View>
-      <View style={styles.newestColumn}>{newest}</View>
+    <View testID="dashboard-orders" style={styles.rows}>
+      {rows.map((row) => (
+        <View key={row.map((order) => order.uniqueOrderId).join(' ')} style={styles.row}>
+          {row.map((order) => (
+            <View key={order.uniqueOrderId} style={styles.cell}>
+              <MiniOrderBody order={order} shopType={shopType} isFilling />
+            </View>
+          ))}
+          {Array.from({ length: columns - row.length }, (_, index) => (
+            <View key={`empty-${index}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
@@ -147,16 +161,10 @@ function withoutRepeats(orders: readonly MiniOrder[]): MiniOrder[] {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
-  wide: { flexDirection: 'row' },
-  wideBanner: { paddingHorizontal: spacing.m, paddingTop: spacing.m },
-  summaryColumn: { flexGrow: 0, flexShrink: 0 },
-  summaryContent: { paddingBottom: spacing.tabBarClearance },
-  newestColumn: {
-    flex: 1,
-    borderLeftWidth: 1,
-    borderLeftColor: colors.border,
-    paddingHorizontal: spacing.s,
-  },
+  content: { paddingBottom: spacing.tabBarClearance },
+  summaryRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  sideBanner: { paddingLeft: spacing.m, paddingTop: spacing.m },
+  summaryFigures: { flex: 1, paddingRight: spacing.xs },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,7 +181,12 @@ const styles = StyleSheet.create({
     marginRight: spacing.sPlus,
   },
   badgeIcon: { width: 20, height: 20 },
-  headingText: { fontSize: fontSizes.title, fontWeight: fontWeights.semiBold, color: colors.text },
+  headingText: {
+    flexShrink: 1,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.semiBold,
+    color: colors.text,
+  },
   newOrders: {
     fontSize: fontSizes.title,
     fontWeight: fontWeights.bold,
@@ -182,6 +195,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.mPlus,
     marginBottom: spacing.xs,
   },
-  list: { flex: 1 },
-  listContent: { paddingBottom: spacing.tabBarClearance },
+  rows: { paddingHorizontal: spacing.xsPlus },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, flexBasis: 0 },
 });
