@@ -208,3 +208,47 @@ export async function routeSevenDigitAmounts(page: Page): Promise<void> {
     await route.fulfill({ response, json: inflate(body) });
   });
 }
+
+/**
+ * What is wrong with the grid of order cards inside `testId`: cards that overlap, cards of one
+ * row of unequal height, and gaps between cards that differ across or down the grid.
+ */
+export async function cardGridFaults(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((grid) => {
+    const faults: string[] = [];
+    const cards = [...grid.querySelectorAll('[data-testid^="order-card-"][role="button"]')].map(
+      (card) => ({ id: card.getAttribute('data-testid') ?? '', box: card.getBoundingClientRect() }),
+    );
+    if (cards.length === 0) return ['no cards'];
+    cards.forEach((a, i) =>
+      cards.slice(i + 1).forEach((b) => {
+        const overlaps =
+          a.box.left < b.box.right - 0.5 &&
+          b.box.left < a.box.right - 0.5 &&
+          a.box.top < b.box.bottom - 0.5 &&
+          b.box.top < a.box.bottom - 0.5;
+        if (overlaps) faults.push(`${a.id} overlaps ${b.id}`);
+      }),
+    );
+    const rows = new Map<number, DOMRect[]>();
+    for (const { box } of cards) {
+      const top = [...rows.keys()].find((key) => Math.abs(key - box.top) < 1) ?? box.top;
+      rows.set(top, [...(rows.get(top) ?? []), box]);
+    }
+    const gaps: number[] = [];
+    const tops = [...rows.keys()].sort((a, b) => a - b);
+    tops.forEach((top, index) => {
+      const row = (rows.get(top) ?? []).sort((a, b) => a.left - b.left);
+      if (row.some((box) => Math.abs(box.height - (row[0]?.height ?? 0)) > 1)) {
+        faults.push(`the cards of the row at ${Math.round(top)} differ in height`);
+      }
+      row.slice(1).forEach((box, i) => gaps.push(box.left - (row[i]?.right ?? 0)));
+      const next = tops[index + 1];
+      if (next !== undefined) gaps.push(next - (row[0]?.bottom ?? 0));
+    });
+    if (gaps.some((gap) => Math.abs(gap - (gaps[0] ?? 0)) > 1)) {
+      faults.push(`uneven gaps: ${gaps.map(Math.round).join(', ')}`);
+    }
+    return faults;
+  });
+}

@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { screenFaults } from '../audit';
+import { cardGridFaults, screenFaults } from '../audit';
+import { routeServiceTo, startBusyService } from '../busyService';
 import {
   chooseMenuEntry,
   chooseTab,
   expect,
   expectBanner,
+  nextServiceAnswer,
   openMenu,
   saveScreenshot,
   servicePost,
@@ -38,6 +40,44 @@ async function box(
   const found = await locator.boundingBox();
   if (found === null) throw new Error('Not on screen');
   return found;
+}
+
+/** How many order cards stand side by side in the first row. */
+async function cardColumns(grid: Locator): Promise<number> {
+  const lefts = await grid
+    .locator('[data-testid^="order-card-"][role="button"]')
+    .evaluateAll((cards) => cards.map((card) => Math.round(card.getBoundingClientRect().left)));
+  return new Set(lefts).size;
+}
+
+type HomeAnswer = { orders: Summary[] };
+
+/**
+ * Over three refreshes of a dashboard whose shop takes an order every second: each new answer's
+ * cards stand in even rows of `columns`, none overlapping another, right under the figures.
+ */
+async function expectEvenRowsWhileOrdersArrive(page: Page, columns: number): Promise<void> {
+  const busy = await startBusyService();
+  try {
+    await routeServiceTo(page, busy.origin);
+    const orders = page.getByTestId('dashboard-orders');
+    for (let refresh = 0; refresh < 3; refresh += 1) {
+      const answer = nextServiceAnswer<HomeAnswer>(page, '/home');
+      if (refresh === 0) await signIn(page, 1);
+      const home = await answer;
+      const newest = home.orders[0]?.unique_order_id;
+      await expect(orders.getByTestId(`order-card-${newest}`)).toBeVisible();
+      expect(await cardGridFaults(page, 'dashboard-orders')).toEqual([]);
+    }
+    expect(await cardColumns(orders)).toBe(columns);
+    const figures = await box(page.getByTestId('dashboard-figures'));
+    const slider = await box(page.getByTestId('home-banner-slider'));
+    const summaryBottom = Math.max(figures.y + figures.height, slider.y + slider.height);
+    expect((await box(orders)).y - summaryBottom).toBeLessThan(80);
+    await saveScreenshot(page, `dashboard-arriving-${columns}-columns`);
+  } finally {
+    await busy.stop();
+  }
 }
 
 function addressOf(page: Page): string {
@@ -105,13 +145,12 @@ test.describe('on a counter screen of 1280x800', () => {
     const figures = page.getByTestId('dashboard-figures');
     await expect(orders.locator('[data-testid^="order-card-"]').first()).toBeVisible();
     await expect(page.getByTestId('home-banner-slider')).toBeVisible();
-    // The banners and figures at the left, the newest orders beside them in two columns.
-    const ordersBox = await box(orders);
-    expect(ordersBox.x).toBeGreaterThanOrEqual((await box(figures)).x + (await box(figures)).width);
-    const cardBoxes = await orders
-      .locator('[data-testid^="order-card-"]')
-      .evaluateAll((cards) => cards.slice(0, 2).map((card) => card.getBoundingClientRect().x));
-    expect(new Set(cardBoxes).size).toBe(2);
+    // The banners beside the figures, the newest orders below both in three columns.
+    const sliderBox = await box(page.getByTestId('home-banner-slider'));
+    const figuresBox = await box(figures);
+    expect(figuresBox.x).toBeGreaterThanOrEqual(sliderBox.x + sliderBox.width);
+    expect((await box(orders)).y).toBeGreaterThanOrEqual(sliderBox.y + sliderBox.height);
+    expect(await cardColumns(orders)).toBe(3);
     const banner = await box(page.getByTestId('home-banner-slider').locator('> div').first());
     expect(Math.round(banner.width / banner.height)).toBe(2);
     // The picture as the owner sees it once the sign-in banner has gone from over the tabs.
@@ -136,6 +175,64 @@ test.describe('on a counter screen of 1280x800', () => {
     expect(fieldBox.width).toBeLessThanOrEqual(640);
     expect(Math.abs(fieldBox.x + fieldBox.width / 2 - 640)).toBeLessThan(2);
     await saveScreenshot(page, 'wide-product-form');
+    expect(await screenFaults(page)).toEqual([]);
+  });
+});
+
+test.describe('while orders arrive', () => {
+  test.use({ isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('on a counter screen of 1280x800 the cards stand in three even columns', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expectEvenRowsWhileOrdersArrive(page, 3);
+  });
+
+  test('on a portrait tablet of 768x1024 the cards stand in two even columns', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await expectEvenRowsWhileOrdersArrive(page, 2);
+  });
+});
+
+test.describe('on a portrait tablet of 768x1024', () => {
+  test.use({
+    viewport: { width: 768, height: 1024 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the orders list and the chosen order share the screen, and its details two columns', async ({
+    page,
+  }) => {
+    const [first] = await pendingOrders();
+    await signIn(page, SHOP);
+    await chooseTab(page, 'ORDERS');
+    const list = page.getByTestId('orders-list');
+    const pane = page.getByTestId('order-details-pane');
+    await list.getByTestId(`order-card-${first}`).click();
+    await expect(pane.getByText(`ORDER ID: ${first}`)).toBeVisible();
+    const listBox = await box(list);
+    const paneBox = await box(pane);
+    expect(paneBox.x).toBeGreaterThanOrEqual(listBox.x + listBox.width - 1);
+    expect(listBox.width).toBeGreaterThanOrEqual(300);
+    expect(paneBox.width).toBeGreaterThanOrEqual(400);
+    await saveScreenshot(page, 'tablet-orders-details');
+    expect(await screenFaults(page)).toEqual([]);
+
+    // Opened on its own, the order fills the width in two columns of sections.
+    await page.goto(`/orders/${first}`);
+    const orderId = page.getByText(`ORDER ID: ${first}`);
+    const amounts = page.getByText('Details', { exact: true });
+    await expect(amounts).toBeVisible();
+    const orderIdBox = await box(orderId);
+    const amountsBox = await box(amounts);
+    expect(amountsBox.x).toBeGreaterThan(orderIdBox.x + orderIdBox.width);
+    expect(Math.abs(amountsBox.y - orderIdBox.y)).toBeLessThan(12);
+    await saveScreenshot(page, 'tablet-order-details');
     expect(await screenFaults(page)).toEqual([]);
   });
 });
