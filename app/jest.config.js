@@ -18,6 +18,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
       resolver: 'react-native-reanimated/jest/resolver',
+      // As in the builds (metro.config.js): Paper's icons come from the app's own icon font.
+      moduleNameMapper: {
+        '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+          '<rootDir>/src/widgets/AppIcon.tsx',
+      },
       transformIgnorePatterns,
     })),
     {

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatePickerHost } from './platform/datePicker';
+import { useAppFonts } from './platform/fonts';
 import { GestureHandlerRootView } from './platform/gestureRoot';
 import { log } from './platform/log';
 import { ProviderRegistry } from './providers/ProviderRegistry';
@@ -14,7 +13,7 @@ import { RootNavigator } from './RootNavigator';
 import { SessionGate } from './screens/SplashScreen/SessionGate';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { paperTheme } from './theme/appThemes';
-import { FONT_FACES } from './theme/type';
+import { AppIcon } from './widgets/AppIcon';
 import { BannerHost } from './widgets/BannerHost';
 
 type Props = {
@@ -25,13 +24,12 @@ type Props = {
 /** The root: stores, theme, navigation with the session gate first, and the banner host. */
 export function MyApp({ registry }: Props) {
   const [ownRegistry] = useState(() => registry ?? new ProviderRegistry());
-  const [hasFonts, fontError] = useFonts(FONT_FACES);
+  const fonts = useAppFonts();
   useEffect(() => {
-    if (fontError !== null) log(`The typeface did not load: ${fontError.message}`);
-  }, [fontError]);
-  // Text drawn before the typeface is there keeps a system face on devices: wait for it behind
-  // the splash picture; a typeface that fails to load leaves the system's.
-  if (!hasFonts && fontError === null) return <SplashScreen />;
+    if (fonts.error !== null) log(`The typeface did not load: ${fonts.error.message}`);
+  }, [fonts.error]);
+  // A typeface that fails to load leaves the system's.
+  if (!fonts.isReady) return <SplashScreen />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -39,7 +37,7 @@ export function MyApp({ registry }: Props) {
           <PaperProvider
             theme={paperTheme}
             // The glyphs are drawn, never read out: each control names itself.
-            settings={{ icon: (props) => <MaterialCommunityIcons {...props} aria-hidden /> }}
+            settings={{ icon: (props) => <AppIcon {...props} aria-hidden /> }}
           >
             <SessionGate>
               <RootNavigator />

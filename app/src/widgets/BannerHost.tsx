@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { colors, tones } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { HelperFunctions, type Banner } from '../utils/HelperFunctions';
+import { AppIcon } from './AppIcon';
 
 const SLIDE_MS = 1000;
 const PULSE_MS = 600;
@@ -93,7 +93,7 @@ export function BannerHost() {
       ]}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={isSuccess ? 'check-circle-outline' : 'alert-outline'}
           size={28}
           color={tone.ink}

@@ -1,0 +1,5 @@
+/** Whether the app's typeface and icon font can be drawn with, and why not if they failed. */
+export type AppFonts = { isReady: boolean; error: Error | null };
+
+/** Loads the fonts the first screen needs; the others follow without holding it. */
+export type UseAppFonts = () => AppFonts;
