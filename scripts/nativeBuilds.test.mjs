@@ -23,6 +23,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const plist = createRequire(import.meta.url)('@expo/plist').default;
 const work = mkdtempSync(join(tmpdir(), 'tiffora-native-'));
 const PHOTO_TEXT = 'Tiffora Partner uses your photos to show your products';
+const SAMPLE_PROJECT_ID = '3f2b8c1e-5d4a-4e6f-9a7b-0c1d2e3f4a5b';
 const LEFT_OUT = new Set(['node_modules', 'dist', '.expo', 'android', 'ios']);
 
 /** A copy of the app beside the installed packages, so that nothing is written into the repository. */
@@ -50,6 +51,8 @@ function expo(app, args, env = {}) {
       GOOGLE_SERVICES_PLIST: '',
       EAS_BUILD_PROFILE: '',
       EAS_BUILD_PLATFORM: '',
+      EAS_PROJECT_ID: '',
+      EAS_OWNER: '',
       ...env,
     },
     encoding: 'utf8',
@@ -57,10 +60,11 @@ function expo(app, args, env = {}) {
   });
   const output = `${result.stdout}\n${result.stderr}`;
   assert.equal(result.status, 0, `expo ${args.join(' ')} failed:\n${output.slice(-4000)}`);
-  return output;
+  return result.stdout;
 }
 
 const read = (app, ...path) => readFileSync(join(app, ...path), 'utf8');
+const androidMain = (app, ...path) => read(app, 'android', 'app', 'src', 'main', ...path);
 
 /** The manifest's permissions: those asked for, and those it strikes out of the libraries'. */
 function permissions(manifest) {
@@ -123,6 +127,8 @@ before(() => {
     GOOGLE_SERVICES_JSON: files.json,
     GOOGLE_SERVICES_PLIST: files.info,
     EAS_BUILD_PROFILE: 'production',
+    EAS_PROJECT_ID: SAMPLE_PROJECT_ID,
+    EAS_OWNER: 'sample-shop',
   });
   withoutPush = copyApp('without-push');
   expo(withoutPush, ['prebuild', '--no-install', '--platform', 'all']);
@@ -170,11 +176,55 @@ describe('the Android build', () => {
     );
   });
 
+  test('shows order notifications on a loud "Orders" channel of its own, made at start', () => {
+    assert.match(
+      androidMain(withPush, 'AndroidManifest.xml'),
+      /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="orders" tools:replace="android:value"/,
+    );
+    const start = androidMain(withPush, 'java', 'com', 'tiffora', 'partner', 'MainApplication.kt');
+    const onCreate = start.slice(start.indexOf('override fun onCreate()'));
+    const channel = onCreate.slice(0, onCreate.indexOf('loadReactNative('));
+    assert.match(
+      channel,
+      /NotificationChannel\(\s*"orders",\s*getString\(R\.string\.orders_notification_channel_name\),\s*android\.app\.NotificationManager\.IMPORTANCE_HIGH,/,
+      'the channel is made in onCreate, before React Native starts',
+    );
+    assert.match(
+      channel,
+      /setSound\(\s*android\.provider\.Settings\.System\.DEFAULT_NOTIFICATION_URI/,
+    );
+    assert.match(channel, /createNotificationChannel\(ordersChannel\)/);
+    assert.match(
+      androidMain(withPush, 'res', 'values', 'strings.xml'),
+      /<string name="orders_notification_channel_name">Orders<\/string>/,
+    );
+  });
+
+  test('keeps dark status bar icons and the light look in dark mode, with a themed icon', () => {
+    for (const app of [withPush, withoutPush]) {
+      assert.match(
+        androidMain(app, 'res', 'values', 'styles.xml'),
+        /<item name="android:windowLightStatusBar">true<\/item>/,
+      );
+      assert.match(
+        androidMain(app, 'res', 'values', 'strings.xml'),
+        /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+      );
+      const icon = androidMain(app, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
+      assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        const folder = join(app, 'android', 'app', 'src', 'main', 'res', `mipmap-${density}`);
+        assert.ok(existsSync(join(folder, 'ic_launcher_monochrome.webp')), `${density} monochrome`);
+      }
+    }
+  });
+
   test('without the services file builds without push', () => {
     const manifest = read(withoutPush, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     assert.deepEqual(permissions(manifest).asked, ['INTERNET', 'READ_EXTERNAL_STORAGE', 'VIBRATE']);
     assert.equal(existsSync(join(withoutPush, 'android', 'app', 'google-services.json')), false);
     assert.doesNotMatch(read(withoutPush, 'android', 'app', 'build.gradle'), /google-services/);
+    assert.doesNotMatch(manifest, /default_notification_channel_id/);
   });
 });
 
@@ -209,6 +259,27 @@ describe('the iOS build', () => {
     }
   });
 
+  test('answers export compliance, keeps dark status bar icons and the light look', () => {
+    for (const app of [withPush, withoutPush]) {
+      const values = info(app);
+      assert.equal(values.ITSAppUsesNonExemptEncryption, false);
+      assert.equal(values.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+      assert.equal(values.UIUserInterfaceStyle, 'Light');
+    }
+  });
+
+  test('a shop build carries nothing of the development client; a development build does', () => {
+    const schemes = (values) => values.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes);
+    const shop = info(withPush);
+    assert.equal(shop.NSLocalNetworkUsageDescription, undefined);
+    assert.equal(shop.NSBonjourServices, undefined);
+    assert.deepEqual(schemes(shop).sort(), ['com.tiffora.partner', 'tifforapartner']);
+    const development = info(withoutPush);
+    assert.match(development.NSLocalNetworkUsageDescription, /development servers/);
+    assert.deepEqual(development.NSBonjourServices, ['_expo._tcp']);
+    assert.ok(schemes(development).includes('exp+tiffora-partner'));
+  });
+
   test('without the services file builds without push', () => {
     assert.equal(entitlements(withoutPush)['aps-environment'], undefined);
     assert.equal(info(withoutPush).UIBackgroundModes, undefined);
@@ -217,6 +288,17 @@ describe('the iOS build', () => {
       /Firebase/,
     );
   });
+});
+
+test('the EAS project and owner come from their settings, and nothing stands in for them', () => {
+  const configOf = (env) =>
+    JSON.parse(expo(withoutPush, ['config', '--json', '--type', 'public'], env));
+  const given = configOf({ EAS_PROJECT_ID: SAMPLE_PROJECT_ID, EAS_OWNER: 'sample-shop' });
+  assert.equal(given.owner, 'sample-shop');
+  assert.equal(given.extra.eas.projectId, SAMPLE_PROJECT_ID);
+  const unset = configOf({});
+  assert.equal(unset.owner, undefined);
+  assert.equal(unset.extra.eas, undefined);
 });
 
 // The icon family the screens draw, and the five weights of the app's typeface.
