@@ -49,7 +49,7 @@ async function expectFigures(page: Page, home: HomeAnswer): Promise<void> {
 
 const dotColour = (page: Page, index: number) =>
   page
-    .getByTestId(`home-banner-dot-${index}`)
+    .getByTestId(`home-banner-mark-${index}`)
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
 
 /** The left and right edges of the banner pictures that show in the band, relative to it. */
@@ -90,6 +90,16 @@ test('the dashboard shows the day, the new orders and the banners with their dot
   await page.getByTestId(`home-banner-dot-${last}`).click();
   await expect.poll(() => dotColour(page, last)).toBe(BRAND);
   expect(await dotColour(page, 0)).toBe(OTHER_DOT);
+  await expect.poll(() => slidesInView(page)).toEqual([[0, width]]);
+  // The band has the pictures' own 2 : 1, and every dot is a target a pointer hits (24 px).
+  const band = await page.getByTestId('home-banner-carousel').boundingBox();
+  expect(Math.abs((band?.width ?? 0) / (band?.height ?? 1) - 2)).toBeLessThan(0.02);
+  for (const index of home.banners.keys()) {
+    const dot = await page.getByTestId(`home-banner-dot-${index}`).boundingBox();
+    expect(Math.min(dot?.width ?? 0, dot?.height ?? 0)).toBeGreaterThanOrEqual(24);
+  }
+  // From the last banner the next step wraps round to the first, and comes to rest on it.
+  await expect.poll(() => dotColour(page, 0), { timeout: 15_000 }).toBe(BRAND);
   await expect.poll(() => slidesInView(page)).toEqual([[0, width]]);
   await saveScreenshot(page, 'dashboard');
 

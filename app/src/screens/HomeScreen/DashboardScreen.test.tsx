@@ -293,7 +293,7 @@ function currentBanner(): number {
   return [0, 1].findIndex(
     (i) =>
       StyleSheet.flatten(
-        screen.getByTestId(`home-banner-dot-${i}`, { includeHiddenElements: true }).props.style,
+        screen.getByTestId(`home-banner-mark-${i}`, { includeHiddenElements: true }).props.style,
       ).backgroundColor === colors.brand,
   );
 }

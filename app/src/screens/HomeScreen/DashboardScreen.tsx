@@ -18,6 +18,8 @@ import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
 import { orderColumns, useLayout } from '../../widgets/wideLayout';
 import { DashboardFigures } from './DashboardFigures';
+import { bandHeightFor } from './bannerBand';
+import { DOTS_ROW_HEIGHT } from './bannerDotSize';
 import { loadHomeBannerSlider } from './loadHomeBannerSlider';
 import { useHomeData, type AppPhaseSource } from './useHomeData';
 
@@ -30,9 +32,6 @@ const HomeBannerSlider = lazy(() =>
   }),
 );
 
-/** The carousel's band on a phone (180) and its row of dots (28). */
-const PHONE_BAND_HEIGHT = 180;
-const DOTS_HEIGHT = 28;
 /** The widest the banners grow beside the figures. */
 const WIDE_BANNER_MAX = 420;
 
@@ -78,7 +77,9 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const bandHeight = isSideBySide ? Math.round((bannerWidth - 2 * spacing.m) / 2) : undefined;
   const banners = hasBanners ? (
     <Suspense
-      fallback={<View style={{ height: (bandHeight ?? PHONE_BAND_HEIGHT) + DOTS_HEIGHT }} />}
+      fallback={
+        <View style={{ height: (bandHeight ?? bandHeightFor(windowWidth)) + DOTS_ROW_HEIGHT }} />
+      }
     >
       <View style={isSideBySide && styles.sideBanner}>
         <HomeBannerSlider slides={homeData.banners} bandHeight={bandHeight} isMoving={isFocused} />

@@ -28,7 +28,7 @@ const currentDot = (count: number) => {
   const colours = Array.from(
     { length: count },
     (_, i) =>
-      StyleSheet.flatten(screen.getByTestId(`home-banner-dot-${i}`).props.style).backgroundColor,
+      StyleSheet.flatten(screen.getByTestId(`home-banner-mark-${i}`).props.style).backgroundColor,
   );
   expect(colours.filter((colour) => colour === OTHER)).toHaveLength(count - 1);
   return colours.indexOf(Constants.color);
@@ -63,4 +63,14 @@ it('goes to the slide of a tapped dot', async () => {
   // Auto-advance goes on from there.
   await advance(4000);
   expect(currentDot(3)).toBe(0);
+});
+
+it("draws the band at the pictures' 2 : 1 and makes each dot a 44-point target", async () => {
+  await showSlider(3);
+  const band = StyleSheet.flatten(screen.getByTestId('home-banner-carousel').props.style);
+  expect(band.width / band.height).toBe(2);
+  for (const i of [0, 1, 2]) {
+    const target = StyleSheet.flatten(screen.getByTestId(`home-banner-dot-${i}`).props.style);
+    expect([target.width, target.height]).toEqual([44, 44]);
+  }
 });

@@ -1,16 +1,14 @@
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { HomeSlide } from '../../models/HomeSlide';
-import { isSameRecord } from '../../models/sameRecord';
-import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/spacing';
+import { useBandSize, type HomeSliderProps } from './bannerBand';
+import { HomeBannerDots } from './HomeBannerDots';
 import { HomeBannerSlide } from './HomeBannerSlide';
+import { useSteadySlides } from './useSteadySlides';
 
-/** The band's height on a phone; a wide dashboard gives its own. */
-const BAND_HEIGHT = 180;
 const MOVE_MS = 800;
 // The carousel waits this long after each move ends, so a move starts every 4 seconds.
 const DWELL_MS = 4000 - MOVE_MS;
@@ -24,14 +22,6 @@ const SLIDE_ANIMATION = {
 /** Wraps a carousel position, which grows without end while looping, into a slide index. */
 function slideIndex(progress: number, count: number): number {
   return ((Math.round(progress) % count) + count) % count;
-}
-
-/** The slides as last shown while each refresh brings the same ones. */
-function useSteadySlides(slides: HomeSlide[]): HomeSlide[] {
-  const [steady, setSteady] = useState(slides);
-  const isSame = isSameRecord(slides, steady);
-  if (!isSame) setSteady(slides);
-  return isSame ? steady : slides;
 }
 
 type BandProps = {
@@ -74,18 +64,9 @@ const BannerBand = memo(function BannerBand({
   );
 });
 
-type Props = {
-  slides: HomeSlide[];
-  /** The band's height: 180 on a phone. */
-  bandHeight?: number;
-  /** Whether the slides step on by themselves: not while another screen covers the dashboard. */
-  isMoving?: boolean;
-};
-
 /** The dashboard's banner carousel with one tappable dot per slide. */
-export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT, isMoving = true }: Props) {
-  const windowWidth = useWindowDimensions().width;
-  const [width, setWidth] = useState(windowWidth);
+export function HomeBannerSlider({ slides, bandHeight, isMoving = true }: HomeSliderProps) {
+  const { width, height, onLayout } = useBandSize(bandHeight);
   const [currentSlide, setCurrentSlide] = useState(0);
   const carousel = useRef<CarouselRef>(null);
   const steadySlides = useSteadySlides(slides);
@@ -99,58 +80,29 @@ export function HomeBannerSlider({ slides, bandHeight = BAND_HEIGHT, isMoving = 
 
   return (
     <View testID="home-banner-slider">
-      <View
-        style={[styles.band, { height: bandHeight }]}
-        onLayout={(event) => {
-          // The exact width: a rounded one leaves a sliver of the next slide on screens whose
-          // width is not a whole number of points.
-          const measured = event.nativeEvent.layout.width;
-          if (measured > 0) setWidth(measured);
-        }}
-      >
+      <View style={[styles.band, { height }]} onLayout={onLayout}>
         <BannerBand
           slides={steadySlides}
           width={width}
-          height={bandHeight}
+          height={height}
           carousel={carousel}
           onSlideChange={onSlideChange}
           isMoving={isMoving}
         />
       </View>
-      <View style={styles.dots}>
-        {steadySlides.map((slide, index) => {
-          const isCurrent = index === currentSlide;
-          return (
-            <Pressable
-              key={`${slide.id}-${index}`}
-              testID={`home-banner-dot-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Banner ${index + 1} of ${steadySlides.length}`}
-              accessibilityState={{ selected: isCurrent }}
-              onPress={() => {
-                jump.current = { target: index, until: Date.now() + MOVE_MS + 200 };
-                setCurrentSlide(index);
-                carousel.current?.scrollTo({ index, animated: true });
-              }}
-              style={[styles.dot, isCurrent ? styles.currentDot : styles.otherDot]}
-            />
-          );
-        })}
-      </View>
+      <HomeBannerDots
+        count={steadySlides.length}
+        current={currentSlide}
+        onChoose={(index) => {
+          jump.current = { target: index, until: Date.now() + MOVE_MS + 200 };
+          setCurrentSlide(index);
+          carousel.current?.scrollTo({ index, animated: true });
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   band: { width: '100%', overflow: 'hidden' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    marginHorizontal: spacing.xs,
-    marginVertical: spacing.s,
-  },
-  currentDot: { backgroundColor: colors.brand },
-  otherDot: { backgroundColor: colors.dotIdle },
 });
