@@ -59,7 +59,8 @@ describe('catalogue', () => {
       [[product.variants[0]?.id, 90, 80]],
     );
 
-    // A new picture replaces the old one on disk too; one sent with a refused form is not kept.
+    // A new picture replaces the old one on disk too; a form refused for one of its fields is
+    // refused before its picture is stored, so no file is left of it.
     const stored = () => readdirSync(join(h.dataDir, 'uploads')).length;
     const files = stored();
     const replace = (changes: Record<string, string>) => {

@@ -15,6 +15,7 @@ import {
   type Answer,
   type Call,
   type Harness,
+  until,
 } from './serviceHarness.ts';
 
 // Every endpoint but sign-in; the two uploads take their token from the query only.
@@ -119,8 +120,10 @@ describe('sessions', () => {
         });
       },
     );
+    // Under way: the service has checked its token, which it does before reading any body.
+    const reads = h.clock.reads;
     slow.flushHeaders();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => h.clock.reads > reads, 'the slow refresh to reach the service');
     const quick = await h.call('/refresh', { token: old });
     assert.equal(quick.status, 200);
     slow.end('x');
@@ -214,6 +217,26 @@ describe('sign-in attempts', () => {
     assert.equal(typeof JSON.parse(locked.body).message, 'string');
     h.clock.now += 301_000;
     assert.equal((await signIn(h, 'tiffora123', '127.0.0.8')).status, 200);
+  });
+
+  test('a right password takes no place in the count, and the wrong ones keep theirs', async () => {
+    h.clock.now += 301_000;
+    const statuses = async (passwords: string[]) => {
+      const answers = [];
+      for (const password of passwords) {
+        answers.push((await signIn(h, password, '127.0.0.11', '1002')).status);
+      }
+      return answers;
+    };
+    const right = 'tiffora123';
+    assert.deepEqual(
+      await statuses([right, right, right, right, right]),
+      [200, 200, 200, 200, 200],
+    );
+    assert.deepEqual(
+      await statuses(['wrong', 'wrong', right, 'wrong', right]),
+      [422, 422, 200, 422, 429],
+    );
   });
 
   test('are limited per address too, with more room than one ID', async () => {

@@ -31,7 +31,8 @@ export type OrdersPage = {
 export type Harness = {
   service: RunningService;
   dataDir: string;
-  clock: { now: number };
+  /** The service's clock; `reads` counts how often the service has looked at it. */
+  clock: { now: number; reads: number };
   call(path: string, options?: Call): Promise<Answer>;
   login(shopId: string): Promise<string>;
   /** One page of the orders list; the filters not given go out empty ("0" for the status). */
@@ -48,14 +49,17 @@ export async function startHarness(
   reuseDir?: string,
 ): Promise<Harness> {
   const dataDir = reuseDir ?? mkdtempSync(join(tmpdir(), 'tiffora-service-'));
-  const clock = { now: Date.now() };
+  const clock = { now: Date.now(), reads: 0 };
   const service = await startService({
     host: '127.0.0.1',
     port: 0,
     dataDir,
     isSimulatorOn: false,
     isRequestLogOn: false,
-    now: () => clock.now,
+    now: () => {
+      clock.reads += 1;
+      return clock.now;
+    },
     ...overrides,
   });
   const call = async (path: string, options: Call = {}): Promise<Answer> => {
@@ -113,6 +117,39 @@ export async function startHarness(
       if (options.isKeepingData !== true) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The money of an order as its details give it. */
+export type OrderAmounts = {
+  items_total: number;
+  commissionable_tax: number;
+  packing_charges: number;
+  owner_total: number;
+};
+
+/** The report's figures for these orders, added up from their details. */
+export function reportFigures(orders: readonly OrderAmounts[]) {
+  const sum = (key: keyof OrderAmounts) => orders.reduce((total, o) => total + o[key], 0);
+  const sales = sum('items_total') + sum('commissionable_tax') + sum('packing_charges');
+  const money = (rupees: number) => `${rupees}.00`;
+  return {
+    items_total: sum('items_total'),
+    tax_total: sum('commissionable_tax'),
+    packing_total: sum('packing_charges'),
+    payouts: sum('owner_total'),
+    dayEarnings: money(sum('owner_total')),
+    sales: money(sales),
+    fees: money(sales - sum('owner_total')),
+  };
+}
+
+/** Waits until `condition` holds, looking every few milliseconds; fails after `timeoutMs`. */
+export async function until(condition: () => boolean, what: string, timeoutMs = 20_000) {
+  const giveUpAt = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > giveUpAt) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
 }
 
 /** The sixteen text fields of the product form, with the given changes. */
