@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { seedCounts } from '../src/seed.ts';
 import { dayAt, dayStart } from '../src/shopTime.ts';
-import { startHarness, type Harness, type MiniOrderJson as Mini } from './serviceHarness.ts';
+import {
+  reportFigures,
+  startHarness,
+  type Harness,
+  type MiniOrderJson as Mini,
+  type OrderAmounts,
+} from './serviceHarness.ts';
 
-type Amounts = {
-  status_id: number;
-  items_total: number;
-  commissionable_tax: number;
-  packing_charges: number;
-  owner_total: number;
-};
+type Amounts = OrderAmounts & { status_id: number };
 
 describe('orders', () => {
   let h: Harness;
@@ -137,8 +137,6 @@ describe('orders', () => {
     for (const order of todays)
       details.push((await h.call(`/order/${order.unique_order_id}`, { token })).json as Amounts);
     const counted = details.filter((o) => o.status_id !== 1 && o.status_id !== 10);
-    const sum = (key: keyof Amounts) => counted.reduce((total, o) => total + o[key], 0);
-    const sales = sum('items_total') + sum('commissionable_tax') + sum('packing_charges');
     const figures = async () => {
       const home = (await h.call('/home', { token })).json;
       const report = await h.call('/reports', { token, form: { from_date: day, to_date: day } });
@@ -160,24 +158,16 @@ describe('orders', () => {
         ]),
       };
     };
-    const money = (rupees: number) => `${rupees}.00`;
     const before = await figures();
+    const report = reportFigures(counted);
     assert.deepEqual(before, {
       home: {
         dayOrders: counted.length,
-        dayEarnings: money(sum('owner_total')),
-        sales: money(sales),
-        fees: money(sales - sum('owner_total')),
+        dayEarnings: report.dayEarnings,
+        sales: report.sales,
+        fees: report.fees,
       },
-      report: {
-        items_total: sum('items_total'),
-        tax_total: sum('commissionable_tax'),
-        packing_total: sum('packing_charges'),
-        payouts: sum('owner_total'),
-        dayEarnings: money(sum('owner_total')),
-        sales: money(sales),
-        fees: money(sales - sum('owner_total')),
-      },
+      report,
     });
 
     const [first, second] = todays.filter((o) => o.status_id === 1);
@@ -381,6 +371,68 @@ describe('seeded just after midnight', () => {
       assert.equal(answer.json.mini_orders.length, 6);
     } finally {
       await h.stop();
+    }
+  });
+});
+
+describe('order moves', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startHarness();
+    token = await h.login('1001');
+  });
+  after(() => h.stop());
+
+  test('each action moves an order on from one status only, and names why it refuses the rest', async () => {
+    const byStatus = new Map<number, string[]>();
+    for (let page = 1, last = 1; page <= last; page += 1) {
+      const answer = await h.ordersPage(token, {}, page);
+      last = answer.json.last_page;
+      for (const order of answer.json.mini_orders) {
+        byStatus.set(order.status_id, [
+          ...(byStatus.get(order.status_id) ?? []),
+          order.unique_order_id,
+        ]);
+      }
+    }
+    const notPending = 'This order is no longer pending';
+    const wasRejected = 'This order has already been rejected';
+    const noRider = 'This order can be marked ready once a delivery boy is assigned';
+    const alreadyReady = 'This order has already been marked ready';
+    // [status, action, answer status, message, status afterwards]; the refusals come first, so
+    // that each acts on an order of the status it names.
+    const cases: [number, string, number, string, number][] = [
+      [1, 'ready', 422, noRider, 1],
+      [2, 'ready', 422, noRider, 2],
+      [5, 'ready', 422, alreadyReady, 5],
+      [6, 'ready', 422, alreadyReady, 6],
+      [8, 'ready', 422, alreadyReady, 8],
+      [10, 'ready', 422, 'This order has been rejected', 10],
+      ...[2, 3, 5, 6, 8].flatMap((status): [number, string, number, string, number][] => [
+        [status, 'accept', 422, notPending, status],
+        [status, 'reject', 422, notPending, status],
+      ]),
+      [10, 'accept', 422, wasRejected, 10],
+      [10, 'reject', 422, wasRejected, 10],
+      [1, 'accept', 200, 'Order accepted successfully', 2],
+      [1, 'reject', 200, 'Order rejected successfully', 10],
+      [3, 'ready', 200, 'Order marked as ready successfully', 5],
+    ];
+    for (const [status, action, code, message, after] of cases) {
+      const name = `${action} an order of status ${status}`;
+      // A moved order leaves its status's list, so that the next case takes another one.
+      const id = code === 200 ? byStatus.get(status)?.shift() : byStatus.get(status)?.[0];
+      assert.ok(id !== undefined, name);
+      assert.deepEqual(
+        await h.call(`/order/${id}/${action}`, { token }),
+        {
+          status: code,
+          json: { message },
+        },
+        name,
+      );
+      assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, after, name);
     }
   });
 });
