@@ -1,7 +1,11 @@
 import { homeDataJson, singleOrderJson } from '../../test/fixtures/answers';
 import { parseMultipart } from '../../test/support/multipart';
 import { productForm } from '../../test/fixtures/productForm';
-import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../../test/support/recordingServer';
 import { setLogSink } from '../platform/log';
 import { AuthController } from './AuthController';
 import { CategoriesController } from './CategoriesController';
@@ -291,12 +295,11 @@ const cases: Case[] = [
 let server: RecordingServer;
 let restoreBaseUrl: () => void;
 let restoreLog: () => void;
-const logLines: string[] = [];
 
 beforeAll(async () => {
   server = await startRecordingServer();
   restoreBaseUrl = setServiceBaseUrlForTests(server.baseUrl);
-  restoreLog = setLogSink((line) => logLines.push(line));
+  restoreLog = setLogSink(() => undefined);
 });
 
 afterAll(async () => {
@@ -418,10 +421,76 @@ test.each(['', '.', '..'])(
   },
 );
 
-test('no log line carries the token', () => {
-  expect(logLines.length).toBeGreaterThan(0);
-  for (const line of logLines) {
-    expect(line).not.toContain(TOKEN);
-    expect(line).not.toContain('Zq9');
-  }
-});
+const WIFI_PAGE = '<!DOCTYPE html><html><body>Sign in to CafeNet</body></html>';
+
+test.each(cases)(
+  '$name: a Wi-Fi sign-in page or a redirect in place of the service is named so',
+  async ({ call }) => {
+    const failures: string[] = [];
+    const replies: Reply[] = [
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: WIFI_PAGE },
+      { status: 302, headers: { Location: 'http://portal.example/login' }, body: WIFI_PAGE },
+    ];
+    for (const reply of replies) {
+      server.reply(reply);
+      failures.push(
+        await call().then(
+          () => 'succeeded',
+          (error: Error) => error.message,
+        ),
+      );
+    }
+    const operation = failures[0]?.split(':')[0] ?? '';
+    expect(failures).toEqual([
+      `${operation}: the network answered with a web page, not the service: is a Wi-Fi sign-in needed?`,
+      `${operation}: the network sent the call to another address (302), which the app does not follow: is a Wi-Fi sign-in needed?`,
+    ]);
+  },
+);
+
+/** A platform fetch whose failures quote the address asked, as some do. */
+function fetchNamingTheAddress(where: 'sending' | 'reading'): typeof fetch {
+  return (async (input: RequestInfo | URL) => {
+    const url = String(input);
+    if (where === 'sending') throw new TypeError(`Network request failed: ${url}`);
+    const body = new ReadableStream({
+      start: (controller) => controller.error(new TypeError(`Connection reset reading ${url}`)),
+    });
+    return new Response(body, { status: 200, headers: { 'Content-Type': JSON_TYPE } });
+  }) as typeof fetch;
+}
+
+test.each(cases)(
+  '$name: neither its log lines nor its error texts carry the token',
+  async ({ call, answer }) => {
+    const lines: string[] = [];
+    const texts: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    const realFetch = global.fetch;
+    try {
+      server.reply({ status: 200, headers: { 'Content-Type': JSON_TYPE }, body: answer ?? '{}' });
+      await call();
+      server.reply({
+        status: 401,
+        headers: { 'Content-Type': JSON_TYPE },
+        body: '{"message":"Your session has ended. Please sign in again"}',
+      });
+      texts.push(await call().then(String, (error: Error) => error.message));
+      for (const where of ['sending', 'reading'] as const) {
+        global.fetch = fetchNamingTheAddress(where);
+        texts.push(await call().then(String, (error: Error) => error.message));
+      }
+    } finally {
+      global.fetch = realFetch;
+      restore();
+    }
+    // The failures did happen, and say what failed.
+    expect(texts[1]).toMatch(/: could not reach the service \(Network request failed: http/);
+    expect(texts[2]).toMatch(/: the connection broke while the answer came in \(Connection reset/);
+    for (const text of [...lines, ...texts]) {
+      expect(text).not.toContain('Zq9');
+      expect(text).not.toContain('k%2B1');
+      expect(text).not.toContain('k+1');
+    }
+  },
+);
