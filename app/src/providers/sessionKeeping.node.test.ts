@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AuthController } from '../controllers/AuthController';
-import { setServiceBaseUrlForTests } from '../controllers/http';
+import { setDeadlinesForTests, setServiceBaseUrlForTests } from '../controllers/http';
 import { ProfileController } from '../controllers/ProfileController';
 import { HttpException } from '../exceptions/HttpException';
 import { FakeLifecycle } from '../platform/lifecycle/FakeLifecycle';
@@ -50,27 +50,38 @@ const service = servePagedService(async (call) => {
   }
 });
 
-let restoreLog: () => void;
+let logLines: string[];
+/** The refreshes that the app handed to the platform's fetch, sent or not. */
+let sentRefreshes: number;
 let stops: (() => void)[];
+const realFetch = global.fetch;
 
 beforeEach(() => {
   validTokens = new Set();
   refreshGate = null;
-  stops = [];
-  restoreLog = setLogSink(() => {});
+  logLines = [];
+  sentRefreshes = 0;
+  stops = [setLogSink((line) => logLines.push(line))];
+  // Fake hours pass here in a moment: no call may run out of time while its answer is on the way.
+  stops.push(setDeadlinesForTests(1000 * HOUR, 1000 * HOUR));
+  global.fetch = ((input, init) => {
+    if (String(input).endsWith('/refresh')) sentRefreshes += 1;
+    return realFetch(input, init);
+  }) as typeof fetch;
+  stops.push(() => {
+    global.fetch = realFetch;
+  });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
 afterEach(() => {
-  for (const stop of stops) stop();
+  for (const stop of stops.reverse()) stop();
   jest.useRealTimers();
-  restoreLog();
 });
 
 /** A signed-in store kept by the app's lifecycle, counting its notifications and endings. */
-async function keptSession() {
+async function keptSession(secureToken = new FakeSecureToken()) {
   const preferences = new FakePreferences();
-  const secureToken = new FakeSecureToken();
   const store = new AuthProvider(preferences, secureToken);
   await store.login('1001', 'secret');
   const lifecycle = new FakeLifecycle();
@@ -84,8 +95,13 @@ async function keptSession() {
 
 const refreshes = () => service.calls.filter((call) => call.path === '/refresh');
 
+/**
+ * Moves the clock on, firing each timer in its turn with the work it starts let run up to the
+ * platform's fetch, then waits until every refresh sent has been answered.
+ */
 async function pass(ms: number): Promise<void> {
-  jest.advanceTimersByTime(ms);
+  await jest.advanceTimersByTimeAsync(ms);
+  await until(() => refreshes().length === sentRefreshes, 'the refreshes sent to be answered');
   await settle();
 }
 
@@ -101,9 +117,9 @@ describe('keeping the session fresh', () => {
       await pass(away);
       lifecycle.setPhase('foreground');
       await settle();
+      // Whatever the return started has reached the platform's fetch by now.
       if (!refreshed) {
-        expect(refreshes()).toEqual([]);
-        expect(store.owner?.token).toBe('login-token');
+        expect([sentRefreshes, store.owner?.token]).toEqual([0, 'login-token']);
         return;
       }
       await until(() => notified.count === 1, 'the refreshed session');
@@ -114,16 +130,30 @@ describe('keeping the session fresh', () => {
     },
   );
 
-  it('refreshes once a day while the app stays open', async () => {
+  it('refreshes once a day while the app stays open, each refresh starting the day again', async () => {
     const { store } = await keptSession();
-    await pass(23 * HOUR);
-    expect(refreshes()).toHaveLength(0);
-    await pass(HOUR);
-    await until(() => store.owner?.token !== 'login-token', 'the first daily refresh');
-    await pass(23 * HOUR);
-    expect(refreshes()).toHaveLength(1);
-    await pass(HOUR);
-    await until(() => refreshes().length === 2, 'the second daily refresh');
+    const tokens: (string | undefined)[] = [];
+    for (let hour = 1; hour <= 72; hour += 1) {
+      await pass(HOUR);
+      tokens.push(store.owner?.token);
+    }
+    // Refreshed at the 24th, 48th and 72nd hour, and at no other.
+    const changedAt = tokens.flatMap((token, i) =>
+      token !== (tokens[i - 1] ?? 'login-token') ? [i + 1] : [],
+    );
+    expect([changedAt, sentRefreshes]).toEqual([[24, 48, 72], 3]);
+  });
+
+  it('refreshes on return to the foreground once a day has passed, however short the absence', async () => {
+    const { store, lifecycle } = await keptSession();
+    await pass(23 * HOUR + 30 * MINUTE);
+    lifecycle.setPhase('background');
+    // The hourly check at the 24th hour finds the app in the background.
+    await pass(40 * MINUTE);
+    expect(sentRefreshes).toBe(0);
+    lifecycle.setPhase('foreground');
+    await until(() => store.owner?.token !== 'login-token', 'the refresh on return');
+    expect(refreshes().map((call) => call.authorization)).toEqual(['Bearer login-token']);
   });
 
   it('changes nothing when the refresh cannot reach the service', async () => {
@@ -138,10 +168,18 @@ describe('keeping the session fresh', () => {
       lifecycle.setPhase('background');
       await pass(2 * HOUR);
       lifecycle.setPhase('foreground');
-      await settle(60);
+      await until(
+        () => logLines.some((line) => line.startsWith('Session refresh failed: ')),
+        'the failed refresh',
+      );
     } finally {
       restore();
     }
+    expect(logLines).toEqual([
+      expect.stringMatching(
+        /^Session refresh failed: Session refresh: could not reach the service/,
+      ),
+    ]);
     expect([store.owner?.token, secureToken.token, preferences.snapshot()]).toEqual([
       'login-token',
       'login-token',
@@ -151,28 +189,47 @@ describe('keeping the session fresh', () => {
   });
 });
 
+/** A secure store slow to forget: a removal ends only once the test lets it. */
+class SlowToForget extends FakeSecureToken {
+  letGo: () => void = () => undefined;
+  private readonly gone = new Promise<void>((resolve) => (this.letGo = resolve));
+
+  override async remove(): Promise<void> {
+    await this.gone;
+    await super.remove();
+  }
+}
+
 describe('a session that ends at the service', () => {
-  it('ends once when several calls are refused together, cleared as a sign-out clears it', async () => {
-    const { store, secureToken, preferences, endings, notified } = await keptSession();
-    validTokens.clear();
-    const outcomes = await Promise.allSettled([
-      ProfileController.fetchHomeDate('login-token'),
-      AuthController.toggleAccept('login-token'),
-      ProfileController.fetchWallet('login-token', 1),
-    ]);
-    await until(() => endings.count > 0, 'the end of the session');
-    await settle();
-    expect(endings.count).toBe(1);
-    expect(notified.count).toBe(1);
-    expect([store.owner, secureToken.token, preferences.snapshot()]).toEqual([null, null, {}]);
-    // Each call still fails as a refusal, marked so that no banner repeats it.
-    for (const outcome of outcomes) {
-      expect(outcome.status).toBe('rejected');
-      const reason: unknown = outcome.status === 'rejected' ? outcome.reason : null;
-      expect(reason).toBeInstanceOf(HttpException);
-      expect((reason as HttpException).isTokenRefusal).toBe(true);
-    }
-  });
+  it.each([
+    ['quick', () => new FakeSecureToken()],
+    ['slow', () => new SlowToForget()],
+  ])(
+    'ends once when several calls are refused together, with a %s secure store, cleared as a sign-out clears it',
+    async (_, makeStore) => {
+      const { store, secureToken, preferences, endings, notified } = await keptSession(makeStore());
+      validTokens.clear();
+      const outcomes = await Promise.allSettled([
+        ProfileController.fetchHomeDate('login-token'),
+        AuthController.toggleAccept('login-token'),
+        ProfileController.fetchWallet('login-token', 1),
+      ]);
+      // Every refusal has been heard by now; a slow store is still forgetting the first.
+      if (secureToken instanceof SlowToForget) secureToken.letGo();
+      await until(() => endings.count > 0, 'the end of the session');
+      await settle();
+      expect(endings.count).toBe(1);
+      expect(notified.count).toBe(1);
+      expect([store.owner, secureToken.token, preferences.snapshot()]).toEqual([null, null, {}]);
+      // Each call still fails as a refusal, marked so that no banner repeats it.
+      for (const outcome of outcomes) {
+        expect(outcome.status).toBe('rejected');
+        const reason: unknown = outcome.status === 'rejected' ? outcome.reason : null;
+        expect(reason).toBeInstanceOf(HttpException);
+        expect((reason as HttpException).isTokenRefusal).toBe(true);
+      }
+    },
+  );
 
   it('takes no notice of a refused token that is not the session’s', async () => {
     const { store, endings } = await keptSession();

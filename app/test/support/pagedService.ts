@@ -111,13 +111,20 @@ export async function settle(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Waits until `condition` holds, turning the event loop; fails after many turns. */
+// Taken before any test fakes the clock, so that a wait is bounded by real time.
+const realNow = Date.now;
+
+/**
+ * Waits until `condition` holds, turning the event loop; fails after many turns once five
+ * seconds have passed (a busy machine may take long over a loopback answer).
+ */
 export async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 10_000; i += 1) {
+  const giveUpAt = realNow() + 5000;
+  for (let turns = 0; ; turns += 1) {
     if (condition()) return;
+    if (turns >= 10_000 && realNow() > giveUpAt) throw new Error(`Gave up waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error(`Gave up waiting for ${what}`);
 }
 
 /**
