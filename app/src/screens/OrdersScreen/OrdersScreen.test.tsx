@@ -1,4 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { parseObject } from '../../models/json';
+import { MiniOrder } from '../../models/MiniOrder';
+import { OrdersProvider } from '../../providers/OrdersProvider';
 
 import { setDatePicker, type PickDateOptions } from '../../platform/datePicker';
 import { body, ordersDataJson } from '../../../test/fixtures/answers';
@@ -257,6 +261,34 @@ describe('in place of the list', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'zz');
     expect(await screen.findByText('No orders match these filters')).toBeOnTheScreen();
   });
+});
+
+it('"New orders" shows when the dashboard saw a newer order, and goes once page 1 is loaded again', async () => {
+  const newest = dosaOrderSummaryJson({
+    unique_order_id: 'TF8',
+    created_at: '2024-03-05T10:20:00Z',
+  });
+  let listed = [dosaOrderSummaryJson({ unique_order_id: 'TF7' })];
+  fake.restore();
+  fake = installFakeFetch(() => ({
+    body: body(ordersDataJson({ current_page: 1, last_page: 1, mini_orders: listed })),
+  }));
+  const { registry } = await renderScreen({
+    initial: { name: 'Home' },
+    screens: { Home: OrdersScreenBody },
+  });
+  expect(await screen.findByText('TF7')).toBeOnTheScreen();
+  expect(screen.queryByText('New orders')).toBeNull();
+  listed = [newest, ...listed];
+  await act(() =>
+    registry
+      .get(OrdersProvider)
+      .noteNewestOrders([MiniOrder.fromJson(parseObject(JSON.stringify(newest), 'the order'))]),
+  );
+  await fireEvent.press(await screen.findByText('New orders'));
+  expect(await screen.findByText('TF8')).toBeOnTheScreen();
+  expect(screen.queryByText('New orders')).toBeNull();
+  expect(pageRequests()).toEqual(['1 | 0 |  |  | ', '1 | 0 |  |  | ']);
 });
 
 it('an order accepted in its details shows its new status in the list at once', async () => {
