@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, renderScreen } from '../../test/support/renderScreen';
 import type { RouteName } from '../navigation/types';
+import { setLogSink } from '../platform/log';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -20,10 +21,17 @@ function signedOutRegistry(): ProviderRegistry {
 
 describe('a screen opened with nobody signed in', () => {
   let fake: ReturnType<typeof installFakeFetch>;
+  let lines: string[];
+  let restoreLog: () => void;
   beforeEach(() => {
     fake = installFakeFetch(() => ({ body: '{}' }));
+    lines = [];
+    restoreLog = setLogSink((line) => lines.push(line));
   });
-  afterEach(() => fake.restore());
+  afterEach(() => {
+    restoreLog();
+    fake.restore();
+  });
 
   it.each<[RouteName, object | undefined, boolean]>([
     ['OrderDetails', { orderId: 'TF7' }, true],
@@ -41,10 +49,12 @@ describe('a screen opened with nobody signed in', () => {
         Wallet: WalletScreen,
       },
     });
+    // The load has given up where it would have sent its call: on the screen, or in the log.
     if (isSaidOnScreen) {
       expect(await screen.findByText('You are not signed in')).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(lines).toEqual([expect.stringMatching(/You are not signed in$/)]));
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await waitFor(() => expect(fake.requests).toEqual([]));
+    expect(fake.requests).toEqual([]);
   });
 });

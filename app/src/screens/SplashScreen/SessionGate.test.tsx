@@ -119,6 +119,10 @@ describe('the session gate', () => {
         </PushContext.Provider>,
       );
       expect(await screen.findByRole('tab', { name: 'HOME', selected: true })).toBeOnTheScreen();
+      // The dashboard's first call comes after the gate has chosen: no refresh went before it.
+      await waitFor(() =>
+        expect(service.requests.map(({ path }) => path)).toContain('/api/owner/home'),
+      );
       expect(service.requests.filter(({ path }) => path.endsWith('/refresh'))).toEqual([]);
     } finally {
       restoreLog();
