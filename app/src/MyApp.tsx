@@ -19,10 +19,12 @@ import { BannerHost } from './widgets/BannerHost';
 type Props = {
   /** The stores; each run of the app makes its own, tests pass theirs. */
   registry?: ProviderRegistry;
+  /** Called once the first screen (the login or home) is shown. */
+  onFirstScreen?: () => void;
 };
 
 /** The root: stores, theme, navigation with the session gate first, and the banner host. */
-export function MyApp({ registry }: Props) {
+export function MyApp({ registry, onFirstScreen }: Props) {
   const [ownRegistry] = useState(() => registry ?? new ProviderRegistry());
   const fonts = useAppFonts();
   useEffect(() => {
@@ -39,7 +41,7 @@ export function MyApp({ registry }: Props) {
             // The glyphs are drawn, never read out: each control names itself.
             settings={{ icon: (props) => <AppIcon {...props} aria-hidden /> }}
           >
-            <SessionGate>
+            <SessionGate onDecided={onFirstScreen}>
               <RootNavigator />
             </SessionGate>
             <BannerHost />

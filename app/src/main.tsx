@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
 
 import { firebaseConfig } from './config';
 import { MyApp } from './MyApp';
 import { log } from './platform/log';
 import { pushClient } from './platform/push';
+import { afterStart } from './platform/push/afterStart';
+import { PushContext } from './platform/push/PushContext';
 import type { PushMessage } from './platform/push/types';
+import { PUSH_STARTS } from './pushStartTime';
 import { errorText } from './utils/HelperFunctions';
 
 /** Runs for messages that arrive while the app is not in the foreground; shares no stores. */
@@ -13,7 +15,7 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   await pushClient.initialise(firebaseConfig);
 }
 
-/** How long the first screen waits for the push service before going on without it. */
+/** How long the push service may take to start before the app goes on without it. */
 const PUSH_START_LIMIT_MS = 10_000;
 
 /** Runs `start`, failing if it has not ended within `ms`. */
@@ -44,22 +46,35 @@ async function startPush(): Promise<void> {
   }
 }
 
-// Expo has set up the platform bindings before this module runs.
-const pushStarted = startPush();
+let hasPushStarted = false;
+let markPushStarted: () => void = () => {};
+const pushStarted = new Promise<void>((resolve) => {
+  markPushStarted = resolve;
+});
 
-/** Holds the first screen back until the push service has started (or given up). */
+function beginPush(): void {
+  if (hasPushStarted) return;
+  hasPushStarted = true;
+  void startPush().then(markPushStarted);
+}
+
+// Expo has set up the platform bindings before this module runs.
+if (PUSH_STARTS === 'with the app') beginPush();
+
+/** Once the first screen is drawn: after the frame that shows it. */
+function afterFirstScreen(): void {
+  requestAnimationFrame(() => setTimeout(beginPush, 0));
+}
+
+/** The screens' push client: what they ask of it waits until the push service has started. */
+const screensPush = afterStart(pushClient, pushStarted);
+
 function StartUp() {
-  const [isReady, setIsReady] = useState(false);
-  useEffect(() => {
-    let isMounted = true;
-    void pushStarted.then(() => {
-      if (isMounted) setIsReady(true);
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
-  return isReady ? <MyApp /> : null;
+  return (
+    <PushContext.Provider value={screensPush}>
+      <MyApp onFirstScreen={afterFirstScreen} />
+    </PushContext.Provider>
+  );
 }
 
 // Registered at once: the native side asks for the root as soon as this bundle has run.
