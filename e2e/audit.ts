@@ -110,9 +110,62 @@ async function textFaults(page: Page): Promise<string[]> {
   }, TYPEFACE);
 }
 
-/** Everything wrong with the screen now shown, one line each. */
+/**
+ * Waits until nothing on the page moves: colours caught in the middle of a fade or a slide
+ * would be judged as they are then. CSS animations that end are waited for; the app's own
+ * animations change inline styles frame by frame, so the page counts as still once five frames
+ * in a row change none. Frames, not a clock, so a busy machine only makes it slower; a page that
+ * never stops (a spinner) is judged after 600 frames.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.all(ending);
+    await new Promise<void>((resolve) => {
+      let stillFrames = 0;
+      let frames = 0;
+      const observer = new MutationObserver(() => {
+        stillFrames = 0;
+      });
+      observer.observe(document.body, {
+        attributes: true,
+        attributeFilter: ['style', 'class'],
+        subtree: true,
+        childList: true,
+      });
+      const frame = () => {
+        stillFrames += 1;
+        frames += 1;
+        if (stillFrames >= 5 || frames >= 600) {
+          observer.disconnect();
+          resolve();
+        } else {
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
+/**
+ * Everything wrong with the screen now shown, one line each, once it has stopped moving. What
+ * a first look finds is looked at again once the page is still once more, and only what both
+ * looks find counts: a banner that starts to fade while axe reads its colours is not a fault of
+ * the screen, while a real one is found both times, word for word.
+ */
 export async function screenFaults(page: Page): Promise<ScreenFaults> {
-  return [...(await axeFaults(page)), ...(await textFaults(page))];
+  const look = async () => {
+    await untilStill(page);
+    return [...(await axeFaults(page)), ...(await textFaults(page))];
+  };
+  const first = await look();
+  if (first.length === 0) return first;
+  const again = new Set(await look());
+  return first.filter((fault) => again.has(fault));
 }
 
 /**

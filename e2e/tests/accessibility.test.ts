@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { figureFaults, routeSevenDigitAmounts, screenFaults } from '../audit';
+import { figureFaults, routeSevenDigitAmounts, screenFaults, untilStill } from '../audit';
 import {
   chooseMenuEntry,
   chooseTab,
@@ -63,9 +63,9 @@ for (const shop of SHOPS.accessibility) {
   }) => {
     test.setTimeout(240_000);
     const faults: string[] = [];
-    /** Audits the screen now shown and keeps its picture under e2e/screenshots/. */
+    /** Audits the screen now shown, once it is still, and keeps its picture in e2e/screenshots/. */
     const audit = async (name: string) => {
-      await page.waitForTimeout(400); // let fades and slides settle before reading colours
+      await untilStill(page);
       await saveScreenshot(page, `screen-${kind}-${name}`);
       for (const fault of await screenFaults(page)) faults.push(`${name}: ${fault}`);
     };

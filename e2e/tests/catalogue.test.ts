@@ -199,10 +199,10 @@ test('add a product with a picture, make it a variant product, add, edit and swi
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose Image').click();
   await (await chooser).setFiles({ name: 'roll.png', mimeType: 'image/png', buffer: picture });
-  await expect(page.getByTestId('product-picture-image').locator('img')).toHaveAttribute(
-    'src',
-    /^blob:/,
-  );
+  // The picture cross-fades, so for a moment the old and the new picture both stand there.
+  const picturePart = (src: string) =>
+    page.getByTestId('product-picture-image').locator(`img[src${src}]`);
+  await expect(picturePart('^="blob:"')).toBeVisible();
   await saveScreenshot(page, 'catalogue-add-product');
   const added = page.waitForResponse((r) => r.url().includes('/api/owner/products/add'));
   await save.click();
@@ -213,8 +213,7 @@ test('add a product with a picture, make it a variant product, add, edit and swi
   await expect(page.getByText(answer.category.name, { exact: true })).toBeVisible();
 
   // The picture shown is the one the service stored and serves.
-  const shown = page.getByTestId('product-picture-image').locator('img');
-  await expect(shown).toHaveAttribute('src', answer.image);
+  await expect(picturePart(`="${answer.image}"`)).toBeVisible();
   // Sent as a JPEG of the same size, under the picked name.
   expect(await sentPicture(requests, '/products/add')).toMatchObject({
     filename: 'roll.jpg',
