@@ -6,15 +6,33 @@ import { createInterface } from 'node:readline';
 
 import type { Page } from '@playwright/test';
 
+import { DEMO_PASSWORD, shopId } from './shops';
+
 const repo = join(__dirname, '..');
 
-export type RunningService = { origin: string; stop(): Promise<void> };
+/** The one demo shop of a busy service: it signs in as shop 1 of the run's shops does. */
+export const BUSY_SHOP = 1;
+
+export type RunningService = {
+  origin: string;
+  /** Posts straight to this service, as the app would; answers the status and the JSON. */
+  post(path: string, token: string | null, form?: Record<string, string>): Promise<Answer>;
+  /** A bearer token of the busy shop, from a sign-in of its own. */
+  signIn(): Promise<string>;
+  stop(): Promise<void>;
+};
+
+type Answer = { status: number; body: unknown };
 
 /**
  * A second stand-in service of its own, with one demo shop (ID 1001) whose customers place an
- * order every second, on a free loopback port; it stops with `stop`.
+ * order every `orderSeconds`, paging `pageSize` to a page, on a free loopback port; it stops
+ * with `stop`.
  */
-export async function startBusyService(): Promise<RunningService> {
+export async function startBusyService({
+  orderSeconds = 1,
+  pageSize,
+}: { orderSeconds?: number; pageSize?: number } = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiffora-e2e-busy-'));
   const child = spawn(join(repo, 'node_modules', '.bin', 'node'), ['service/src/main.ts'], {
     cwd: repo,
@@ -25,7 +43,8 @@ export async function startBusyService(): Promise<RunningService> {
       DATA_DIR: dataDir,
       DEMO_SHOPS: '1',
       SIMULATOR: 'on',
-      SIMULATOR_ORDER_SECONDS: '1',
+      SIMULATOR_ORDER_SECONDS: String(orderSeconds),
+      ...(pageSize === undefined ? {} : { PAGE_SIZE: String(pageSize) }),
       REQUEST_LOG: 'off',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -49,7 +68,28 @@ export async function startBusyService(): Promise<RunningService> {
     await stop();
     throw error;
   });
-  return { origin, stop };
+  const post = async (path: string, token: string | null, form?: Record<string, string>) => {
+    const response = await fetch(`${origin}/api/owner${path}`, {
+      method: 'POST',
+      headers: {
+        ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
+        ...(form === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' }),
+      },
+      body: form === undefined ? undefined : new URLSearchParams(form).toString(),
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+  const signIn = async () => {
+    const answer = await post('/login', null, {
+      id: shopId(BUSY_SHOP),
+      type: 'id',
+      password: DEMO_PASSWORD,
+    });
+    const token = (answer.body as { token?: unknown }).token;
+    if (typeof token !== 'string') throw new Error(`Signing in failed: ${answer.status}`);
+    return token;
+  };
+  return { origin, post, signIn, stop };
 }
 
 /** Sends the app's service calls to `origin` instead of the run's service (the app stays). */

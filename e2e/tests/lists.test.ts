@@ -1,5 +1,5 @@
 import { screenFaults } from '../audit';
-import { routeServiceTo, startBusyService } from '../busyService';
+import { BUSY_SHOP, routeServiceTo, startBusyService } from '../busyService';
 
 import {
   chooseMenuEntry,
@@ -46,7 +46,8 @@ test('a first page too short to scroll is followed by the next: the 11th categor
   const pages = requests
     .filter((r) => servicePathOf(r) === '/products/categories')
     .map((r) => new URL(r.url()).searchParams.get('page'));
-  expect(pages).toEqual(['1', '2']);
+  // Page 2 went out with page 1 again, which checks that no category moved meanwhile.
+  expect(pages.sort()).toEqual(['1', '1', '2']);
   await saveScreenshot(page, 'lists-eleven-categories');
 });
 
@@ -57,7 +58,7 @@ test('orders arriving while the owner pages: none shows twice, and "New orders" 
   const busy = await startBusyService();
   try {
     await routeServiceTo(page, busy.origin);
-    await signIn(page, 1);
+    await signIn(page, BUSY_SHOP);
     await openMenu(page);
     await chooseMenuEntry(page, 'Orders');
     const list = page.getByTestId('orders-list');

@@ -126,8 +126,16 @@ test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for n
   await scrollListToEnd(page);
   await page.getByPlaceholder('Search for orders').pressSequentially('x');
   await expect.poll(() => requests()).toContain('1 | 0 | x |  | ');
-  const pages = Array.from({ length: first.last_page }, (_, i) => `${i + 1} | 0 |  |  | `);
-  expect(requests()).toEqual([...pages, '1 | 0 | x |  | ']);
+  // Each next page went out with the page before it, which checks that no order left meanwhile;
+  // the two travel side by side, in either order.
+  const pages = Array.from({ length: first.last_page }, (_, i) => i + 1).flatMap((n) =>
+    n === 1 ? [n] : [n - 1, n],
+  );
+  const sent = requests();
+  expect([sent.slice(0, -1).sort(), sent.at(-1)]).toEqual([
+    pages.map((n) => `${n} | 0 |  |  | `).sort(),
+    '1 | 0 | x |  | ',
+  ]);
 });
 
 test('each typed character reloads page 1, and the close icon clears the search', async ({

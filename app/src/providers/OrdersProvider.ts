@@ -118,16 +118,8 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
       status: order.status,
       sequence: this.updateCount,
     });
-    const listed = this.list.find(order.uniqueOrderId);
-    if (listed !== undefined) {
-      const matchedFilter =
-        this.orderStatus === '0' || this.orderStatus === String(listed.statusId);
-      const matchesFilter = this.orderStatus === '0' || this.orderStatus === String(order.statusId);
-      if (matchedFilter && !matchesFilter) this.list.noteLeft();
-      this.list.replaceById(order.uniqueOrderId, (o) =>
-        withStatus(o, order.statusId, order.status),
-      );
-    }
+    // The next page's check brings in what moves up if it has left the status filter.
+    this.list.replaceById(order.uniqueOrderId, (o) => withStatus(o, order.statusId, order.status));
     this.notifyListeners();
   }
 

@@ -1,3 +1,5 @@
+import { placeWindow, type PagedItem } from './pageWindow';
+
 /** One page of a list answer: its counters and its items. */
 export type Page<T> = { currentPage: number; lastPage: number; items: readonly T[] };
 
@@ -10,8 +12,18 @@ export type Page<T> = { currentPage: number; lastPage: number; items: readonly T
  */
 export type LoadOutcome = 'loaded' | 'end' | 'joined' | 'stale';
 
-/** What a page brought beside its items: how many of them were listed already. */
-export type PageNews = { repeated: number };
+/** What a page brought beside its items. */
+export type PageNews = {
+  /** Items of the new page that were listed already: as many items arrived above them. */
+  repeated: number;
+  /** Items placed among the listed ones: they joined the list where it had been shown. */
+  inserted: number;
+  /** Listed items that the pages no longer hold: they have left the list. */
+  left: readonly (string | number)[];
+};
+
+/** What the list answers hold, as the page fetched first and the run it is read in. */
+type Fetched<T, P> = { page: P; window: PagedItem<T>[]; nextStart: number };
 
 type InFlight = { promise: Promise<unknown>; giveUp: AbortController; isFirstPage: boolean };
 
@@ -24,10 +36,14 @@ type InFlight = { promise: Promise<unknown>; giveUp: AbortController; isFirstPag
  * it aborts the page on its way, whose answer may no longer enter. A failed page puts the
  * counters back, so the next call asks for the same page again.
  *
- * The service pages by offset, so the list moves under the pages: items that arrive at the
- * head push the next page's first items back into pages already loaded, and those repeats are
- * dropped (the copy already listed stays); items that leave pull unseen ones forward into them,
- * so after a leave that the store knows of, the last page loaded is asked for again.
+ * The service pages by offset, so the list moves under the pages: items that arrive above push
+ * the next page's first items back into pages already loaded (those repeats are dropped), and
+ * items that leave pull unseen ones forward into them, where they would never be shown. So
+ * each next page is asked for together with the page before it, and the two are read as one
+ * run: the items after the last listed one are appended, and those that stand among listed
+ * ones are put in their places. When the run holds no listed item at all (a whole page or more
+ * has left), the pages before it are asked for, one at a time, until one does. A list whose
+ * items never leave it (the wallet's entries) asks for no such check.
  */
 export class PagedList<T> {
   currentPage = 0;
@@ -37,12 +53,22 @@ export class PagedList<T> {
   firstPageError: unknown = null;
   private generation = 0;
   private inFlight: InFlight | null = null;
-  private hasLeftSinceLastPage = false;
   /** The ids of `items`, kept with the array they were taken from; a new array takes them anew. */
   private listed: { items: readonly T[]; ids: Set<string | number> } | null = null;
+  /** The page that last brought each listed item, as the service numbered it then. */
+  private readonly pages = new Map<string | number, number>();
+  private readonly isCheckingGaps: boolean;
 
-  /** `idOf` tells items apart: no two listed items share it. */
-  constructor(private readonly idOf: (item: T) => string | number) {}
+  /**
+   * `idOf` tells items apart: no two listed items share it. `isCheckingGaps` false is for a
+   * list whose items never leave it nor move within it.
+   */
+  constructor(
+    private readonly idOf: (item: T) => string | number,
+    { isCheckingGaps = true }: { isCheckingGaps?: boolean } = {},
+  ) {
+    this.isCheckingGaps = isCheckingGaps;
+  }
 
   /** Empties the list and restarts from page 1; the page on its way is aborted and dropped. */
   reset(): void {
@@ -53,7 +79,7 @@ export class PagedList<T> {
     this.lastPage = 0;
     this.inFlight = null;
     this.firstPageError = null;
-    this.hasLeftSinceLastPage = false;
+    this.pages.clear();
   }
 
   /** Changes with each reset: compare it after a wait to see whether the list is still the same. */
@@ -94,6 +120,11 @@ export class PagedList<T> {
     return this.items.find((item) => this.idOf(item) === id);
   }
 
+  /** The number of the page that brought the listed item with this id (1 when not known). */
+  pageOf(id: string | number): number {
+    return this.pages.get(id) ?? 1;
+  }
+
   /**
    * Puts `change` of the listed item with this id in its place, in a new list, so that lists
    * redraw by identity; false when no listed item has the id.
@@ -111,19 +142,11 @@ export class PagedList<T> {
   }
 
   /**
-   * Notes that a listed item has left the service's list (it no longer matches the filters):
-   * the pages not yet loaded have moved forward by one, so the next load asks for the last
-   * loaded page again to bring in what moved into it.
-   */
-  noteLeft(): void {
-    if (this.hasMorePages) this.hasLeftSinceLastPage = true;
-  }
-
-  /**
-   * Fetches the next page unless every page is in, and appends those of its items that are not
-   * listed yet. `fetchPage` gets the page number and a signal that a reset aborts. `onPage`
-   * runs, right after the items are appended, only for an answer that still belongs to the
-   * current list. A failed fetch rejects with its error; the one of a superseded load is dropped.
+   * Fetches the next page unless every page is in, and places those of its items that are not
+   * listed yet (see the class). `fetchPage` gets the page number and a signal that a reset
+   * aborts. `onPage` runs, right after the items are placed, only for an answer that still
+   * belongs to the current list. A failed fetch rejects with its error; the one of a
+   * superseded load is dropped.
    */
   async loadNext<P extends Page<T>>(
     fetchPage: (page: number, signal: AbortSignal) => Promise<P>,
@@ -138,23 +161,24 @@ export class PagedList<T> {
       return 'joined';
     }
     const before = { currentPage: this.currentPage, lastPage: this.lastPage };
-    const isAgain = this.hasLeftSinceLastPage && this.currentPage >= 1;
     if (this.currentPage === 0) {
       this.currentPage = 1;
       this.lastPage = 1;
-    } else if (this.currentPage <= this.lastPage && !isAgain) {
+    } else if (this.currentPage <= this.lastPage) {
       this.currentPage += 1;
     }
     if (this.currentPage > this.lastPage) return 'end';
 
     const generation = this.generation;
     const giveUp = new AbortController();
+    const number = this.currentPage;
+    const checked = this.isCheckingGaps && before.currentPage >= 1 ? before.currentPage : 0;
     // An async wrapper turns a synchronous throw into a rejection handled below.
-    const request = (async () => fetchPage(this.currentPage, giveUp.signal))();
+    const request = (async () => this.fetchRun(fetchPage, number, checked, giveUp.signal))();
     this.inFlight = { promise: request, giveUp, isFirstPage: before.currentPage === 0 };
-    let page: P;
+    let fetched: Fetched<T, P>;
     try {
-      page = await request;
+      fetched = await request;
     } catch (error) {
       if (generation !== this.generation) return 'stale';
       this.inFlight = null;
@@ -165,23 +189,53 @@ export class PagedList<T> {
     }
     if (generation !== this.generation) return 'stale';
     this.inFlight = null;
+    const { page } = fetched;
     this.currentPage = page.currentPage;
     this.lastPage = page.lastPage;
     this.firstPageError = null;
-    if (isAgain) this.hasLeftSinceLastPage = false;
-    const listed = this.listedIds();
-    const fresh: T[] = [];
-    for (const item of page.items) {
-      const id = this.idOf(item);
-      if (listed.has(id)) continue;
-      listed.add(id);
-      fresh.push(item);
-    }
+    const { window } = fetched;
+    const placed = placeWindow(
+      this.items,
+      window.map((entry) => entry.item),
+      fetched.nextStart,
+      this.idOf,
+    );
+    for (const entry of window) this.pages.set(this.idOf(entry.item), entry.page);
     // A new array, so that lists keyed on identity redraw.
-    this.items = [...this.items, ...fresh];
-    this.listed = { items: this.items, ids: listed };
-    // The repeats of a page asked for again are expected; only a next page's tell of news.
-    onPage?.(page, { repeated: isAgain ? 0 : page.items.length - fresh.length });
+    this.items = placed.items;
+    onPage?.(page, { repeated: placed.repeated, inserted: placed.inserted, left: placed.left });
     return 'loaded';
+  }
+
+  /**
+   * The page `number`, read in a run with the page `checked` before it (0: none), both asked
+   * for at once; while the run holds no listed item, the pages before it are added, one by one.
+   */
+  private async fetchRun<P extends Page<T>>(
+    fetchPage: (page: number, signal: AbortSignal) => Promise<P>,
+    number: number,
+    checked: number,
+    signal: AbortSignal,
+  ): Promise<Fetched<T, P>> {
+    const entries = (answer: P, at: number): PagedItem<T>[] =>
+      answer.items.map((item) => ({ item, page: at }));
+    if (checked === 0) {
+      const page = await fetchPage(number, signal);
+      return { page, window: entries(page, number), nextStart: 0 };
+    }
+    const [check, page] = await Promise.all([
+      fetchPage(checked, signal),
+      fetchPage(number, signal),
+    ]);
+    let window = [...entries(check, checked), ...entries(page, number)];
+    let nextStart = check.items.length;
+    const listed = this.listedIds();
+    const holdsListed = () => window.some((entry) => listed.has(this.idOf(entry.item)));
+    for (let earlier = checked - 1; earlier >= 1 && listed.size > 0 && !holdsListed(); earlier--) {
+      const answer = await fetchPage(earlier, signal);
+      window = [...entries(answer, earlier), ...window];
+      nextStart += answer.items.length;
+    }
+    return { page, window, nextStart };
   }
 }

@@ -24,9 +24,10 @@ export type NextPage<T, A extends PageCounters> = {
 export abstract class PagedStore<T> extends ChangeNotifier {
   protected readonly list: PagedList<T>;
 
-  protected constructor(idOf: (item: T) => string | number) {
+  /** `isCheckingGaps` false is for a list whose items never leave it nor move within it. */
+  protected constructor(idOf: (item: T) => string | number, isCheckingGaps = true) {
     super();
-    this.list = new PagedList(idOf);
+    this.list = new PagedList(idOf, { isCheckingGaps });
   }
 
   get currentPage(): number {

@@ -10,7 +10,8 @@ export class WalletProvider extends PagedStore<Transaction> {
   onlineAmount = '0.00';
 
   constructor() {
-    super((transaction) => transaction.id);
+    // A wallet entry, once made, stays where it is: new ones only arrive at the head.
+    super((transaction) => transaction.id, false);
   }
 
   get transactions(): Transaction[] {

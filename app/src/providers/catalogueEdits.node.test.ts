@@ -275,6 +275,15 @@ describe('ProductsProvider forms', () => {
 
 describe('finding a record by id for a screen opened by its address', () => {
   const pageSize = 2;
+  // Each next page goes out with the page before it, which checks that nothing moved.
+  const threeProductPages = [
+    '/products 1',
+    '/products 1',
+    '/products 2',
+    '/products 2',
+    '/products 3',
+    '/products/fetchCategories',
+  ];
   const byPage = (call: ServiceCall) => {
     if (call.path === '/products/fetchCategories') {
       return pageAnswer(
@@ -296,26 +305,27 @@ describe('finding a record by id for a screen opened by its address', () => {
       record: 'product 5, on the third page',
       find: () => new ProductsProvider().findOrLoadProduct(token, 5),
       id: 5,
-      asked: ['/products/fetchCategories', '/products 1', '/products 2', '/products 3'],
+      asked: threeProductPages,
     },
     {
       record: 'a product that no page lists',
       find: () => new ProductsProvider().findOrLoadProduct(token, 9),
       id: null,
-      asked: ['/products/fetchCategories', '/products 1', '/products 2', '/products 3'],
+      asked: threeProductPages,
     },
     {
       record: 'category 3, on the second page',
       find: () => new CategoriesProvider().findOrLoadCategory(token, 3),
       id: 3,
-      asked: ['/products/categories 1', '/products/categories 2'],
+      asked: ['/products/categories 1', '/products/categories 1', '/products/categories 2'],
     },
   ])('pages in $record', async ({ find, id, asked }) => {
     service.setHandler(byPage);
     const found = await find().finally(() => service.setHandler(onePage));
     expect(found?.id ?? null).toBe(id);
-    expect(service.calls.map((call) => `${call.path}${call.page ? ` ${call.page}` : ''}`)).toEqual(
-      asked,
-    );
+    // A page and its check travel side by side: their order on arrival is not fixed.
+    expect(
+      service.calls.map((call) => `${call.path}${call.page ? ` ${call.page}` : ''}`).sort(),
+    ).toEqual(asked);
   });
 });

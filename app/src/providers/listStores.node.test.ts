@@ -41,6 +41,8 @@ type StoreCase = {
   /** The form fields of a page request on a fresh store. */
   defaultFields: [string, string][];
   isNotifyingAtEnd: boolean;
+  /** Each next page goes out with the page before it, to see whether items left meanwhile. */
+  isCheckingGaps: boolean;
 };
 
 function cast<T>(store: ListStore, type: new () => T): T {
@@ -59,6 +61,7 @@ const cases: StoreCase[] = [
     itemJson: (id) => listedCategoryJson(id),
     defaultFields: [],
     isNotifyingAtEnd: true,
+    isCheckingGaps: true,
   },
   {
     name: 'ProductsProvider',
@@ -70,6 +73,7 @@ const cases: StoreCase[] = [
     itemJson: (id) => listedProductJson(id),
     defaultFields: [['search_query', '']],
     isNotifyingAtEnd: true,
+    isCheckingGaps: true,
   },
   {
     name: 'OrdersProvider',
@@ -86,6 +90,7 @@ const cases: StoreCase[] = [
       ['to_date', ''],
     ],
     isNotifyingAtEnd: true,
+    isCheckingGaps: true,
   },
   {
     name: 'WalletProvider',
@@ -97,10 +102,23 @@ const cases: StoreCase[] = [
     itemJson: (id) => listedTransactionJson(id),
     defaultFields: [],
     isNotifyingAtEnd: false,
+    isCheckingGaps: false,
   },
 ];
 
 const service = servePagedService(() => ({ status: 500, json: { message: 'unset' } }));
+
+/** The pages a load of page `page` asks for: with its check, the page before it. */
+function pagesAskedFor(c: StoreCase, page: number): number[] {
+  return c.isCheckingGaps && page > 1 ? [page - 1, page] : [page];
+}
+
+const rising = (pages: number[]) => [...pages].sort((a, b) => a - b);
+
+/** The page numbers asked for, in rising order (a page and its check travel side by side). */
+function askedPages(calls: readonly ServiceCall[]): number[] {
+  return rising(calls.map((call) => call.page ?? 0));
+}
 
 /** Answers pages of items 1..count, two a page, for any filters. */
 function pagesOf(c: StoreCase, count: number): (call: ServiceCall) => ServiceReply {
@@ -134,7 +152,9 @@ describe.each(cases)('$name paging', (c) => {
     const store = c.make();
     const notified = countNotifications(store);
     for (let i = 0; i < 4; i += 1) await c.load(store);
-    expect(service.calls.map((call) => call.page)).toEqual([1, 2, 3]);
+    expect(askedPages(service.calls)).toEqual(
+      rising([1, 2, 3].flatMap((page) => pagesAskedFor(c, page))),
+    );
     expect(c.ids(store)).toEqual([1, 2, 3, 4, 5]);
     expect(store.currentPage).toBe(4);
     expect(notified.count).toBe(c.isNotifyingAtEnd ? 4 : 3);
@@ -172,7 +192,9 @@ describe.each(cases)('$name paging', (c) => {
       };
       const notified = countNotifications(store);
       service.setHandler(() => ({ status: 503, json: { message: 'Service is resting' } }));
+      const callsBefore = service.calls.length;
       await expect(c.load(store)).rejects.toThrow('Service is resting');
+      const failedCalls = service.calls.slice(callsBefore);
       expect({
         ids: c.ids(store),
         currentPage: store.currentPage,
@@ -182,8 +204,13 @@ describe.each(cases)('$name paging', (c) => {
       expect(notified.count).toBe(notifications);
       expect(String(store.loadError)).toBe(failingPage === 1 ? 'Service is resting' : 'null');
       service.setHandler(pages);
+      const retryFrom = service.calls.length;
       await c.load(store);
-      expect(service.calls.map((call) => call.page).slice(-2)).toEqual([failingPage, failingPage]);
+      const wanted = pagesAskedFor(c, failingPage);
+      expect([askedPages(failedCalls), askedPages(service.calls.slice(retryFrom))]).toEqual([
+        wanted,
+        wanted,
+      ]);
       expect(c.ids(store)).toEqual(ids(failingPage * pageSize));
       expect(store.loadError).toBeNull();
     },
@@ -197,11 +224,12 @@ describe.each(cases)('$name paging', (c) => {
     service.setHandler(holdingHandler(held));
     const notified = countNotifications(store);
     const first = c.load(store);
-    await until(() => held.length === 1, 'the page 2 request');
+    const perLoad = pagesAskedFor(c, 2).length;
+    await until(() => held.length === perLoad, 'the page 2 request');
     const second = c.load(store);
-    held[0].answer(pagesOf(c, 5)(held[0].call));
+    for (const h of held) h.answer(pagesOf(c, 5)(h.call));
     await Promise.all([first, second]);
-    expect(service.calls.map((call) => call.page)).toEqual([1, 2]);
+    expect(askedPages(service.calls)).toEqual(rising([1, ...pagesAskedFor(c, 2)]));
     expect(c.ids(store)).toEqual([1, 2, 3, 4]);
     expect(notified.count).toBe(1);
   });
@@ -250,13 +278,14 @@ describe.each(cases)("$name while the service's list moves under its pages", (c)
     const held: HeldCall[] = [];
     service.setHandler(holdingHandler(held));
     const stalled = c.load(store);
-    await until(() => held.length === 1, 'the page 2 request');
+    const perLoad = pagesAskedFor(c, 2).length;
+    await until(() => held.length === perLoad, 'the page 2 request');
     const refresh = c.load(store, true);
-    await until(() => service.abandoned.length === 1, 'the connection to close');
-    expect(service.abandoned[0]?.page).toBe(2);
+    await until(() => service.abandoned.length === perLoad, 'the connections to close');
+    expect(askedPages(service.abandoned)).toEqual(pagesAskedFor(c, 2));
     await stalled;
-    await until(() => held.length === 2, 'the refresh');
-    held[1]!.answer(serveListed(held[1]!.call));
+    await until(() => held.length === perLoad + 1, 'the refresh');
+    held[perLoad]!.answer(serveListed(held[perLoad]!.call));
     await refresh;
     expect(c.ids(store)).toEqual([4, 3]);
   });

@@ -124,7 +124,8 @@ describe('the end of the list', () => {
 
   it.each([
     ['short of the end', 399, 1000, []],
-    ['at the end', 400, 1000, ['2 | 0 |  |  | ']],
+    // The next page goes with the page before it, which checks that no order left meanwhile.
+    ['at the end', 400, 1000, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
     ['in a list that cannot scroll', 0, 500, []],
   ])('scrolling %s (offset %i, content %i)', async (_, offset, contentHeight, asked) => {
     fake.restore();
@@ -136,7 +137,7 @@ describe('the end of the list', () => {
     await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
     await screen.findByText('TF1041');
     await scrollTo(offset, contentHeight);
-    await waitFor(() => expect(pageRequests().slice(1)).toEqual(asked));
+    await waitFor(() => expect(pageRequests().slice(1).sort()).toEqual(asked));
   });
 
   it('shows a failed next page in the "Failed" banner and keeps the list', async () => {
@@ -220,8 +221,13 @@ describe('a list shorter than its screen', () => {
     expect(await screen.findByText('TF3')).toBeOnTheScreen();
     // Three cards fill the screen: page 4 waits for a scroll to the end.
     await measure(650);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(pageRequests().map((r) => r.split(' ')[0])).toEqual(['1', '2', '3']);
+    // A load would start at the measure: a few turns of the event loop let it show.
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(
+      pageRequests()
+        .map((r) => r.split(' ')[0])
+        .sort(),
+    ).toEqual(['1', '1', '2', '2', '3']);
   });
 });
 
