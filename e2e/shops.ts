@@ -3,8 +3,8 @@
  * i signs in with ID String(1000 + i); odd shops are restaurants, even ones "self" shops. Each
  * group of test files keeps to its own shops so that files can run side by side:
  *
- *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, lists 13-14, accessibility 15-16,
- *   navigation 17, wide screens 18, session 19 (12 is spare).
+ *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, two screens 12, lists 13-14,
+ *   accessibility 15-16, navigation 17, wide screens 18, session 19.
  *
  * Within a group, give each test file its own shop when the files change shop data.
  */
@@ -13,6 +13,7 @@ export const SHOPS = {
   orders: [3, 4, 5],
   catalogue: [6, 7, 8],
   dashboard: [9, 10, 11],
+  twoScreens: [12],
   lists: [13, 14],
   accessibility: [15, 16],
   navigation: [17],

@@ -18,12 +18,21 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   toDate = '';
   /**
    * Orders have arrived at the head of the list since page 1 was loaded (a later page repeated
-   * listed orders, or the dashboard showed a newer one): the list offers to reload.
+   * listed orders, a check of page 1 or the dashboard showed a newer one): the list offers to
+   * reload.
    */
   hasNewOrders = false;
+  /**
+   * The service's list has changed in a way the shown one cannot follow in place (orders left
+   * it or joined it among those shown): the list offers to reload.
+   */
+  hasChanges = false;
+  /** Listed orders that have left the list under its filters; they stay, marked, until a reload. */
+  leftOrderIds: ReadonlySet<string> = new Set();
   /** The latest status seen in an order's details, by unique id, numbered in the order seen. */
   private readonly statusUpdates = new Map<string, StatusUpdate>();
   private updateCount = 0;
+  private checking: Promise<void> | null = null;
 
   constructor() {
     super((order) => order.uniqueOrderId);
@@ -57,6 +66,8 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
     }
     if (refresh) {
       this.hasNewOrders = false;
+      this.hasChanges = false;
+      this.leftOrderIds = new Set();
       this.startOver();
     }
     const { orderStatus, searchQuery, fromDate, toDate } = this;
@@ -74,8 +85,9 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
           ),
         ),
       items: (answer) => answer.miniOrders,
-      onPage: (_, { repeated }) => {
+      onPage: (_, { repeated, left }) => {
         if (repeated > 0) this.hasNewOrders = true;
+        this.markLeft(left.map(String));
       },
     });
   }
@@ -107,20 +119,94 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   /**
    * Takes an order's status from its details, just loaded: the listed summary with its unique id
    * shows it at once, and so do other lists' cards (see `freshOrder`). An order that thereby
-   * leaves the status filter stays listed where the owner saw it.
+   * leaves the status filter stays listed where the owner saw it, marked.
    */
   applyOrderDetails(order: SingleOrder): void {
-    const known = this.statusUpdates.get(order.uniqueOrderId);
-    if (known?.statusId === order.statusId && known.status.name === order.status.name) return;
-    this.updateCount += 1;
-    this.statusUpdates.set(order.uniqueOrderId, {
-      statusId: order.statusId,
-      status: order.status,
-      sequence: this.updateCount,
-    });
-    // The next page's check brings in what moves up if it has left the status filter.
-    this.list.replaceById(order.uniqueOrderId, (o) => withStatus(o, order.statusId, order.status));
+    if (!this.noteStatus(order.uniqueOrderId, order.statusId, order.status)) return;
+    const listed = this.list.find(order.uniqueOrderId);
+    if (listed !== undefined) {
+      this.list.replaceById(order.uniqueOrderId, (o) =>
+        withStatus(o, order.statusId, order.status),
+      );
+      if (!this.matchesStatusFilter(order.statusId)) this.markLeft([order.uniqueOrderId]);
+    }
     this.notifyListeners();
+  }
+
+  /**
+   * Asks the service for page 1 under the current filters and shows what changed, without
+   * moving a card: listed orders take their new status in place, those that have left the list
+   * are marked, and newer orders or other changes offer a reload. One request; a check started
+   * while one is on its way joins it. A failure rejects and changes nothing.
+   */
+  async checkForChanges(token: string): Promise<void> {
+    if (this.checking !== null) return this.checking;
+    if (this.list.currentPage === 0 || this.list.isLoadingFirstPage) return;
+    const check = this.compareFirstPage(token);
+    this.checking = check;
+    try {
+      await check;
+    } finally {
+      this.checking = null;
+    }
+  }
+
+  private async compareFirstPage(token: string): Promise<void> {
+    const generation = this.list.currentGeneration;
+    const since = this.updateCount;
+    const answer = ordersDataFromJson(
+      await OrdersController.fetchAllOrders(
+        token,
+        1,
+        this.orderStatus,
+        this.searchQuery,
+        this.fromDate,
+        this.toDate,
+      ),
+    );
+    // The list started over meanwhile: its own page 1 tells what is new.
+    if (generation !== this.list.currentGeneration) return;
+    const fresh = answer.miniOrders;
+    const listed = this.list.items;
+    const positions = new Map(listed.map((order, index) => [order.uniqueOrderId, index]));
+    const firstInList = fresh.findIndex((order) => positions.has(order.uniqueOrderId));
+    const lastInList = fresh.findLastIndex((order) => positions.has(order.uniqueOrderId));
+    let isChanged = false;
+    let lastListed = -1;
+    fresh.forEach((order, i) => {
+      const position = positions.get(order.uniqueOrderId);
+      if (position === undefined) {
+        // Above every listed order it is newer; between two of them it joined the list there.
+        if (firstInList < 0 || i < firstInList) isChanged = this.raise('hasNewOrders') || isChanged;
+        else if (i < lastInList) isChanged = this.raise('hasChanges') || isChanged;
+        return;
+      }
+      lastListed = Math.max(lastListed, position);
+      const shown = listed[position];
+      const update = this.statusUpdates.get(order.uniqueOrderId);
+      // Details seen since the check was sent are newer than its answer.
+      if (update !== undefined && update.sequence > since) return;
+      if (shown.statusId !== order.statusId || shown.status.name !== order.status.name) {
+        this.noteStatus(order.uniqueOrderId, order.statusId, order.status);
+        this.list.replaceById(order.uniqueOrderId, () => order);
+        isChanged = true;
+      }
+      if (this.leftOrderIds.has(order.uniqueOrderId)) {
+        const kept = new Set(this.leftOrderIds);
+        kept.delete(order.uniqueOrderId);
+        this.leftOrderIds = kept;
+        isChanged = true;
+      }
+    });
+    // Page 1 runs from the head of the list to its last listed order: any listed order above
+    // that one that the page does not hold has left the list.
+    const inPage = new Set(fresh.map((order) => order.uniqueOrderId));
+    const left = listed
+      .slice(0, lastListed + 1)
+      .map((order) => order.uniqueOrderId)
+      .filter((id) => !inPage.has(id));
+    isChanged = this.markLeft(left) || isChanged;
+    if (isChanged) this.notifyListeners();
   }
 
   /** Counts the status updates taken so far: a list loaded now shows every later one. */
@@ -160,6 +246,35 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
     if (!isNews) return;
     this.hasNewOrders = true;
     this.notifyListeners();
+  }
+
+  /** Whether an order of this status belongs to the list under its status filter. */
+  private matchesStatusFilter(statusId: number): boolean {
+    return this.orderStatus === '0' || this.orderStatus === String(statusId);
+  }
+
+  /** Marks listed orders as gone from the list (which then offers a reload); true if any is new. */
+  private markLeft(ids: readonly string[]): boolean {
+    const fresh = ids.filter((id) => !this.leftOrderIds.has(id) && this.list.has(id));
+    if (fresh.length === 0) return false;
+    this.leftOrderIds = new Set([...this.leftOrderIds, ...fresh]);
+    this.hasChanges = true;
+    return true;
+  }
+
+  private raise(flag: 'hasNewOrders' | 'hasChanges'): boolean {
+    if (this[flag]) return false;
+    this[flag] = true;
+    return true;
+  }
+
+  /** Keeps an order's latest status for the lists that show it; false when it is known already. */
+  private noteStatus(uniqueOrderId: string, statusId: number, status: Status): boolean {
+    const known = this.statusUpdates.get(uniqueOrderId);
+    if (known?.statusId === statusId && known.status.name === status.name) return false;
+    this.updateCount += 1;
+    this.statusUpdates.set(uniqueOrderId, { statusId, status, sequence: this.updateCount });
+    return true;
   }
 
   // Nobody waits for a filter's load: its failure is shown in place of the list, and logged.

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
@@ -23,6 +24,8 @@ type Props = {
   isChosen?: boolean;
   /** Fills the height of its row of cards (the dashboard), with even gaps around it. */
   isFilling?: boolean;
+  /** Set when the order has left the list it is shown in: says so on the card. */
+  leftNote?: string;
 };
 
 /**
@@ -35,6 +38,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({
   onChoose,
   isChosen = false,
   isFilling = false,
+  leftNote,
 }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
@@ -48,7 +52,13 @@ export const MiniOrderBody = memo(function MiniOrderBody({
       // A button may not be "selected": it tells instead whether its details are open beside it.
       aria-expanded={onChoose !== undefined ? isChosen : undefined}
       onPress={open}
-      style={[outlinedBox, styles.card, isFilling && styles.filling, isChosen && styles.chosen]}
+      style={[
+        outlinedBox,
+        styles.card,
+        isFilling && styles.filling,
+        leftNote !== undefined && styles.left,
+        isChosen && styles.chosen,
+      ]}
     >
       <StatusBand
         testID="order-card-band"
@@ -67,6 +77,17 @@ export const MiniOrderBody = memo(function MiniOrderBody({
           {shownOrderTotal(order, shopType)}
         </Text>
       </View>
+      {leftNote !== undefined ? (
+        <View testID="order-card-left" style={styles.leftNote}>
+          <MaterialCommunityIcons
+            name="swap-horizontal"
+            size={16}
+            color={colors.textStrong}
+            aria-hidden
+          />
+          <Text style={styles.leftText}>{leftNote}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -76,6 +97,18 @@ const styles = StyleSheet.create({
   // Half the gap each side, so that the gaps across and down a grid of cards are the same.
   filling: { flexGrow: 1, marginHorizontal: spacing.xsPlus },
   chosen: { borderColor: colors.brandDark, borderWidth: 2 },
+  left: { borderStyle: 'dashed', borderColor: colors.outline },
+  leftNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.groundGrey,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  leftText: { color: colors.textStrong, fontSize: fontSizes.small, flexShrink: 1 },
   band: { paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // Black on every status colour: white reads on none of grey, amber or green.

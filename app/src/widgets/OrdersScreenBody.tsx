@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { MiniOrder } from '../models/MiniOrder';
+import { orderStatus } from '../models/Status';
 import { AuthProvider } from '../providers/AuthProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider, useProviderRead } from '../providers/useProvider';
@@ -14,6 +15,7 @@ import { LoadNotice } from './LoadNotice';
 import { MiniOrderBody } from './MiniOrderBody';
 import { ownerToken } from './ownerToken';
 import { startQuietly } from './startQuietly';
+import { useListChecks } from './useListChecks';
 import { useListPaging } from './useListPaging';
 import { listColumnWidth, useLayout } from './wideLayout';
 import { OrderDetailsBody } from './orderDetails/OrderDetailsBody';
@@ -51,6 +53,19 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
     if (ordersProvider.searchQuery === '') setSearchText('');
   }
 
+  // While shown, the list follows what other screens and the service do to its orders.
+  useListChecks(
+    useCallback(
+      () =>
+        startQuietly('Checking the orders for changes', () =>
+          ordersProvider.checkForChanges(ownerToken(authProvider)),
+        ),
+      [authProvider, ordersProvider],
+    ),
+  );
+  const leftIds = ordersProvider.leftOrderIds;
+  const leftNote = leftNoteFor(ordersProvider.orderStatus);
+
   const paging = useListPaging(
     useCallback(
       async () => ordersProvider.fetchAllOrders(ownerToken(authProvider)),
@@ -62,19 +77,23 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
 
   // The same function while the shop type and the chosen order stay, so that a new page redraws
   // no card it shows; choosing another order redraws only the two cards whose mark changes.
+  // A card whose order has left the list stays where the owner saw it, marked.
   const renderItem: ListRenderItem<MiniOrder> = useCallback(
-    ({ item }) =>
-      isWide ? (
+    ({ item }) => {
+      const note = leftIds.has(item.uniqueOrderId) ? leftNote : undefined;
+      return isWide ? (
         <MiniOrderBody
           order={item}
           shopType={shopType}
           onChoose={choose}
           isChosen={item.uniqueOrderId === chosenId}
+          leftNote={note}
         />
       ) : (
-        <MiniOrderBody order={item} shopType={shopType} />
-      ),
-    [shopType, isWide, choose, chosenId],
+        <MiniOrderBody order={item} shopType={shopType} leftNote={note} />
+      );
+    },
+    [shopType, isWide, choose, chosenId, leftIds, leftNote],
   );
 
   const listRef = useRef<FlashListRef<MiniOrder>>(null);
@@ -135,23 +154,23 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
           testID="orders-list"
           data={ordersProvider.orders}
           keyExtractor={orderKey}
-          extraData={isWide ? chosenId : null}
+          extraData={isWide ? [chosenId, leftIds] : leftIds}
           renderItem={renderItem}
           ListEmptyComponent={emptyList()}
           {...paging}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
         />
-        {ordersProvider.hasNewOrders ? (
+        {ordersProvider.hasNewOrders || ordersProvider.hasChanges ? (
           <Chip
             testID="orders-new-chip"
-            icon="arrow-up"
+            icon={ordersProvider.hasNewOrders ? 'arrow-up' : 'refresh'}
             compact
             elevated
             onPress={reload}
             style={styles.newOrders}
           >
-            New orders
+            {ordersProvider.hasNewOrders ? 'New orders' : 'Orders changed'}
           </Chip>
         ) : null}
       </View>
@@ -243,6 +262,12 @@ const DetailsPane = memo(function DetailsPane({ chosenId, footClearance, onChoos
 });
 
 const orderKey = (order: MiniOrder) => order.uniqueOrderId;
+
+/** What a card says once its order has left the list: the status it no longer has, if any. */
+function leftNoteFor(statusFilter: string): string {
+  const status = Object.values(orderStatus).find(({ id }) => String(id) === statusFilter);
+  return status === undefined ? 'No longer in this list' : `No longer ${status.name}`;
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.groundList },
