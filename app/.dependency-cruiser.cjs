@@ -1,7 +1,7 @@
 /** The app's layers: data flows screens -> stores -> controllers -> http -> the service. */
 const src = '^src/';
 const platformModules =
-  '^(@react-native-async-storage|expo-secure-store|expo-image-picker|@react-native-firebase|firebase)';
+  '^(@react-native-async-storage|expo-secure-store|expo-image-picker|expo-print|expo-sharing|expo-file-system|expo-asset|@react-native-firebase|firebase)';
 const reactModules =
   '^(react|react-native|react-dom|expo|expo-[a-z-]+|@expo|@react-navigation)($|/)';
 

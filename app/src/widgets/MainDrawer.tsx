@@ -21,6 +21,7 @@ import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { HelperFunctions } from '../utils/HelperFunctions';
 import { ConfirmationCard } from './ConfirmationCard';
+import { KitchenCopySwitch } from './print/KitchenCopySwitch';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -125,6 +126,8 @@ export function MainDrawer({ isOpen, onClose }: Props) {
               />
             ))}
           </View>
+          <View style={styles.divider} />
+          <KitchenCopySwitch />
           <View style={styles.divider} />
           <MenuRow
             label="Logout"

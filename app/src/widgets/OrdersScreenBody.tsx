@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { MiniOrder } from '../models/MiniOrder';
+import type { SingleOrder } from '../models/SingleOrder';
 import { orderStatus } from '../models/Status';
 import { AuthProvider } from '../providers/AuthProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
@@ -20,6 +21,7 @@ import { useListPaging } from './useListPaging';
 import { listColumnWidth, useLayout } from './wideLayout';
 import { OrderDetailsBody } from './orderDetails/OrderDetailsBody';
 import { useChosenOrder } from './useChosenOrder';
+import { PrintOrderButton } from './print/PrintOrderButton';
 
 type Props = {
   /** The home screen's tab bar floats over the foot of the page (the ORDERS tab). */
@@ -243,23 +245,43 @@ const DetailsPane = memo(function DetailsPane({ chosenId, footClearance, onChoos
           </Text>
         </View>
       ) : (
-        <>
-          <View style={styles.paneHeading}>
-            <Text variant="titleMedium" style={styles.paneTitle} role="heading">
-              Order Details
-            </Text>
-            <IconButton
-              icon="close"
-              accessibilityLabel="Close the order details"
-              onPress={() => onChoose(null)}
-            />
-          </View>
-          <OrderDetailsBody key={chosenId} orderId={chosenId} footClearance={footClearance} />
-        </>
+        <ChosenOrder
+          key={chosenId}
+          orderId={chosenId}
+          footClearance={footClearance}
+          onChoose={onChoose}
+        />
       )}
     </View>
   );
 });
+
+type ChosenProps = {
+  orderId: string;
+  footClearance: number;
+  onChoose: (orderId: string | null) => void;
+};
+
+/** The pane's title bar, with the order's "Print" once it is shown, above the order. */
+function ChosenOrder({ orderId, footClearance, onChoose }: ChosenProps) {
+  const [order, setOrder] = useState<SingleOrder | null>(null);
+  return (
+    <>
+      <View style={styles.paneHeading}>
+        <Text variant="titleMedium" style={styles.paneTitle} role="heading">
+          Order Details
+        </Text>
+        {order !== null ? <PrintOrderButton order={order} /> : null}
+        <IconButton
+          icon="close"
+          accessibilityLabel="Close the order details"
+          onPress={() => onChoose(null)}
+        />
+      </View>
+      <OrderDetailsBody orderId={orderId} footClearance={footClearance} onShown={setOrder} />
+    </>
+  );
+}
 
 const orderKey = (order: MiniOrder) => order.uniqueOrderId;
 

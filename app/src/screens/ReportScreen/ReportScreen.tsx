@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -19,6 +19,9 @@ import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { ownerToken } from '../../widgets/ownerToken';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
+import { PrintButton } from '../../widgets/print/PrintButton';
+import { canSharePdf, printReport, sheetShopOf } from '../../widgets/print/printing';
+import type { ReportDays } from '../../widgets/print/printSheets';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
 import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
 
@@ -26,7 +29,7 @@ import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
  * A generated report: its figures and the orders of the range. It shows the report its form
  * has just loaded; opened by its address (a reload, a link), it asks the service itself.
  */
-export function ReportScreen({ route }: ScreenProps<'Report'>) {
+export function ReportScreen({ route, navigation }: ScreenProps<'Report'>) {
   const { from, to } = route.params;
   const authProvider = useProviderRead(AuthProvider);
   const [report, setReport] = useState<ReportData | null>(() => loadedReports.find(from, to));
@@ -55,7 +58,8 @@ export function ReportScreen({ route }: ScreenProps<'Report'>) {
     };
   }, [authProvider, report, attempt, from, to]);
 
-  if (report !== null) return <ReportView report={report} />;
+  if (report !== null)
+    return <ReportView report={report} days={route.params} navigation={navigation} />;
   if (loadError === null) return <LoadingScreen testID="report-loading" />;
   return (
     <LoadNotice
@@ -68,16 +72,50 @@ export function ReportScreen({ route }: ScreenProps<'Report'>) {
   );
 }
 
-/** The report's figures above its orders, which show the status of details loaded since. */
-function ReportView({ report }: { report: ReportData }) {
+type ViewProps = {
+  report: ReportData;
+  days: ReportDays;
+  navigation: ScreenProps<'Report'>['navigation'];
+};
+
+/**
+ * The report's figures above its orders, which show the status of details loaded since; the
+ * title bar prints it, or shares it as a PDF, as it is shown.
+ */
+function ReportView({ report, days, navigation }: ViewProps) {
   const readableColumn = useReadableColumn();
   const readableInset = useReadableInset();
-  const shopType = useProviderRead(AuthProvider).owner?.shop.type ?? '';
+  const owner = useProviderRead(AuthProvider).owner;
+  const shopType = owner?.shop.type ?? '';
   // The report has just been loaded (by its form, or by this screen).
   const ordersProvider = useProviderRead(OrdersProvider);
   const [loadedAt] = useState(() => ordersProvider.statusUpdateCount);
   const orders = useFreshOrders(report.orders, loadedAt);
   const listEnd = useListEndPadding();
+
+  useLayoutEffect(() => {
+    // The orders as shown at the press: statuses seen since in their details included.
+    const run = (isShared: boolean) => () => {
+      const shown = report.orders.map((order) => ordersProvider.freshOrder(order, loadedAt));
+      return printReport(report, shown, days, sheetShopOf(owner), isShared);
+    };
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.actions}>
+          <PrintButton testID="report-print" run={run(false)} />
+          {canSharePdf ? (
+            <PrintButton
+              testID="report-share"
+              label="Share PDF"
+              icon="share-variant"
+              run={run(true)}
+            />
+          ) : null}
+        </View>
+      ),
+    });
+  }, [navigation, report, days, owner, ordersProvider, loadedAt]);
+
   return (
     <View style={styles.screen} testID="report">
       <View style={readableColumn}>
@@ -106,4 +144,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   list: { flex: 1 },
+  actions: { flexDirection: 'row' },
 });

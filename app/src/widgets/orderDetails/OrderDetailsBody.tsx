@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -22,6 +22,8 @@ import { LoadingScreen } from '../LoadingScreen';
 import { ownerToken } from '../ownerToken';
 import { startQuietly } from '../startQuietly';
 import { useListEndPadding } from '../useListEndPadding';
+import { isKitchenCopyOn } from '../print/kitchenCopySetting';
+import { printKitchenTicket, sheetShopOf } from '../print/printing';
 import { textWidth } from '../wideLayout';
 import { CustomerDetailsSection } from './CustomerDetailsSection';
 import { OrderAcceptButton } from './OrderAcceptButton';
@@ -38,6 +40,8 @@ type Props = {
   orderId: string;
   /** Room kept under the action bar, for a bar that floats over the screen's foot. */
   footClearance?: number;
+  /** Told each order as it is shown (the title bar's "Print" takes it). */
+  onShown?: (order: SingleOrder) => void;
 };
 
 /** From this width of text on, the order's sections stand in two columns. */
@@ -51,7 +55,7 @@ const TWO_COLUMNS_MAX_WIDTH = 1040;
  * pane beside the orders list beyond a phone. Where there is room, the sections stand in two
  * columns, so that a tablet's screen is not half empty.
  */
-export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
+export function OrderDetailsBody({ orderId, footClearance = 0, onShown }: Props) {
   const authProvider = useProviderRead(AuthProvider);
   const ordersProvider = useProviderRead(OrdersProvider);
   const [shopType] = useState(() => authProvider.owner?.shop.type ?? '');
@@ -70,13 +74,16 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
     [authProvider, orderId],
   );
 
+  const shownRef = useRef<SingleOrder | null>(null);
   // The lists that show the order take its status too.
   const showOrder = useCallback(
     (loaded: SingleOrder) => {
+      shownRef.current = loaded;
       setOrder(loaded);
       ordersProvider.applyOrderDetails(loaded);
+      onShown?.(loaded);
     },
-    [ordersProvider],
+    [ordersProvider, onShown],
   );
 
   // "Failed", and the order as last loaded stays; before the first, "Retry" stands in its place.
@@ -107,6 +114,16 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
       ordersProvider.fetchAllOrders(ownerToken(authProvider), true),
     );
   }, [authProvider, fetchOrderDetails, ordersProvider]);
+
+  // This device may print the kitchen copy of each order it accepts.
+  const afterAccept = useCallback(async () => {
+    await afterAction();
+    const accepted = shownRef.current;
+    if (accepted !== null && (await isKitchenCopyOn())) {
+      // The dialog is not waited for: the screen goes on while it is open.
+      void printKitchenTicket(accepted, sheetShopOf(authProvider.owner));
+    }
+  }, [afterAction, authProvider]);
 
   useEffect(() => {
     loadOrder().then(showOrder, showFailure);
@@ -185,7 +202,7 @@ export function OrderDetailsBody({ orderId, footClearance = 0 }: Props) {
       {isPending ? (
         <View style={[styles.bar, styles.twoButtons, barEnd, readable]}>
           <OrderCancelButton {...buttonProps} />
-          <OrderAcceptButton {...buttonProps} />
+          <OrderAcceptButton {...buttonProps} onSuccess={afterAccept} />
         </View>
       ) : null}
     </View>

@@ -5,15 +5,14 @@ import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
+import { orderAmountRows } from './orderAmountRows';
 import { OrderSectionBox } from './OrderSectionBox';
 
 type Props = { order: SingleOrder };
 
 /** The amounts behind the total; tax and packing only when there are any. */
 export function OrderDetailsSection({ order }: Props) {
-  const rows: [string, number][] = [['Items Total', order.commissionableAmount]];
-  if (order.commissionableTax > 0) rows.push(['Tax', order.commissionableTax]);
-  if (order.packingCharges > 0) rows.push(['Packing Charges', order.packingCharges]);
+  const rows = orderAmountRows(order);
   return (
     <OrderSectionBox title="Details" testID="order-details-amounts">
       {rows.map(([label, amount]) => (
