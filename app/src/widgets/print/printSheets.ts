@@ -67,7 +67,7 @@ const TICKET_CSS = `
 body { font-size: 10pt; padding: 1mm; }
 .shop { text-align: center; font-weight: 700; font-size: 12pt; }
 .order-label { text-align: center; margin-top: 2mm; font-size: 9pt; letter-spacing: 0.1em; }
-.order-id { text-align: center; font-weight: 700; font-size: 22pt; line-height: 1.1; }
+.order-id { text-align: center; font-weight: 700; font-size: min(22pt, 10vw); line-height: 1.1; }
 .times { margin-top: 2mm; }
 .scheduled { margin-top: 1mm; padding: 1mm 1.5mm; border: 0.6mm solid ${colors.text};
   font-weight: 700; font-size: 12pt; }
