@@ -187,3 +187,15 @@ export async function serviceSignIn(shop: number): Promise<Record<string, unknow
   }
   return answer.body as Record<string, unknown>;
 }
+
+/** The ids of a shop's pending orders on the first page, newest first, asked straight from the service. */
+export async function pendingOrderIds(shop: number): Promise<string[]> {
+  const token = String((await serviceSignIn(shop)).token);
+  const answer = await servicePost('/orders?page=1', {
+    token,
+    form: { order_status: '1', search_query: '', from_date: '', to_date: '' },
+  });
+  expect(answer.status).toBe(200);
+  const orders = (answer.body as { mini_orders: { unique_order_id: string }[] }).mini_orders;
+  return orders.map((order) => order.unique_order_id);
+}

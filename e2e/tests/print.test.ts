@@ -5,6 +5,7 @@ import {
   expect,
   expectBanner,
   openMenu,
+  pendingOrderIds,
   saveScreenshot,
   servicePost,
   serviceSignIn,
@@ -16,7 +17,6 @@ import {
 
 const [SHOP] = SHOPS.print;
 
-type Summary = { unique_order_id: string };
 type Details = { unique_order_id: string; customer: { name: string; mobile: string } };
 
 /**
@@ -37,13 +37,11 @@ async function interceptPrint(page: Page): Promise<() => Promise<string[]>> {
     );
 }
 
-async function pendingOrder(token: string): Promise<Details> {
-  const answer = await servicePost('/orders?page=1', {
-    token,
-    form: { order_status: '1', search_query: '', from_date: '', to_date: '' },
-  });
-  const [first] = (answer.body as { mini_orders: Summary[] }).mini_orders;
-  const details = await servicePost(`/order/${first.unique_order_id}`, { token });
+/** The shop's newest pending order in full, asked straight from the service. */
+async function pendingOrder(): Promise<Details> {
+  const [first] = await pendingOrderIds(SHOP);
+  const token = String((await serviceSignIn(SHOP)).token);
+  const details = await servicePost(`/order/${first}`, { token });
   return details.body as Details;
 }
 
@@ -99,8 +97,7 @@ test('"Print" on an order prints its kitchen ticket, before and after "Accept", 
   page,
   browser,
 }) => {
-  const token = String((await serviceSignIn(SHOP)).token);
-  const order = await pendingOrder(token);
+  const order = await pendingOrder();
   const printed = await interceptPrint(page);
   await signIn(page, SHOP);
   await chooseTab(page, 'ORDERS');

@@ -9,9 +9,8 @@ import {
   expectBanner,
   nextServiceAnswer,
   openMenu,
+  pendingOrderIds,
   saveScreenshot,
-  servicePost,
-  serviceSignIn,
   SHOPS,
   signIn,
   test,
@@ -19,17 +18,9 @@ import {
 
 const [SHOP] = SHOPS.wide;
 
-type Summary = { unique_order_id: string };
-
 /** The first pending orders of the shop, asked straight from the service. */
 async function pendingOrders(): Promise<string[]> {
-  const token = String((await serviceSignIn(SHOP)).token);
-  const answer = await servicePost('/orders?page=1', {
-    token,
-    form: { order_status: '1', search_query: '', from_date: '', to_date: '' },
-  });
-  expect(answer.status).toBe(200);
-  const ids = (answer.body as { mini_orders: Summary[] }).mini_orders.map((o) => o.unique_order_id);
+  const ids = await pendingOrderIds(SHOP);
   expect(ids.length).toBeGreaterThan(1);
   return ids;
 }
