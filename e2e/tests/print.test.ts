@@ -52,7 +52,7 @@ const PAPERS = [
   { name: 'A4', width: Math.round(((210 - 28) * 96) / 25.4) },
 ] as const;
 
-type Layout = { clipped: string[]; overflow: number; typefaceLoaded: boolean };
+type Layout = { clipped: string[]; overflow: number; typefaceWeights: string[] };
 
 /**
  * Lays a printed document out as print at `width` (from the service's origin, as the app's frame
@@ -77,13 +77,13 @@ async function layOut(browser: Browser, html: string, width: number, picture: st
           );
         })
         .map((node) => node.outerHTML.slice(0, 80));
-      const typefaceLoaded = [...document.fonts].some(
-        (face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded',
-      );
+      const typefaceWeights = [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded')
+        .map((face) => face.weight);
       return {
         clipped,
         overflow: document.documentElement.scrollWidth - right,
-        typefaceLoaded,
+        typefaceWeights: [...new Set(typefaceWeights)].sort(),
       };
     });
     await sheet.screenshot({ path: `${__dirname}/../screenshots/${picture}.png`, fullPage: true });
@@ -124,7 +124,11 @@ test('"Print" on an order prints its kitchen ticket, before and after "Accept", 
 
   for (const paper of PAPERS) {
     const layout = await layOut(browser, ticket, paper.width, `print-ticket-${paper.name}`);
-    expect(layout, paper.name).toEqual({ clipped: [], overflow: 0, typefaceLoaded: true });
+    expect(layout, paper.name).toEqual({
+      clipped: [],
+      overflow: 0,
+      typefaceWeights: ['400', '700'],
+    });
   }
 });
 
@@ -160,7 +164,7 @@ test('"Print" on the report prints the report sheet as shown, A4 wide and unclip
   }
   const a4 = PAPERS[2];
   const layout = await layOut(browser, sheet, a4.width, 'print-report-A4');
-  expect(layout).toEqual({ clipped: [], overflow: 0, typefaceLoaded: true });
+  expect(layout).toEqual({ clipped: [], overflow: 0, typefaceWeights: ['400', '700'] });
 });
 
 test.describe('at the counter', () => {

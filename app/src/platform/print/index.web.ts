@@ -1,3 +1,4 @@
+import { laterFaces, TYPEFACE } from '../fonts/webFaces';
 import type { PrintService } from './types';
 
 export type * from './types';
@@ -5,9 +6,16 @@ export type * from './types';
 /** The frame of the document being printed, kept until the next one. */
 let frame: HTMLIFrameElement | null = null;
 
-/** The page's own `@font-face` rules; a sheet from another origin keeps its rules to itself. */
+/**
+ * The typeface as the page has it: the faces its sheets declare (a sheet from another origin
+ * keeps its rules to itself) and the weights the app adds later, as rules of their own.
+ */
 function pageFontFaces(): string {
-  const rules: string[] = [];
+  const rules = laterFaces.map(
+    (face) =>
+      `@font-face{font-family:${TYPEFACE};font-weight:${face.weight};font-style:normal;` +
+      `src:url(${face.url}) format('woff2');unicode-range:${face.unicodeRange}}`,
+  );
   for (const sheet of Array.from(document.styleSheets)) {
     let sheetRules: CSSRuleList;
     try {
@@ -16,7 +24,12 @@ function pageFontFaces(): string {
       continue;
     }
     for (const rule of Array.from(sheetRules)) {
-      if (rule instanceof CSSFontFaceRule) rules.push(rule.cssText);
+      if (
+        rule instanceof CSSFontFaceRule &&
+        rule.style.getPropertyValue('font-family').includes(TYPEFACE)
+      ) {
+        rules.push(rule.cssText);
+      }
     }
   }
   return rules.join('\n');
@@ -49,7 +62,8 @@ async function loadedFrame(html: string): Promise<Window> {
   const view = next.contentWindow;
   const printed = next.contentDocument;
   if (view === null || printed === null) throw new Error('The browser could not prepare the print');
-  // The dialog's preview is drawn at once: the faces must be there before it opens.
+  // The dialog's preview is drawn at once: the faces the layout asks for must be in before.
+  void printed.body.offsetHeight;
   await printed.fonts.ready;
   view.addEventListener('afterprint', () => {
     if (frame === next) {
