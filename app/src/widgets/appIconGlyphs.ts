@@ -27,6 +27,8 @@ export const appIconGlyphs: Readonly<Record<string, number>> = {
   pencil: 0xf03eb,
   'pencil-outline': 0xf0cb6,
   plus: 0xf0415,
+  printer: 0xf042a,
   refresh: 0xf0450,
+  'share-variant': 0xf0497,
   sync: 0xf04e6,
 };
