@@ -18,6 +18,8 @@ import {
 
 const [SHOP] = SHOPS.wide;
 
+type Summary = { unique_order_id: string };
+
 /** The first pending orders of the shop, asked straight from the service. */
 async function pendingOrders(): Promise<string[]> {
   const ids = await pendingOrderIds(SHOP);
