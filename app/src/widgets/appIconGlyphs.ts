@@ -30,5 +30,6 @@ export const appIconGlyphs: Readonly<Record<string, number>> = {
   printer: 0xf042a,
   refresh: 0xf0450,
   'share-variant': 0xf0497,
+  'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
 };
