@@ -81,9 +81,10 @@ test('orders arriving while the owner pages: none shows twice, and "New orders" 
 
     const sent = recordServiceRequests(page);
     await chip.click();
+    // Page 1 first (the pages after it follow ahead of the end).
     await expect
-      .poll(() => sent.filter((r) => servicePathOf(r) === '/orders').map((r) => r.url()))
-      .toEqual([expect.stringMatching(/\/orders\?page=1$/)]);
+      .poll(() => sent.filter((r) => servicePathOf(r) === '/orders').map((r) => r.url())[0])
+      .toMatch(/\/orders\?page=1$/);
     // Page 1 again, the newest orders first (the chip may come back: orders keep arriving).
     await expect
       .poll(async () => {

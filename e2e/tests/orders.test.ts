@@ -88,16 +88,25 @@ async function pickToday(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
 }
 
+/**
+ * The requests for a first page: what the search, the filters and an opening ask for. The
+ * pages after it follow on their own, while two screens of the list or less are left below.
+ */
+function firstPages(requests: () => string[]): () => string[] {
+  return () => requests().filter((request) => request.startsWith('1 | '));
+}
+
 /** Opens the orders page of the side menu and waits for its unfiltered page 1. */
 async function openOrdersPage(page: Page, requests: () => string[]): Promise<void> {
-  const before = requests().length;
+  const pageOnes = firstPages(requests);
+  const before = pageOnes().length;
   await openMenu(page);
   await chooseMenuEntry(page, 'Orders');
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
-  await expect.poll(() => requests().slice(before)).toEqual(['1 | 0 |  |  | ']);
+  await expect.poll(() => pageOnes()[before]).toBe('1 | 0 |  |  | ');
 }
 
-test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for nothing more', async ({
+test('the ORDERS tab lists page 1, pages in the rest ahead of the end, then asks for nothing more', async ({
   page,
 }) => {
   const token = await tokenOf(LIST_SHOP);
@@ -111,10 +120,10 @@ test('the ORDERS tab lists page 1, pages in the rest at the end, then asks for n
   expect((await shownOrderCardIds(page)).slice(0, 3)).toEqual(
     first.mini_orders.slice(0, 3).map((o) => o.unique_order_id),
   );
-  expect(requests()).toEqual(['1 | 0 |  |  | ']);
-
-  await scrollListToEnd(page);
+  // The next pages come while two screens of the list or less are left below the view.
+  expect(requests()[0]).toBe('1 | 0 |  |  | ');
   await expect.poll(() => requests()).toContain('2 | 0 |  |  | ');
+  await scrollListToEnd(page);
   const lastOrder = last.mini_orders[last.mini_orders.length - 1].unique_order_id;
   await expect(async () => {
     await scrollListToEnd(page);
@@ -144,9 +153,11 @@ test('each typed character reloads page 1, and the close icon clears the search'
   const token = await tokenOf(LIST_SHOP);
   const wanted = (await servicePage(token, 1)).mini_orders[4].unique_order_id;
   const requests = recordListRequests(page);
+  // What the search field asked for: page 1 with a search text.
+  const searched = () => requests().filter((request) => /^1 \| 0 \| [^ ]/.test(request));
   await signIn(page, LIST_SHOP);
   await chooseTab(page, 'ORDERS');
-  await expect.poll(() => requests()).toEqual(['1 | 0 |  |  | ']);
+  await expect.poll(() => requests()[0]).toBe('1 | 0 |  |  | ');
   const clear = page.getByRole('button', { name: 'Clear search' });
   await expect(clear).toHaveCount(0);
 
@@ -154,15 +165,16 @@ test('each typed character reloads page 1, and the close icon clears the search'
   await search.pressSequentially(wanted.slice(-3));
   await expect(clear).toBeVisible();
   await expect
-    .poll(() => requests().slice(1))
+    .poll(searched)
     .toEqual([1, 2, 3].map((n) => `1 | 0 | ${wanted.slice(-3, -3 + n || undefined)} |  | `));
   await expect(card(page, wanted)).toBeVisible();
   expect(await shownOrderCardIds(page)).toEqual([wanted]);
 
+  const beforeClearing = requests().length;
   await clear.click();
   await expect(search).toHaveValue('');
   await expect(clear).toHaveCount(0);
-  await expect.poll(() => requests().at(-1)).toBe('1 | 0 |  |  | ');
+  await expect.poll(() => requests()[beforeClearing]).toBe('1 | 0 |  |  | ');
   await expect.poll(async () => (await shownOrderCardIds(page)).length).toBeGreaterThan(3);
 });
 
@@ -171,6 +183,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
 }) => {
   const token = await tokenOf(LIST_SHOP);
   const requests = recordListRequests(page);
+  const pageOnes = firstPages(requests);
   await signIn(page, LIST_SHOP);
   await openOrdersPage(page, requests);
 
@@ -184,13 +197,12 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
     await expect(page.getByRole('menuitem', { name: label, exact: true })).toBeVisible();
   }
   await page.getByRole('menuitem', { name: 'Delivered', exact: true }).click();
-  await expect.poll(() => requests().at(-1)).toBe('1 | 8 |  |  | ');
+  await expect.poll(() => pageOnes().at(-1)).toBe('1 | 8 |  |  | ');
   const delivered = (await servicePage(token, 1, { order_status: '8' })).mini_orders;
+  // Page 1 of the delivered orders leads the list (the next pages may follow it already).
   await expect
-    .poll(() => shownOrderCardIds(page))
-    .toEqual(
-      delivered.slice(0, (await shownOrderCardIds(page)).length).map((o) => o.unique_order_id),
-    );
+    .poll(async () => (await shownOrderCardIds(page)).slice(0, delivered.length))
+    .toEqual(delivered.map((o) => o.unique_order_id));
   expect(delivered.every((o) => o.status_id === 8)).toBe(true);
 
   await sheet.getByRole('button', { name: 'Start Date' }).click();
@@ -201,17 +213,16 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   await pickToday(page);
   await expect(sheet.getByText('Change', { exact: true })).toHaveCount(2);
   const today = todayText();
-  await expect.poll(() => requests().at(-1)).toBe(`1 | 8 |  | ${today} | ${today}`);
+  await expect.poll(() => pageOnes().at(-1)).toBe(`1 | 8 |  | ${today} | ${today}`);
   const todays = (
     await servicePage(token, 1, { order_status: '8', from_date: today, to_date: today })
   ).mini_orders.map((o) => o.unique_order_id);
   await expect.poll(() => shownOrderCardIds(page)).toEqual(todays);
   await saveScreenshot(page, 'orders-filter-sheet');
 
-  const beforeClearing = requests().length;
+  const beforeClearing = pageOnes().length;
   await sheet.getByRole('button', { name: 'Clear Filters' }).click();
-  // Page 1 unfiltered first; the list may go on to page 2 while it is not yet full.
-  await expect.poll(() => requests()[beforeClearing]).toBe('1 | 0 |  |  | ');
+  await expect.poll(() => pageOnes()[beforeClearing]).toBe('1 | 0 |  |  | ');
   await expect(sheet.getByText('Choose Date')).toHaveCount(2);
   await expect(sheet.getByTestId('filter-status')).toContainText('All');
   const all = (await servicePage(token, 1)).mini_orders.map((o) => o.unique_order_id);
@@ -222,7 +233,7 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   // Filter again, leave, and come back from the menu: the page starts unfiltered.
   await sheet.getByTestId('filter-status').click();
   await page.getByRole('menuitem', { name: 'Rejected', exact: true }).click();
-  await expect.poll(() => requests().at(-1)).toBe('1 | 10 |  |  | ');
+  await expect.poll(() => pageOnes().at(-1)).toBe('1 | 10 |  |  | ');
   await page.mouse.click(200, 120); // outside the sheet
   await expect(sheet).toHaveCount(0);
   await page.getByRole('link', { name: /, back$/ }).click();

@@ -44,12 +44,14 @@ function dayOf(createdAt: string): string {
   return `${Number(day)}-${Number(month)}-${Number(year)}`;
 }
 
-test('the wallet shows its amounts and entries, and a second page on scrolling', async ({
+test('the wallet shows its amounts and entries, and a second page ahead of its end', async ({
   page,
 }) => {
   await signIn(page, SHOP);
   await openMenu(page);
   const first = waitForWalletPage(page, 1);
+  // Asked for while two screens of the list or less are left below the view.
+  const second = waitForWalletPage(page, 2);
   await chooseMenuEntry(page, 'Wallet');
   const one = await first;
   await expect(page.getByText('Wallet Amount', { exact: true }).first()).toBeVisible();
@@ -73,8 +75,6 @@ test('the wallet shows its amounts and entries, and a second page on scrolling',
   }
   await saveScreenshot(page, 'wallet');
 
-  const second = waitForWalletPage(page, 2);
-  // The end of the list asks for the next page.
   await page.getByTestId('wallet-entries').hover();
   await page.mouse.wheel(0, 5000);
   const two = await second;

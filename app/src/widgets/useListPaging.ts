@@ -3,11 +3,16 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { HelperFunctions } from '../utils/HelperFunctions';
 
-/** Whether a scroll event shows the end of a list that can scroll at all. */
-function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const largestOffset = contentSize.height - layoutMeasurement.height;
-  // Half a pixel of slack: browsers report fractional offsets at the very end.
-  return largestOffset > 0 && contentOffset.y >= largestOffset - 0.5;
+/** How far ahead a list asks for its next page: while two screens of it or less are left. */
+const LOOK_AHEAD_SCREENS = 2;
+
+/**
+ * Whether what is left below the view is within the look-ahead, so that a fast fling finds the
+ * next page there before it reaches the end (a content shorter than the view counts too).
+ */
+function isNearEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
+  // Half a pixel of slack: browsers report fractional offsets.
+  return contentHeight - (offset + viewportHeight) <= LOOK_AHEAD_SCREENS * viewportHeight + 0.5;
 }
 
 /** The handlers a paged list's scroll view takes from `useListPaging`. */
@@ -18,10 +23,10 @@ export type ListPaging = {
 };
 
 /**
- * When a paged list asks for its next page, one page at a time: whenever the end is in view,
- * and while the content is shorter than the list's height and pages remain (a list too short to
- * scroll could otherwise never show its later pages). A failure shows "Failed" and waits for
- * the owner to scroll, so a failing service is not asked again and again.
+ * When a paged list asks for its next page, one page at a time: whenever no more than two
+ * screens of it are left below the view, as it scrolls and after each page is laid out, while
+ * pages remain (so a list too short to scroll shows its later pages too). A failure shows
+ * "Failed" and waits for the owner to scroll, so a failing service is not asked again and again.
  */
 export function useListPaging(
   loadNextPage: () => Promise<void>,
@@ -34,6 +39,7 @@ export function useListPaging(
   });
   const isLoading = useRef(false);
   const viewportHeight = useRef(0);
+  const scrollOffset = useRef(0);
   // The content's height and how many items it was measured with.
   const content = useRef({ height: 0, itemCount: -1 });
   const [loadsDone, setLoadsDone] = useState(0);
@@ -53,37 +59,43 @@ export function useListPaging(
     );
   }, []);
 
-  const fillIfShort = useCallback(() => {
+  const fillAhead = useCallback(() => {
     const { hasMorePages: hasMore, itemCount: count } = latest.current;
     if (!hasMore || isLoading.current || viewportHeight.current <= 0) return;
     // Measured before the latest items were laid out: wait for their size.
     if (content.current.itemCount !== count) return;
-    if (content.current.height <= viewportHeight.current + 1) load();
+    if (isNearEnd(scrollOffset.current, content.current.height, viewportHeight.current)) load();
   }, [load]);
 
   // A page whose items were all listed already changes no size: look again after each load.
-  useEffect(fillIfShort, [fillIfShort, loadsDone, hasMorePages]);
+  useEffect(fillAhead, [fillAhead, loadsDone, hasMorePages]);
 
   return {
     onScroll: useCallback(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (isAtEnd(event.nativeEvent)) load();
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        scrollOffset.current = contentOffset.y;
+        // A list too short to scroll is filled after its layout, not by scroll events.
+        const canScroll = contentSize.height > layoutMeasurement.height;
+        if (canScroll && isNearEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) {
+          load();
+        }
       },
       [load],
     ),
     onLayout: useCallback(
       (event: LayoutChangeEvent) => {
         viewportHeight.current = event.nativeEvent.layout.height;
-        fillIfShort();
+        fillAhead();
       },
-      [fillIfShort],
+      [fillAhead],
     ),
     onContentSizeChange: useCallback(
       (_width: number, height: number) => {
         content.current = { height, itemCount: latest.current.itemCount };
-        fillIfShort();
+        fillAhead();
       },
-      [fillIfShort],
+      [fillAhead],
     ),
   };
 }
