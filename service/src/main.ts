@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
+import { lockDataFolder } from './dataLock.ts';
 import { Database } from './db/Database.ts';
 import { orderIndexOf } from './db/OrderIndex.ts';
 import { SearchPool } from './db/SearchPool.ts';
@@ -19,7 +20,14 @@ export type RunningService = {
 /** Opens the database, seeds the demo shops, and listens; close() undoes all of it. */
 export async function startService(overrides: Partial<Settings> = {}): Promise<RunningService> {
   const settings: Settings = { ...defaultSettings, ...overrides };
-  const db = new Database(settings.dataDir);
+  const lock = lockDataFolder(settings.dataDir);
+  let db: Database;
+  try {
+    db = new Database(settings.dataDir);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
   const uploadsDir = join(settings.dataDir, 'uploads');
   const simulator = new Simulator(db, settings);
   const searches = new SearchPool(settings.dataDir);
@@ -50,6 +58,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
           await app.close();
           await searches.close();
           db.close();
+          lock.release();
         })();
         return closing;
       },
@@ -58,6 +67,7 @@ export async function startService(overrides: Partial<Settings> = {}): Promise<R
     simulator.stop();
     await searches.close();
     db.close();
+    lock.release();
     throw error;
   }
 }

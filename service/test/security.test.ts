@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 import { LoginLimiter } from '../src/LoginLimiter.ts';
 import {
   productForm,
+  spawnService,
   startHarness,
   type Answer,
   type Call,
@@ -744,31 +742,10 @@ describe('restart', () => {
 describe('request log', () => {
   test('names each request by its path alone, never a token', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'tiffora-log-'));
-    const child = spawn(
-      process.execPath,
-      [fileURLToPath(new URL('../src/main.ts', import.meta.url))],
-      {
-        env: {
-          ...process.env,
-          HOST: '127.0.0.1',
-          PORT: '0',
-          DATA_DIR: dataDir,
-          SIMULATOR: 'off',
-          DEMO_SHOPS: '1',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const service = spawnService({ DATA_DIR: dataDir });
+    const { child } = service;
     try {
-      const url = await new Promise<string>((resolve, reject) => {
-        createInterface({ input: child.stdout }).once('line', (line) =>
-          resolve(line.split(' ').pop() ?? ''),
-        );
-        child.once('exit', (code) => reject(new Error(`ended early (${code}): ${output}`)));
-      });
+      const url = await service.listening;
       const login = await fetch(`${url}/api/owner/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -783,9 +760,9 @@ describe('request log', () => {
         method: 'POST',
         body: productForm(),
       });
-      const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
-      await ended;
+      await service.exited;
+      const output = service.output();
       assert.match(output, /POST \/api\/owner\/home 200/);
       assert.match(output, /POST \/api\/owner\/products\/add 422/);
       assert.ok(!output.includes(token), 'a token reached the log');

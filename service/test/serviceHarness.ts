@@ -1,6 +1,9 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { startService, type RunningService } from '../src/main.ts';
 import type { Settings } from '../src/settings.ts';
 
@@ -179,6 +182,48 @@ export function productForm(changes: Record<string, string> = {}): FormData {
 }
 
 export const pngBytes = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc000000301010018dd8db00000000049454e44ae426082',
   'hex',
 );
+
+/** The service as its own process, started as `npm start` starts it. */
+export type ServiceProcess = {
+  child: ChildProcess;
+  /** What it has printed so far, both streams. */
+  output(): string;
+  /** Its exit code, once it has ended. */
+  exited: Promise<number | null>;
+  /** Its address, once it listens; fails if it ends first. */
+  listening: Promise<string>;
+};
+
+export function spawnService(env: Record<string, string>, cwd?: string): ServiceProcess {
+  const child = spawn(
+    process.execPath,
+    [fileURLToPath(new URL('../src/main.ts', import.meta.url))],
+    {
+      cwd,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        SIMULATOR: 'off',
+        DEMO_SHOPS: '1',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const listening = new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', (line) =>
+      resolve(line.split(' ').pop() ?? ''),
+    );
+    void exited.then((code) => reject(new Error(`ended early (${code}): ${output}`)));
+  });
+  listening.catch(() => undefined);
+  return { child, output: () => output, exited, listening };
+}
