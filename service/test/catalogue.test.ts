@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { seedCounts } from '../src/seed.ts';
 import { pngBytes, productForm, startHarness, type Harness } from './serviceHarness.ts';
 
@@ -13,6 +15,55 @@ type Variant = {
   is_active: number;
 };
 type Product = { id: number; name: string; type: string; image: string; variants: Variant[] };
+
+const red = { r: 220, g: 30, b: 30 };
+const blue = { r: 30, g: 30, b: 220 };
+
+/** A phone photo 40×20, red on the left, blue on the right, to be shown turned a quarter clockwise, with where it was taken. */
+async function gpsPhoto(): Promise<Buffer> {
+  const right = await sharp({ create: { width: 20, height: 20, channels: 3, background: blue } })
+    .png()
+    .toBuffer();
+  return sharp({ create: { width: 40, height: 20, channels: 3, background: red } })
+    .composite([{ input: right, left: 20, top: 0 }])
+    .jpeg()
+    .withMetadata({ orientation: 6 })
+    .withExifMerge({
+      IFD0: { Make: 'Phone' },
+      IFD3: {
+        GPSLatitudeRef: 'N',
+        GPSLatitude: '12/1 52/1 10/1',
+        GPSLongitudeRef: 'E',
+        GPSLongitude: '74/1 50/1 20/1',
+      },
+    })
+    .toBuffer();
+}
+
+/** The GPS block's tag in little-endian EXIF. */
+const gpsTag = Buffer.from([0x25, 0x88]);
+
+function pngChunk(type: string, body: Buffer): Buffer {
+  const data = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const numbers = Buffer.alloc(8);
+  numbers.writeUInt32BE(body.length, 0);
+  numbers.writeUInt32BE(crc32(data), 4);
+  return Buffer.concat([numbers.subarray(0, 4), data, numbers.subarray(4)]);
+}
+
+/** A small PNG whose header names a picture of the given size: a memory bomb once decoded. */
+function pngClaiming(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2], 8);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.alloc(1000))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 describe('catalogue', () => {
   let h: Harness;
@@ -36,7 +87,9 @@ describe('catalogue', () => {
     assert.match(product.image, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/);
     const picture = await fetch(product.image);
     assert.equal(picture.headers.get('content-type'), 'image/png');
-    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), pngBytes);
+    // Stored as decoded and encoded anew: the same pixels, not the same bytes.
+    const served = Buffer.from(await picture.arrayBuffer());
+    assert.deepEqual(await sharp(served).raw().toBuffer(), await sharp(pngBytes).raw().toBuffer());
     assert.deepEqual(
       product.variants.map((v) => [v.purchase_mrp, v.purchase_sale_price]),
       [[120, 100]],
@@ -186,6 +239,79 @@ describe('catalogue', () => {
     assert.equal(saved?.name, 'Soups & Salads');
     assert.equal(saved?.is_active, 0);
     assert.ok(saved?.open_time === undefined || saved.open_time === null);
+  });
+
+  const upload = (bytes: Uint8Array, name: string) => {
+    const form = productForm({ name, category: categoryId });
+    form.append('image', new Blob([bytes]), 'IMG_0001.jpg');
+    return h.addProduct(token, form);
+  };
+
+  test('a photo comes back upright and without where it was taken', async () => {
+    const photo = await gpsPhoto();
+    const sent = await sharp(photo).metadata();
+    assert.equal(sent.orientation, 6);
+    assert.ok(sent.exif?.includes(gpsTag));
+
+    const answer = await upload(photo, 'Photo');
+    assert.equal(answer.status, 200);
+    const image = String(answer.json.image);
+    assert.match(image, /\.jpg$/);
+    const served = Buffer.from(await (await fetch(image)).arrayBuffer());
+    const meta = await sharp(served).metadata();
+    assert.deepEqual(
+      [meta.format, meta.width, meta.height, meta.orientation, meta.exif],
+      ['jpeg', 20, 40, undefined, undefined],
+    );
+    assert.ok(!served.includes(gpsTag) && !served.includes('Exif\0\0'));
+    // Turned a quarter clockwise, the left (red) half is now on top.
+    const { data } = await sharp(served).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => [...data.subarray((y * 20 + x) * 3, (y * 20 + x) * 3 + 3)];
+    const near = (pixel: number[], colour: typeof red) =>
+      Math.abs((pixel[0] ?? 0) - colour.r) + Math.abs((pixel[2] ?? 0) - colour.b) < 60;
+    assert.ok(near(at(10, 5), red), `top ${at(10, 5).join()}`);
+    assert.ok(near(at(10, 35), blue), `bottom ${at(10, 35).join()}`);
+  });
+
+  test('a file that does not decode as the picture it claims is refused, and nothing is kept', async () => {
+    const noise = await sharp(Buffer.alloc(64 * 64 * 3, 7), {
+      raw: { width: 64, height: 64, channels: 3 },
+    })
+      .png({ compressionLevel: 0 })
+      .toBuffer();
+    const cases: [string, Buffer, string][] = [
+      [
+        'JPEG then a web page',
+        Buffer.concat([
+          Buffer.from([0xff, 0xd8, 0xff]),
+          Buffer.from('<html><script>alert(1)</script></html>'),
+        ]),
+        'The picture could not be read as a JPEG image',
+      ],
+      [
+        'a PNG cut short',
+        noise.subarray(0, noise.length / 2),
+        'The picture could not be read as a PNG image',
+      ],
+      [
+        'a WebP of nothing',
+        Buffer.concat([Buffer.from('RIFF\x10\x00\x00\x00WEBP', 'latin1'), Buffer.alloc(16)]),
+        'The picture could not be read as a WebP image',
+      ],
+      [
+        'a PNG that unpacks to 81 megapixels',
+        pngClaiming(9000, 9000),
+        'The picture must be at most 64 megapixels',
+      ],
+    ];
+    const stored = () => readdirSync(join(h.dataDir, 'uploads')).sort();
+    const before = stored();
+    for (const [name, bytes, message] of cases) {
+      assert.deepEqual(await upload(bytes, name), { status: 422, json: { message } }, name);
+      const found = await h.call('/products?page=1', { token, form: { search_query: name } });
+      assert.deepEqual(found.json.products, [], name);
+    }
+    assert.deepEqual(stored(), before);
   });
 });
 

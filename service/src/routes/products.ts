@@ -18,13 +18,8 @@ import {
   type VariantInput,
 } from '../db/variants.ts';
 import { pageNumber } from '../db/paging.ts';
-import {
-  pictureExtension,
-  placeholderPicture,
-  removePicture,
-  storePicture,
-  type PictureUrl,
-} from '../pictures.ts';
+import { cleanPicture } from '../cleanPicture.ts';
+import { placeholderPicture, removePicture, storePicture, type PictureUrl } from '../pictures.ts';
 import { notFound, refused, ServiceError } from '../ServiceError.ts';
 import { pictureUrlFor, type Context } from './Context.ts';
 import {
@@ -97,12 +92,11 @@ function productInput(ctx: Context, shopId: number, body: Record<string, string>
   };
 }
 
-/** Checks that the bytes are a picture and stores them under a name of our own. */
-function savePicture(ctx: Context, picture: Buffer | null): string | null {
+/** Stores the picture, decoded and encoded anew, under a name of our own. */
+async function savePicture(ctx: Context, picture: Buffer | null): Promise<string | null> {
   if (picture === null) return null;
-  const extension = pictureExtension(picture);
-  if (extension === null) throw refused('The picture must be a PNG, JPEG or WebP image');
-  return storePicture(ctx.uploadsDir, picture, extension);
+  const clean = await cleanPicture(picture);
+  return storePicture(ctx.uploadsDir, clean.bytes, clean.extension);
 }
 
 /** Runs a save that uses a newly stored picture; the picture goes again if the save fails. */
@@ -151,7 +145,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
   post(app, ctx, '/products/add', 'query', async (request, shopId) => {
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
-    const picture = savePicture(ctx, upload.picture);
+    const picture = await savePicture(ctx, upload.picture);
     const id = withPicture(ctx, picture, () =>
       insertProduct(db, shopId, input, picture ?? placeholderPicture),
     );
@@ -163,7 +157,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     if (findProduct(db, shopId, id) === null) throw notFound('Product');
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
-    const picture = savePicture(ctx, upload.picture);
+    const picture = await savePicture(ctx, upload.picture);
     const saved = withPicture(ctx, picture, () => {
       const result = updateProduct(db, shopId, id, input, picture);
       if (!result.isSaved) throw notFound('Product');
