@@ -64,6 +64,8 @@ async function serve(dataDir, size) {
     isSimulatorOn: false,
     isRequestLogOn: false,
     isPageCacheOn: false,
+    // Every load connection comes from this one address.
+    maxConnectionsPerAddress: 1024,
   };
   // One shop with every order, then a second, ordinary one.
   await (await startService({ ...quiet, demoShops: 1, seedOrders: size })).close();

@@ -233,6 +233,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       DEMO_SHOPS: String(DEMO_SHOP_COUNT),
       STATIC_DIR: buildDir,
       LOGIN_MAX_ATTEMPTS: '100000',
+      // Every browser of the run connects from this one address.
+      MAX_CONNECTIONS_PER_ADDRESS: '1024',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

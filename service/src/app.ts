@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { connectionGuard } from './connections.ts';
 import { registerCategoryRoutes } from './routes/categories.ts';
 import type { Context } from './routes/Context.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
@@ -54,13 +55,15 @@ function log(line: string): void {
 /** The service: the owner API below /api/owner, pictures at /uploads/, and the web app at /. */
 export async function buildApp(ctx: Context): Promise<FastifyInstance> {
   const { idleTimeoutSeconds, requestTimeoutSeconds } = ctx.settings;
+  const guard = connectionGuard(ctx.settings);
   const app = Fastify({
     logger: false,
     bodyLimit: ctx.settings.formMaxBytes,
     forceCloseConnections: true,
     trustProxy: false,
     // Slow clients are cut off: a connection idle for a few seconds (mid-request or between
-    // requests), headers or a whole request that take too long; checked every second.
+    // requests), headers or a whole request that take too long (checked every second), and a
+    // body that trickles in (the guard).
     connectionTimeout: idleTimeoutSeconds * 1000,
     keepAliveTimeout: idleTimeoutSeconds * 1000,
     requestTimeout: requestTimeoutSeconds * 1000,
@@ -69,6 +72,7 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
       requestTimeout: requestTimeoutSeconds * 1000,
       connectionsCheckingInterval: 1000,
     },
+    clientErrorHandler: guard.clientError,
     // Addresses that cannot be routed at all get the same kind of answer as every refusal.
     frameworkErrors: (error, _request, reply) => {
       const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
@@ -186,8 +190,9 @@ export async function buildApp(ctx: Context): Promise<FastifyInstance> {
     { prefix: apiPrefix },
   );
 
-  // A ceiling below the open-file limit, so that many slow clients cannot starve the rest.
-  app.server.maxConnections = ctx.settings.maxConnections;
+  // Caps below the open-file limit, and a minimum body rate, so that slow clients cannot starve
+  // the rest.
+  guard.watch(app.server);
 
   if (ctx.settings.isRequestLogOn) {
     // One line per request; the query, which may carry a token, is left out.

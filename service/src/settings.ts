@@ -30,7 +30,12 @@ export type Settings = {
   idleTimeoutSeconds: number;
   /** A request must have arrived whole this long after it began. */
   requestTimeoutSeconds: number;
+  /** A body that comes in slower than this, averaged over 10 s after its first 5 s, is cut. */
+  minBodyBytesPerSecond: number;
+  /** Open connections at most, from all addresses together. */
   maxConnections: number;
+  /** Open connections at most from one client address. */
+  maxConnectionsPerAddress: number;
   /** Orders of each demo shop seeded into a database that lacks it. */
   seedOrders: number;
   /** The clock, in epoch milliseconds; tests replace it to reach expiry without waiting. */
@@ -62,8 +67,11 @@ export const defaultSettings: Settings = {
   loginMaxAttempts: 10,
   loginWindowSeconds: 300,
   idleTimeoutSeconds: 5,
-  requestTimeoutSeconds: 30,
-  maxConnections: 256,
+  // A 5 MB picture at 1 Mbit/s takes about 42 s; the app gives an upload 120 s in all.
+  requestTimeoutSeconds: 90,
+  minBodyBytesPerSecond: 1024,
+  maxConnections: 2048,
+  maxConnectionsPerAddress: 32,
   seedOrders: 64,
   now: () => Date.now(),
 };
@@ -145,7 +153,19 @@ export function settingsFromEnv(env: Env): Settings {
       defaultSettings.requestTimeoutSeconds,
       1,
     ),
+    minBodyBytesPerSecond: whole(
+      env,
+      'MIN_BODY_BYTES_PER_SECOND',
+      defaultSettings.minBodyBytesPerSecond,
+      0,
+    ),
     maxConnections: whole(env, 'MAX_CONNECTIONS', defaultSettings.maxConnections, 1),
+    maxConnectionsPerAddress: whole(
+      env,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      defaultSettings.maxConnectionsPerAddress,
+      1,
+    ),
     seedOrders: whole(env, 'SEED_ORDERS', defaultSettings.seedOrders, seedCounts.orders),
   };
 }

@@ -185,7 +185,11 @@ function signIn(h: Harness, password: string, from = '127.0.0.1', id = '1001'): 
 describe('sign-in attempts', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness({ loginMaxAttempts: 3, maxConnections: 2000 });
+    h = await startHarness({
+      loginMaxAttempts: 3,
+      maxConnections: 2000,
+      maxConnectionsPerAddress: 2000,
+    });
   });
   after(() => h.stop());
 

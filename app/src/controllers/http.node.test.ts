@@ -75,6 +75,25 @@ describe('status test', () => {
     },
   );
 
+  test.each([
+    ["the service's own", 'application/json', '{"message":"The request took too long"}'],
+    ["a framework's", 'application/json', '{"error":"Request Timeout","message":"Client Timeout"}'],
+    ["a proxy's page", 'text/html', '<html><body>408 Request Timeout</body></html>'],
+    ['no', 'text/plain', ''],
+  ])('a 408 with %s body says the upload was too slow', async (_name, type, body) => {
+    const tooSlow =
+      'The upload was too slow: try again on a better connection, or with a smaller picture.';
+    for (const call of [
+      () => ProductsController.addProduct(TOKEN, ...productForm()),
+      () => ProductsController.toggleProduct(TOKEN, 7),
+    ]) {
+      server.reply({ status: 408, headers: { 'Content-Type': type }, body });
+      const error = await failureOf(call);
+      expect(error).toBeInstanceOf(HttpException);
+      expect(error.message).toBe(tooSlow);
+    }
+  });
+
   test('an unreachable service is a transport error that names no token', async () => {
     const closed = await startRecordingServer();
     await closed.close();

@@ -205,8 +205,13 @@ function parseAnswerJson(request: ServiceRequest, raw: RawAnswer): JsonObject {
   return expectObject(value, `${request.operation}: the answer (${answer.status})`);
 }
 
+/** A 408 is a request that came in too slowly, whoever answered it and whatever its body says. */
+const TOO_SLOW_TEXT =
+  'The upload was too slow: try again on a better connection, or with a smaller picture.';
+
 /** The error for a refused request: the service's "message" as an HttpException. */
 function refusalOf(request: ServiceRequest, raw: RawAnswer): Error {
+  if (raw.status === 408) return new HttpException(TOO_SLOW_TEXT, 408, false);
   return refusalFromObject(request, raw.status, parseAnswerJson(request, raw));
 }
 
@@ -256,6 +261,7 @@ export async function postToggle<T>(
   const request: ServiceRequest = { operation, path, bearerToken: token, body: NO_BODY };
   const raw = await sendNoting(request);
   refuseWebPage(request, raw);
+  if (raw.status === 408) throw refusalOf(request, raw);
   const object = parseAnswerJson(request, raw);
   if (!isSuccess(raw.status)) throw refusalFromObject(request, raw.status, object);
   return read(object, 'current_status');
