@@ -102,6 +102,11 @@ function baseAddress(env: Env, name: string): string | null {
   const value = optionalText(env, name);
   if (value === null) return null;
   const url = URL.canParse(value) ? new URL(value) : null;
+  // Every picture address begins with it, so a user name or password there would be published
+  // (and is not repeated here).
+  if (url !== null && (url.username !== '' || url.password !== '')) {
+    throw new Error(`${name} must not hold a user name or password`);
+  }
   if (url === null || !/^https?:$/.test(url.protocol) || url.search !== '' || url.hash !== '') {
     throw new Error(`${name} must be an http or https address, got "${value}"`);
   }

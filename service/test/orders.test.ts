@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { Database } from '../src/db/Database.ts';
+import { insertOrder } from '../src/db/orderStore.ts';
+import { seededRandom } from '../src/random.ts';
 import { seedCounts } from '../src/seed.ts';
+import { orderStock, randomOrder } from '../src/seedOrders.ts';
 import { dayAt, dayStart } from '../src/shopTime.ts';
 import {
+  productForm,
   reportFigures,
   startHarness,
   type Harness,
@@ -435,4 +440,46 @@ describe('order moves', () => {
       assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, after, name);
     }
   });
+});
+
+test('searches fold case beyond ASCII however short they are, in orders and products', async () => {
+  // A customer with such a name places an order while the service is stopped.
+  const seeded = await startHarness();
+  await seeded.stop({ isKeepingData: true });
+  const db = new Database(seeded.dataDir);
+  let orderId: string;
+  try {
+    const customerId = db.run(
+      "INSERT INTO people (role, name, mobile) VALUES ('customer', 'Ünal Çelik', '9886000001')",
+    ).lastId;
+    const order = randomOrder(orderStock(db, 1), 1, seededRandom(1), seeded.clock.now, 1, 0);
+    orderId = insertOrder(db, { ...order, customerId }, 'Asia/Kolkata').uniqueId;
+  } finally {
+    db.close();
+  }
+  const h = await startHarness({}, seeded.dataDir);
+  try {
+    const token = await h.login('1001');
+    const category = await h.firstCategory(token);
+    const added = await h.addProduct(token, productForm({ name: 'Äpfel Strudel', category }));
+    assert.equal(added.status, 200);
+    for (const text of ['ü', 'Ü', 'ÜN', 'üNAL', 'ç', 'Çe', 'ÇELIK']) {
+      const found = await h.ordersPage(token, { search_query: text });
+      assert.deepEqual(
+        found.json.mini_orders.map((o) => o.unique_order_id),
+        [orderId],
+        text,
+      );
+    }
+    for (const text of ['ä', 'Ä', 'äP', 'ÄPFEL']) {
+      const found = await h.call('/products?page=1', { token, form: { search_query: text } });
+      assert.deepEqual(
+        (found.json.products as { name: string }[]).map((p) => p.name),
+        ['Äpfel Strudel'],
+        text,
+      );
+    }
+  } finally {
+    await h.stop();
+  }
 });

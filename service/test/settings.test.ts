@@ -26,8 +26,20 @@ test('settings default to working values and refuse ones that cannot work', () =
     { SHOP_TIME_ZONE: 'Mars/Olympus' },
     { PUBLIC_URL: 'pictures.example' },
     { PUBLIC_URL: 'ftp://pictures.example' },
+    { MAX_CONNECTIONS_PER_ADDRESS: '0' },
+    { MIN_BODY_BYTES_PER_SECOND: 'slow' },
   ]) {
     assert.throws(() => settingsFromEnv(env), Error, JSON.stringify(env));
+  }
+  // Credentials would be in every picture address: refused, and not repeated in the refusal.
+  for (const url of [
+    'https://owner:secret@pictures.example',
+    'http://owner@pictures.example',
+    'ftp://owner:secret@pictures.example',
+  ]) {
+    assert.throws(() => settingsFromEnv({ PUBLIC_URL: url }), {
+      message: 'PUBLIC_URL must not hold a user name or password',
+    });
   }
 });
 

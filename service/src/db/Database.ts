@@ -5,6 +5,11 @@ import { migrations } from './migrations.ts';
 
 export type Row = Record<string, SQLInputValue>;
 
+/** Text as searches compare it: lower case beyond ASCII too, which SQLite's LIKE and lower() are not. */
+export function foldCase(text: string): string {
+  return text.toLowerCase();
+}
+
 /** The embedded database: one connection, statements prepared once and reused. */
 export class Database {
   readonly connection: DatabaseSync;
@@ -17,15 +22,23 @@ export class Database {
     if (options.isReader === true) {
       this.connection = new DatabaseSync(path, { readOnly: true });
       this.connection.exec('PRAGMA busy_timeout = 5000');
+      this.addFunctions();
       return;
     }
     mkdirSync(dataDir, { recursive: true });
     this.connection = new DatabaseSync(path);
+    this.addFunctions();
     this.connection.exec('PRAGMA journal_mode = WAL');
     this.connection.exec('PRAGMA synchronous = NORMAL');
     this.connection.exec('PRAGMA foreign_keys = ON');
     this.connection.exec('PRAGMA busy_timeout = 5000');
     this.migrate();
+  }
+
+  private addFunctions(): void {
+    this.connection.function('fold_case', { deterministic: true }, (value) =>
+      typeof value === 'string' ? foldCase(value) : value,
+    );
   }
 
   private migrate(): void {

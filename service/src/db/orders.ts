@@ -1,8 +1,8 @@
 import type { SQLInputValue } from 'node:sqlite';
-import type { Database, Row } from './Database.ts';
+import { foldCase, type Database, type Row } from './Database.ts';
 import { indexMoved, orderIndexOf } from './OrderIndex.ts';
 import { keep, keptOf, ordersChanged } from './pageCache.ts';
-import { containsPattern, lastPage } from './paging.ts';
+import { containsSql, lastPage } from './paging.ts';
 import { int, text } from './rows.ts';
 
 /** A JSON array of order summaries, in the given order, from the orders (as o) a query names. */
@@ -55,11 +55,11 @@ function searchSql(search: string): { from: string; params: SQLInputValue[] } {
       params: [`"${search.replaceAll('"', '""')}"`],
     };
   }
-  const pattern = containsPattern(search);
+  // The same text as the trigram index holds; a search cannot hold the line breaks between.
+  const text = 'o.unique_order_id || char(10) || p.name || char(10) || p.mobile';
   return {
-    from: `orders o JOIN people p ON p.id = o.customer_id
-      AND (o.unique_order_id LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\' OR p.mobile LIKE ? ESCAPE '\\')`,
-    params: [pattern, pattern, pattern],
+    from: `orders o JOIN people p ON p.id = o.customer_id AND ${containsSql(text)}`,
+    params: [foldCase(search)],
   };
 }
 

@@ -12,9 +12,9 @@ export function lastPage(total: number, pageSize: number): number {
   return Math.max(1, Math.ceil(total / pageSize));
 }
 
-/** A LIKE pattern that matches the text literally anywhere; used with ESCAPE '\'. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+/** SQL that holds when the text holds the search text given as its parameter, folded by foldCase. */
+export function containsSql(text: string): string {
+  return `instr(fold_case(${text}), ?) > 0`;
 }
 
 export type PagedQuery = { table: string; columns: string; where: string; orderBy: string };

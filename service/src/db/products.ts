@@ -1,8 +1,8 @@
 import type { SQLInputValue } from 'node:sqlite';
 import { categoryColumns, categoryRow, type CategoryRow } from './categories.ts';
-import type { Database, Row } from './Database.ts';
+import { foldCase, type Database, type Row } from './Database.ts';
 import { flip } from './flip.ts';
-import { containsPattern, pageOfRows } from './paging.ts';
+import { containsSql, pageOfRows } from './paging.ts';
 import { int, text, textOrNull } from './rows.ts';
 
 /** A product as stored. */
@@ -114,10 +114,10 @@ export function productsPage(
     {
       table: 'products',
       columns: productColumns,
-      where: "shop_id = ? AND name LIKE ? ESCAPE '\\'",
+      where: `shop_id = ? AND ${containsSql('name')}`,
       orderBy: 'sort_number, id',
     },
-    [shopId, containsPattern(search)],
+    [shopId, foldCase(search)],
     page,
     pageSize,
   );
