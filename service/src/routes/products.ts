@@ -93,10 +93,22 @@ function productInput(ctx: Context, shopId: number, body: Record<string, string>
 }
 
 /** Stores the picture, decoded and encoded anew, under a name of our own. */
-async function savePicture(ctx: Context, picture: Buffer | null): Promise<string | null> {
+async function savePicture(
+  ctx: Context,
+  request: FastifyRequest,
+  picture: Buffer | null,
+): Promise<string | null> {
   if (picture === null) return null;
-  const clean = await cleanPicture(picture);
-  return storePicture(ctx.uploadsDir, clean.bytes, clean.extension);
+  // A large picture can take seconds on a busy machine, while the client waits for the answer:
+  // that is not an idle connection to be cut.
+  const socket = request.raw.socket;
+  socket.setTimeout(0);
+  try {
+    const clean = await cleanPicture(picture);
+    return storePicture(ctx.uploadsDir, clean.bytes, clean.extension);
+  } finally {
+    socket.setTimeout(ctx.settings.idleTimeoutSeconds * 1000);
+  }
 }
 
 /** Runs a save that uses a newly stored picture; the picture goes again if the save fails. */
@@ -145,7 +157,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
   post(app, ctx, '/products/add', 'query', async (request, shopId) => {
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
-    const picture = await savePicture(ctx, upload.picture);
+    const picture = await savePicture(ctx, request, upload.picture);
     const id = withPicture(ctx, picture, () =>
       insertProduct(db, shopId, input, picture ?? placeholderPicture),
     );
@@ -157,7 +169,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     if (findProduct(db, shopId, id) === null) throw notFound('Product');
     const upload = await readUpload(request);
     const input = productInput(ctx, shopId, upload.fields);
-    const picture = await savePicture(ctx, upload.picture);
+    const picture = await savePicture(ctx, request, upload.picture);
     const saved = withPicture(ctx, picture, () => {
       const result = updateProduct(db, shopId, id, input, picture);
       if (!result.isSaved) throw notFound('Product');
