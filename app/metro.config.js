@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with one change for the bundles' size.
+// Metro as Expo sets it up, with two changes: the bundles' size and their start.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +15,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: appIcons };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On devices a module runs when it is first used, not when the bundle starts: the login then
+// runs only what it draws. (Web screens are chunks of their own, fetched on first use.)
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...given,
+    transform: { ...given.transform, inlineRequires: options.platform !== 'web' },
+  };
 };
 
 module.exports = config;
