@@ -1,4 +1,5 @@
 import { AuthController } from '../controllers/AuthController';
+import { sendOnce } from '../controllers/outcome';
 import { onTokenRefused } from '../controllers/tokenRefusals';
 import { HttpException } from '../exceptions/HttpException';
 import { ownerFromJson, type Owner } from '../models/Owner';
@@ -87,10 +88,24 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Flips order taking at the service and keeps the value it answers (not written to the device). */
+  /**
+   * Flips order taking at the service and keeps the value it answers (not written to the
+   * device). When the answer is lost on the way, the profile is read back once (a session
+   * refresh answers it): a flag that has changed is the outcome; otherwise the failure stands.
+   */
   async toggleAccept(): Promise<void> {
     const owner = this.requireOwner();
-    owner.isActive = await AuthController.toggleAccept(owner.token);
+    const before = owner.isActive;
+    const isActive = await sendOnce(
+      'The order taking switch',
+      () => AuthController.toggleAccept(owner.token),
+      async () => {
+        await this.refreshSession();
+        const now = this.owner;
+        return now !== null && now !== owner && now.isActive !== before ? now.isActive : null;
+      },
+    );
+    (this.owner ?? owner).isActive = isActive;
     this.notifyListeners();
   }
 
@@ -139,7 +154,8 @@ export class AuthProvider extends ChangeNotifier {
    */
   async refreshSession(): Promise<void> {
     const token = this.owner?.token;
-    if (token === undefined || this.refreshing !== null) return;
+    if (this.refreshing !== null) return this.refreshing.done;
+    if (token === undefined) return;
     const done = (async () => {
       try {
         const fresh = ownerFromJson(await AuthController.refreshToken(token));

@@ -30,6 +30,13 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
       id,
       kind: 'category',
       send: () => CategoriesController.toggleCategory(token, id),
+      isOn: (category) => category.isActive === 1,
+      readBack: () =>
+        this.readBackListed(
+          id,
+          async (page) =>
+            categoriesFromJson(await CategoriesController.fetchCategories(token, page)).categories,
+        ),
       switched: (category, isOn) => new ProductCategory({ ...category, isActive: isOn ? 1 : 0 }),
     });
   }

@@ -64,7 +64,7 @@ export class PagedList<T> {
    * list whose items never leave it nor move within it.
    */
   constructor(
-    private readonly idOf: (item: T) => string | number,
+    readonly idOf: (item: T) => string | number,
     { isCheckingGaps = true }: { isCheckingGaps?: boolean } = {},
   ) {
     this.isCheckingGaps = isCheckingGaps;

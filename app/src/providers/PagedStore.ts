@@ -1,3 +1,4 @@
+import { sendOnce } from '../controllers/outcome';
 import { ChangeNotifier } from './ChangeNotifier';
 import { PagedList, type PageNews } from './PagedList';
 
@@ -86,11 +87,15 @@ export abstract class PagedStore<T> extends ChangeNotifier {
   /**
    * Flips a listed item at the service, whose answer is its new state, and lists it with that
    * state. The list may have been reloaded meanwhile: the item as it is listed then changes.
+   * When the answer is lost on the way, the item is read back once: if its state has changed,
+   * that is the outcome; otherwise the failure stands. The flip is never sent twice.
    */
   protected async toggleListed({
     id,
     kind,
     send,
+    isOn,
+    readBack,
     switched,
   }: {
     id: string | number;
@@ -98,12 +103,31 @@ export abstract class PagedStore<T> extends ChangeNotifier {
     kind: string;
     /** The call that flips it; it answers the new state. */
     send: () => Promise<boolean>;
+    /** Whether an item is on. */
+    isOn: (item: T) => boolean;
+    /** The item as the service holds it now, or null when it cannot be found. */
+    readBack: () => Promise<T | null>;
     /** The item in that state. */
     switched: (item: T, isOn: boolean) => T;
   }): Promise<void> {
-    this.findListed(id, kind);
-    const isOn = await send();
-    if (this.list.replaceById(id, (item) => switched(item, isOn))) this.notifyListeners();
+    const wasOn = isOn(this.findListed(id, kind));
+    const nowOn = await sendOnce(`The ${kind} switch`, send, async () => {
+      const held = await readBack();
+      return held !== null && isOn(held) !== wasOn ? isOn(held) : null;
+    });
+    if (this.list.replaceById(id, (item) => switched(item, nowOn))) this.notifyListeners();
+  }
+
+  /**
+   * The listed item with this id as the service holds it now, read from the page that listed
+   * it (`fetchItems` asks for a page's items); null when that page no longer holds it.
+   */
+  protected async readBackListed(
+    id: string | number,
+    fetchItems: (page: number) => Promise<readonly T[]>,
+  ): Promise<T | null> {
+    const items = await fetchItems(this.list.pageOf(id));
+    return items.find((item) => this.list.idOf(item) === id) ?? null;
   }
 
   /** Empties the list and gives up the page on its way; the emptied list shows at once. */

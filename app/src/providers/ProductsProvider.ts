@@ -1,3 +1,4 @@
+import { sendOnce } from '../controllers/outcome';
 import { ProductsController } from '../controllers/ProductsController';
 import { categoriesFromJson } from '../models/Categories';
 import { Product } from '../models/Product';
@@ -89,6 +90,8 @@ export class ProductsProvider extends PagedStore<Product> {
       id: productId,
       kind: 'product',
       send: () => ProductsController.toggleProduct(token, productId),
+      isOn: (product) => product.isActive === 1,
+      readBack: () => this.readProductBack(token, productId),
       switched: (product, isOn) => new Product({ ...product, isActive: isOn ? 1 : 0 }),
     });
   }
@@ -96,10 +99,21 @@ export class ProductsProvider extends PagedStore<Product> {
   /** Flips a variant of a listed product at the service and lists it with the state it answers. */
   async toggleVariant(token: string, productId: number, variantId: number): Promise<void> {
     const product = this.findListed(productId, 'product');
-    if (!product.variants.some((v) => v.id === variantId)) {
+    const variant = product.variants.find((v) => v.id === variantId);
+    if (variant === undefined) {
       throw new RangeError(`Product ${productId} has no variant with id ${variantId}`);
     }
-    const isOn = await ProductsController.toggleVariant(token, variantId);
+    const wasOn = variant.isActive === 1;
+    const isOn = await sendOnce(
+      'The variant switch',
+      () => ProductsController.toggleVariant(token, variantId),
+      async () => {
+        const held = (await this.readProductBack(token, productId))?.variants.find(
+          (v) => v.id === variantId,
+        );
+        return held !== undefined && (held.isActive === 1) !== wasOn ? held.isActive === 1 : null;
+      },
+    );
     let hasVariant = false;
     const isListed = this.list.replaceById(productId, (listed) => {
       const variants = listed.variants.map((v) => {
@@ -110,6 +124,16 @@ export class ProductsProvider extends PagedStore<Product> {
       return hasVariant ? new Product({ ...listed, variants }) : listed;
     });
     if (isListed && hasVariant) this.notifyListeners();
+  }
+
+  /** The listed product as the service holds it now, from the page that listed it. */
+  private readProductBack(token: string, productId: number): Promise<Product | null> {
+    const { searchQuery } = this;
+    return this.readBackListed(
+      productId,
+      async (page) =>
+        productsFromJson(await ProductsController.fetchProducts(token, page, searchQuery)).products,
+    );
   }
 
   /**

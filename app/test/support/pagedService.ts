@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setServiceBaseUrlForTests } from '../../src/controllers/http';
+import { setDeadlinesForTests, setServiceBaseUrlForTests } from '../../src/controllers/http';
+import { setLogSink } from '../../src/platform/log';
 
 /** One request as the service saw it. */
 export type ServiceCall = {
@@ -14,8 +15,12 @@ export type ServiceCall = {
   authorization: string | undefined;
 };
 
-/** An answer: a status and a JSON value. */
-export type ServiceReply = { status: number; json: unknown };
+/**
+ * An answer: a status and a JSON value. `breaks` loses it on the way: "reset" closes the
+ * connection once the status and headers are out, "cut" after half the body, and "silent"
+ * never answers at all.
+ */
+export type ServiceReply = { status: number; json: unknown; breaks?: 'reset' | 'cut' | 'silent' };
 
 export type Handler = (call: ServiceCall) => ServiceReply | Promise<ServiceReply>;
 
@@ -50,10 +55,25 @@ export async function startPagedService(handler: Handler): Promise<PagedService>
         if (!response.writableFinished) abandoned.push(call);
       });
       Promise.resolve(current(call))
-        .catch((error: unknown) => ({ status: 500, json: { message: String(error) } }))
+        .catch((error: unknown): ServiceReply => ({
+          status: 500,
+          json: { message: String(error) },
+        }))
         .then((reply) => {
-          response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-          response.end(JSON.stringify(reply.json));
+          if (reply.breaks === 'silent') return;
+          const text = Buffer.from(JSON.stringify(reply.json));
+          response.writeHead(reply.status, {
+            'Content-Type': 'application/json; charset=utf-8',
+            'Content-Length': String(text.length),
+          });
+          if (reply.breaks === undefined) {
+            response.end(text);
+            return;
+          }
+          if (reply.breaks === 'cut') response.write(text.subarray(0, text.length >> 1));
+          response.flushHeaders();
+          // Once what is written has left, the connection goes, as a reset on the way would.
+          response.write('', () => request.socket.destroy());
         });
     });
   });
@@ -175,4 +195,40 @@ export function countNotifications(store: { addListener(listener: () => void): (
     counter.count += 1;
   });
   return counter;
+}
+
+/**
+ * For a whole test file whose service loses answers (see `ServiceReply.breaks`): a quiet log,
+ * and a deadline that passes when the test says, on a clock of its own, whatever the machine's
+ * load. The service's handler calls `arrived` when the call to be lost reaches it; `lose` waits
+ * for that, then lets the deadline of a call left without an answer pass.
+ */
+export function loseAnswers(): {
+  arrived(): void;
+  lose(breaks: NonNullable<ServiceReply['breaks']>): Promise<void>;
+} {
+  const deadlineMs = 1000;
+  let hasArrived = false;
+  const restores: (() => void)[] = [];
+  beforeEach(() => {
+    hasArrived = false;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    restores.push(
+      setDeadlinesForTests(deadlineMs, deadlineMs),
+      setLogSink(() => undefined),
+    );
+  });
+  afterEach(() => {
+    for (const restore of restores.splice(0).reverse()) restore();
+    jest.useRealTimers();
+  });
+  return {
+    arrived() {
+      hasArrived = true;
+    },
+    async lose(breaks) {
+      await until(() => hasArrived, 'the call to reach the service');
+      if (breaks === 'silent') jest.advanceTimersByTime(deadlineMs);
+    },
+  };
 }

@@ -80,7 +80,8 @@ export function collectBanners(): { banners: Banner[]; stop: () => void } {
 }
 
 export type FakeRequest = { method: string; url: string; path: string; body: string };
-export type FakeAnswer = { status?: number; body: string };
+/** An answer; `isCut` loses it on the way: its body breaks off once the headers are in. */
+export type FakeAnswer = { status?: number; body: string; isCut?: boolean };
 
 /**
  * Replaces the global fetch (a stub under this preset) with one that answers from the test's
@@ -103,7 +104,10 @@ export function installFakeFetch(
     const request = { method: init?.method ?? 'GET', url, path: new URL(url).pathname, body };
     requests.push(request);
     const answer = await handler(request);
-    return new Response(answer.body, {
+    const cut = new ReadableStream({
+      start: (controller) => controller.error(new TypeError('terminated')),
+    });
+    return new Response(answer.isCut === true ? cut : answer.body, {
       status: answer.status ?? 200,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });

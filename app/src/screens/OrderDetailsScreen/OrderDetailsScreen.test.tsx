@@ -195,6 +195,39 @@ describe('the confirmation dialog', () => {
     expect(buttonsShown()).toEqual(['order-action-reject', 'order-action-accept']);
   });
 
+  it.each([
+    ['made', 2, 'Success', 'Order accepted successfully', []],
+    [
+      'not made',
+      1,
+      'Failed',
+      'Accept order: the connection broke while the answer came in (terminated)',
+      ['order-action-reject', 'order-action-accept'],
+    ],
+  ])(
+    'an accept whose answer is lost, %s at the service, shows what the service holds',
+    async (_, heldStatus, title, message, bars) => {
+      let status = 1;
+      const requests = await openOrder((request) => {
+        if (!request.path.endsWith('/accept')) return { body: orderIn(status) };
+        status = heldStatus;
+        return { body: '{"message":"Done"}', isCut: true };
+      });
+      await fireEvent.press(screen.getByTestId('order-action-accept'));
+      await fireEvent.press(await screen.findByTestId('order-action-confirm'));
+      await waitFor(() =>
+        expect(banners.banners).toEqual([expect.objectContaining({ title, message })]),
+      );
+      await waitFor(() => expect(buttonsShown()).toEqual(bars));
+      // Sent once; the order read back once, and shown as read.
+      expect(requests.requests.map((r) => r.path)).toEqual([
+        '/api/owner/order/TF1041',
+        '/api/owner/order/TF1041/accept',
+        '/api/owner/order/TF1041',
+      ]);
+    },
+  );
+
   it('marks ready through the unique order id', async () => {
     const requests = await openOrder(() => ({ body: orderIn(3) }));
     await fireEvent.press(screen.getByTestId('order-action-ready'));

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { OrdersController } from '../../controllers/OrdersController';
+import type { SingleOrder } from '../../models/SingleOrder';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors, type ToneName } from '../../theme/colors';
@@ -12,15 +12,12 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FilledButton } from '../FilledButton';
 import { ModalDialog } from '../ModalDialog';
 import { ownerToken } from '../ownerToken';
-
-/** The three ways an order is moved on. */
-export type OrderAction = 'accept' | 'ready' | 'reject';
+import { sendOrderAction, type OrderAction } from './sendOrderAction';
 
 type ActionValues = {
   label: string;
   tone: ToneName;
   dialogTitle: string;
-  call: (token: string, orderId: string) => Promise<void>;
   successMessage: string;
 };
 
@@ -29,21 +26,18 @@ const actionValues: Record<OrderAction, ActionValues> = {
     label: 'Accept',
     tone: 'success',
     dialogTitle: 'This order will be accepted!',
-    call: (token, orderId) => OrdersController.acceptOrder(token, orderId),
     successMessage: 'Order accepted successfully',
   },
   ready: {
     label: 'Mark As Ready',
     tone: 'success',
     dialogTitle: 'This order will be marked as ready!',
-    call: (token, orderId) => OrdersController.readyOrder(token, orderId),
     successMessage: 'Order marked as ready successfully',
   },
   reject: {
     label: 'Cancel',
     tone: 'brand',
     dialogTitle: 'This order will be rejected!',
-    call: (token, orderId) => OrdersController.rejectOrder(token, orderId),
     successMessage: 'Order rejected successfully',
   },
 };
@@ -52,8 +46,13 @@ const actionValues: Record<OrderAction, ActionValues> = {
 export type OrderActionProps = {
   /** The order's unique id, as every order path uses it. */
   orderId: string;
-  /** Reloads the order after a successful action. */
-  onSuccess: () => Promise<void>;
+  /**
+   * After a successful action: shows the order as read back when the answer was lost (it is
+   * known then), or reloads it.
+   */
+  onSuccess: (readBack: SingleOrder | null) => Promise<void>;
+  /** Shows the order as read back after a lost answer, when the action had not happened. */
+  onReadBack: (order: SingleOrder) => void;
 };
 
 /** A button that moves the order on after a confirmation dialog. */
@@ -61,6 +60,7 @@ export function OrderActionButton({
   action,
   orderId,
   onSuccess,
+  onReadBack,
 }: OrderActionProps & { action: OrderAction }) {
   const values = actionValues[action];
   const authProvider = useProviderRead(AuthProvider);
@@ -74,11 +74,17 @@ export function OrderActionButton({
     isBusyRef.current = true;
     setBusy(true);
     try {
-      await values.call(ownerToken(authProvider), orderId);
+      const outcome = await sendOrderAction(action, ownerToken(authProvider), orderId);
       setDialogOpen(false);
-      HelperFunctions.successMessage(values.successMessage);
-      await onSuccess();
+      if (outcome.isDone) {
+        HelperFunctions.successMessage(values.successMessage);
+        await onSuccess(outcome.readBack);
+      } else {
+        HelperFunctions.errorMessage(outcome.error);
+        if (outcome.readBack !== null) onReadBack(outcome.readBack);
+      }
     } catch (error) {
+      // Only a missing session gets here: nothing was sent.
       setDialogOpen(false);
       HelperFunctions.errorMessage(error);
     } finally {

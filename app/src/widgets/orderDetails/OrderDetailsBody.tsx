@@ -107,23 +107,34 @@ export function OrderDetailsBody({ orderId, footClearance = 0, onShown }: Props)
     [loadOrder, showOrder, showFailure],
   );
 
-  // The action went through but its new status is unknown: the orders list starts over.
-  const afterAction = useCallback(async () => {
-    if (await fetchOrderDetails()) return;
-    startQuietly('Reloading the orders', () =>
-      ordersProvider.fetchAllOrders(ownerToken(authProvider), true),
-    );
-  }, [authProvider, fetchOrderDetails, ordersProvider]);
+  // The action went through; a status read back after a lost answer is known already. If the
+  // new status cannot be had, the orders list starts over.
+  const afterAction = useCallback(
+    async (readBack: SingleOrder | null) => {
+      if (readBack !== null) {
+        showOrder(readBack);
+        return;
+      }
+      if (await fetchOrderDetails()) return;
+      startQuietly('Reloading the orders', () =>
+        ordersProvider.fetchAllOrders(ownerToken(authProvider), true),
+      );
+    },
+    [authProvider, fetchOrderDetails, ordersProvider, showOrder],
+  );
 
   // This device may print the kitchen copy of each order it accepts.
-  const afterAccept = useCallback(async () => {
-    await afterAction();
-    const accepted = shownRef.current;
-    if (accepted !== null && (await isKitchenCopyOn())) {
-      // The dialog is not waited for: the screen goes on while it is open.
-      void printKitchenTicket(accepted, sheetShopOf(authProvider.owner));
-    }
-  }, [afterAction, authProvider]);
+  const afterAccept = useCallback(
+    async (readBack: SingleOrder | null) => {
+      await afterAction(readBack);
+      const accepted = shownRef.current;
+      if (accepted !== null && (await isKitchenCopyOn())) {
+        // The dialog is not waited for: the screen goes on while it is open.
+        void printKitchenTicket(accepted, sheetShopOf(authProvider.owner));
+      }
+    },
+    [afterAction, authProvider],
+  );
 
   useEffect(() => {
     loadOrder().then(showOrder, showFailure);
@@ -156,6 +167,7 @@ export function OrderDetailsBody({ orderId, footClearance = 0, onShown }: Props)
   const buttonProps = {
     orderId: order.uniqueOrderId,
     onSuccess: afterAction,
+    onReadBack: showOrder,
   };
   const first = (
     <>
