@@ -19,7 +19,10 @@ export type ServiceRequest = {
   /** Sent as "Authorization: Bearer …" when given. */
   bearerToken: string | null;
   body: RequestBody;
-  /** A token carried in the path; kept out of every error text. */
+  /**
+   * The session's token when it travels in the query (the uploads): kept out of every error
+   * text, and a 401 refuses it as it would the bearer token.
+   */
   pathSecret?: string;
   /** Gives the call up (a newer load took its place); it then fails as "superseded". */
   signal?: AbortSignal;

@@ -13,14 +13,19 @@ export function onTokenRefused(listener: (token: string) => void): () => void {
   };
 }
 
-/** Whether an answer with this status refuses the request's bearer token. */
+/** The session's token a request carries, in its header or (the uploads) in its query. */
+function sessionTokenOf(request: ServiceRequest): string | null {
+  return request.bearerToken ?? request.pathSecret ?? null;
+}
+
+/** Whether an answer with this status refuses the session's token that the request carries. */
 export function isTokenRefusal(request: ServiceRequest, status: number): boolean {
-  return status === 401 && request.bearerToken !== null;
+  return status === 401 && sessionTokenOf(request) !== null;
 }
 
 /** Tells the listeners when an answer with this status refuses the request's token. */
 export function noteTokenRefusal(request: ServiceRequest, status: number): void {
-  const token = request.bearerToken;
+  const token = sessionTokenOf(request);
   if (token === null || !isTokenRefusal(request, status)) return;
   for (const listener of [...listeners]) {
     try {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AuthController } from '../controllers/AuthController';
 import { setDeadlinesForTests, setServiceBaseUrlForTests } from '../controllers/http';
+import { ProductsController } from '../controllers/ProductsController';
 import { ProfileController } from '../controllers/ProfileController';
 import { HttpException } from '../exceptions/HttpException';
 import { FakeLifecycle } from '../platform/lifecycle/FakeLifecycle';
@@ -16,6 +17,7 @@ import {
   until,
 } from '../../test/support/pagedService';
 import { signedInOwnerJson } from '../../test/fixtures/listed';
+import { productForm } from '../../test/fixtures/productForm';
 import { AuthProvider } from './AuthProvider';
 
 const MINUTE = 60 * 1000;
@@ -213,6 +215,8 @@ describe('a session that ends at the service', () => {
         ProfileController.fetchHomeDate('login-token'),
         AuthController.toggleAccept('login-token'),
         ProfileController.fetchWallet('login-token', 1),
+        // An upload carries the token in its address, not in a header: refused all the same.
+        ProductsController.addProduct('login-token', ...productForm()),
       ]);
       // Every refusal has been heard by now; a slow store is still forgetting the first.
       if (secureToken instanceof SlowToForget) secureToken.letGo();
