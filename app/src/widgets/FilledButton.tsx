@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { MIN_TARGET } from '../platform/targets';
 import { tones, type ToneName } from '../theme/colors';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 
 type Props = {
   /** The fill, with its text colour, while the button responds. */
@@ -19,13 +22,13 @@ type Props = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
   children: ReactNode;
 };
 
 /**
- * A filled button in one of the theme's tones, grey while busy. Paper draws a disabled button in
- * its own pale colours whatever fill it is given, so the grey is set through the style, with a
- * label that still reads on it.
+ * A filled button in one of the theme's tones, grey while busy. Its label wraps and the button
+ * grows taller rather than cutting a word short with large text or a narrow screen.
  */
 export function FilledButton({
   tone,
@@ -37,25 +40,50 @@ export function FilledButton({
   testID,
   style,
   contentStyle,
+  labelStyle,
   children,
 }: Props) {
   const shown = isBusy ? tones.busy : tones[tone];
   return (
-    <Button
+    <TouchableRipple
       testID={testID}
-      mode="contained"
-      icon={icon}
-      compact={isCompact}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      buttonColor={shown.fill}
-      textColor={shown.ink}
+      accessibilityState={{ disabled: isBusy }}
       disabled={isBusy}
       onPress={onPress}
-      style={[style, { backgroundColor: shown.fill }]}
-      contentStyle={contentStyle}
-      labelStyle={{ color: shown.ink }}
+      style={[styles.button, style, { backgroundColor: shown.fill }]}
     >
-      {children}
-    </Button>
+      <View style={[styles.content, isCompact && styles.compact, contentStyle]}>
+        {icon !== undefined ? (
+          <View testID={testID !== undefined ? `${testID}-icon-container` : undefined}>
+            <Icon source={icon} size={18} color={shown.ink} />
+          </View>
+        ) : null}
+        <Text style={[styles.label, labelStyle, { color: shown.ink }]}>{children}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 20, overflow: 'hidden', minWidth: 64 },
+  content: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.s,
+    minHeight: Math.max(40, MIN_TARGET),
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+  },
+  compact: { paddingHorizontal: spacing.m },
+  label: {
+    flexShrink: 1,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.medium,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
+});

@@ -1,8 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { MIN_TARGET } from '../platform/targets';
 import { colors } from '../theme/colors';
-import { fontWeights } from '../theme/type';
+import { spacing } from '../theme/spacing';
+import { fontSizes, fontWeights } from '../theme/type';
 
 type Props = {
   label: string;
@@ -15,7 +17,10 @@ type Props = {
   isDisabled?: boolean;
 };
 
-/** A title bar's text button with its icon, dark on the amber bar (and on a white pane's). */
+/**
+ * A title bar's text button with its icon, dark on the amber bar (and on a white pane's). Its
+ * label wraps rather than being cut with large text.
+ */
 export function HeaderTextButton({
   label,
   icon,
@@ -25,21 +30,38 @@ export function HeaderTextButton({
   isDisabled = false,
 }: Props) {
   return (
-    <Button
+    <TouchableRipple
       testID={testID}
-      icon={icon}
-      textColor={colors.onBrand}
-      labelStyle={[styles.label, isDisabled && styles.disabled]}
-      style={{ marginRight: gapAfter }}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
+      style={[styles.button, { marginRight: gapAfter }, isDisabled && styles.disabled]}
     >
-      {label}
-    </Button>
+      <View style={styles.content}>
+        <View testID={`${testID}-icon-container`}>
+          <Icon source={icon} size={18} color={colors.onBrand} />
+        </View>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.onBrand, fontWeight: fontWeights.bold },
+  button: { borderRadius: 20, overflow: 'hidden', flexShrink: 1 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    minHeight: Math.max(40, MIN_TARGET),
+    paddingHorizontal: spacing.m,
+  },
+  label: {
+    flexShrink: 1,
+    color: colors.onBrand,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+  },
   disabled: { opacity: 0.5 },
 });

@@ -22,6 +22,7 @@ import { listColumnWidth, useLayout } from './wideLayout';
 import { OrderDetailsBody } from './orderDetails/OrderDetailsBody';
 import { useChosenOrder } from './useChosenOrder';
 import { PrintOrderButton } from './print/PrintOrderButton';
+import { ICON_HIT_SLOP } from '../platform/targets';
 
 type Props = {
   /** The home screen's tab bar floats over the foot of the page (the ORDERS tab). */
@@ -273,6 +274,7 @@ function ChosenOrder({ orderId, footClearance, onChoose }: ChosenProps) {
         </Text>
         {order !== null ? <PrintOrderButton order={order} /> : null}
         <IconButton
+          hitSlop={ICON_HIT_SLOP}
           icon="close"
           accessibilityLabel="Close the order details"
           onPress={() => onChoose(null)}

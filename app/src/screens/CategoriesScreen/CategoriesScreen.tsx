@@ -20,6 +20,7 @@ import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
 import { useReadableInset } from '../../widgets/wideLayout';
+import { ICON_HIT_SLOP } from '../../platform/targets';
 
 /** The shop's categories with their switches, paged in as the owner scrolls. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
@@ -106,6 +107,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
             color={colors.success}
           />
           <IconButton
+            hitSlop={ICON_HIT_SLOP}
             testID={`category-${item.id}-edit`}
             accessibilityLabel={`Edit ${item.name}`}
             icon="pencil-outline"

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   field: { backgroundColor: colors.surface },
   outline: { borderRadius: 999 },
   button: { borderRadius: 999, marginTop: spacing.s },
-  buttonContent: { height: 50 },
+  buttonContent: { minHeight: 50 },
 });
 
 /** Both fields are outlined alike, with fully rounded ends. */

@@ -58,7 +58,7 @@ async function openOrder(
 /** The fills of the "Accept" button and the dialog's "Confirm". */
 const fills = () =>
   ['order-action-accept', 'order-action-confirm'].map(
-    (id) => StyleSheet.flatten(screen.getByTestId(`${id}-container`).props.style).backgroundColor,
+    (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor,
   );
 
 const buttonsShown = () =>

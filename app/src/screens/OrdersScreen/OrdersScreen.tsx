@@ -11,6 +11,7 @@ import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
 import { FilterSheet } from './FilterSheet';
 import { OrdersScreenBody } from '../../widgets/OrdersScreenBody';
+import { ICON_HIT_SLOP } from '../../platform/targets';
 
 /** The orders page of the side menu: the orders list with refresh and filter controls. */
 export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
@@ -28,12 +29,14 @@ export function OrdersScreen({ navigation }: ScreenProps<'Orders'>) {
       headerRight: () => (
         <View style={styles.actions}>
           <IconButton
+            hitSlop={ICON_HIT_SLOP}
             icon="refresh"
             iconColor={colors.onBrand}
             accessibilityLabel="Refresh"
             onPress={refresh}
           />
           <IconButton
+            hitSlop={ICON_HIT_SLOP}
             icon="filter-variant"
             iconColor={colors.onBrand}
             accessibilityLabel="Filter"

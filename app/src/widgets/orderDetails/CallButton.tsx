@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { MIN_TARGET } from '../../platform/targets';
 import { _lauchUrl } from './_lauchUrl';
 
 const callPicture = require('../../../assets/icons/call.png');
@@ -21,6 +22,11 @@ export function CallButton({ number, who }: Props) {
 }
 
 const styles = StyleSheet.create({
-  call: { height: 40, justifyContent: 'center' },
+  call: {
+    minHeight: Math.max(40, MIN_TARGET),
+    minWidth: Math.max(40, MIN_TARGET),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { height: 40, width: 40 },
 });

@@ -139,7 +139,7 @@ export function OrderActionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 6 },
+  button: { flexGrow: 1, flexBasis: 120, borderRadius: 6 },
   dialog: {
     width: '86%',
     maxWidth: 400,
@@ -154,5 +154,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.dialogTitle, color: colors.textStrong, marginBottom: spacing.l },
   question: { fontSize: fontSizes.body, color: colors.textStrong },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: spacing.s,
+    marginTop: spacing.xl,
+  },
 });

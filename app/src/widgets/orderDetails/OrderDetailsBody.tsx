@@ -227,7 +227,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: spacing.s },
   bar: { flexDirection: 'row', paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
-  twoButtons: { gap: spacing.formInset },
+  // Side by side, or one above the other where both labels do not fit on one line.
+  twoButtons: { flexWrap: 'wrap', gap: spacing.formInset },
   twoColumnFrame: { width: '100%', maxWidth: TWO_COLUMNS_MAX_WIDTH, alignSelf: 'center' },
   columns: { flexDirection: 'row', gap: spacing.s, paddingTop: spacing.s },
   column: { flex: 1, flexBasis: 0 },

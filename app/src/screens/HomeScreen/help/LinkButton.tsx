@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MIN_TARGET } from '../../../platform/targets';
 import { tones } from '../../../theme/colors';
 import { spacing } from '../../../theme/spacing';
 import { fontSizes, fontWeights } from '../../../theme/type';
@@ -16,9 +17,7 @@ export function LinkButton({ label, onPress, isWide = false }: Props) {
       onPress={onPress}
       style={[styles.button, isWide ? styles.wide : styles.third]}
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -30,9 +29,16 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
     paddingHorizontal: spacing.xs,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
     margin: spacing.nudge,
   },
   third: { flex: 1 },
   wide: { alignSelf: 'stretch' },
-  label: { color: tones.success.ink, fontSize: fontSizes.tiny, fontWeight: fontWeights.semiBold },
+  label: {
+    color: tones.success.ink,
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.semiBold,
+    textAlign: 'center',
+  },
 });
