@@ -16,8 +16,7 @@ import { SessionWatch } from './screens/SplashScreen/SessionWatch';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { signedInScreens } from './signedInScreens';
 import { navigationTheme } from './theme/appThemes';
-import { colors } from './theme/colors';
-import { TYPEFACE, fontWeights } from './theme/type';
+import { AppHeader } from './widgets/AppHeader';
 
 const APP_TITLE = 'Tiffora Partner';
 const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
@@ -112,10 +111,8 @@ export function RootNavigator() {
         <Stack.Navigator
           initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
           screenOptions={{
-            headerStyle: { backgroundColor: colors.brand },
-            headerTintColor: colors.onBrand,
-            headerTitleStyle: { fontFamily: TYPEFACE, fontWeight: fontWeights.bold },
-            headerBackButtonDisplayMode: 'minimal',
+            // One title bar on every platform: it wraps its title and keeps to the text size.
+            header: (props) => <AppHeader {...props} />,
             title: APP_TITLE,
           }}
         >

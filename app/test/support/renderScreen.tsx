@@ -13,6 +13,7 @@ import { AuthProvider } from '../../src/providers/AuthProvider';
 import { ProviderRegistry } from '../../src/providers/ProviderRegistry';
 import { RegistryContext } from '../../src/providers/useProvider';
 import { HelperFunctions, type Banner } from '../../src/utils/HelperFunctions';
+import { AppHeader } from '../../src/widgets/AppHeader';
 
 export const TEST_TOKEN = 'test-token';
 
@@ -55,7 +56,10 @@ export async function renderScreen<Name extends RouteName>({
     <RegistryContext.Provider value={registry}>
       <PaperProvider>
         <NavigationContainer>
-          <Stack.Navigator initialRouteName={initial.name}>
+          <Stack.Navigator
+            initialRouteName={initial.name}
+            screenOptions={{ header: (props) => <AppHeader {...props} /> }}
+          >
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen
                 key={name}

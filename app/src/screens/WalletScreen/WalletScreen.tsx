@@ -1,17 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { colors } from '../../theme/colors';
-import { fontWeights } from '../../theme/type';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { ownerToken } from '../../widgets/ownerToken';
 import { startQuietly } from '../../widgets/startQuietly';
+import { TitleBar } from '../../widgets/TitleBar';
 import { useListEndPadding } from '../../widgets/useListEndPadding';
 import { useListPaging } from '../../widgets/useListPaging';
 import { TransactionCard } from './TransactionCard';
@@ -49,24 +48,20 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        {navigation.canGoBack() ? (
-          // Paper's own back arrow is a picture without a name inside the button.
-          <Appbar.Action
-            icon="arrow-left"
-            color={colors.text}
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          />
-        ) : null}
-        <Appbar.Content title="Wallet Amount" titleStyle={styles.title} />
-      </Appbar.Header>
-      <View style={readableColumn}>
-        <WalletSummaryCard amount={wallet.amount} onlineAmount={wallet.onlineAmount} />
-      </View>
+      <TitleBar
+        title="Wallet Amount"
+        look="plain"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <View style={styles.list}>
+        {/* The balances scroll with the entries: large text keeps room for both. */}
         <FlashList
           testID="wallet-entries"
+          ListHeaderComponent={
+            <View style={readableColumn}>
+              <WalletSummaryCard amount={wallet.amount} onlineAmount={wallet.onlineAmount} />
+            </View>
+          }
           data={wallet.transactions}
           keyExtractor={(transaction) => String(transaction.id)}
           renderItem={({ item }) => <TransactionCard transaction={item} />}
@@ -84,16 +79,5 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.groundGrey },
-  bar: {
-    height: 60,
-    backgroundColor: colors.surface,
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  title: { color: colors.text, fontWeight: fontWeights.bold },
   list: { flex: 1 },
 });
