@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
+import { pairRow } from './pairRow';
 
 type Props = {
   label: string;
@@ -17,7 +18,7 @@ type Props = {
 /** A label with a tappable area that shows the chosen day or asks for one. */
 export function DateChoiceRow({ label, value, onPress, testID, style }: Props) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[pairRow, style]}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         testID={testID}
@@ -40,9 +41,8 @@ export function DateChoiceRow({ label, value, onPress, testID, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: fontSizes.lead, fontWeight: fontWeights.semiBold, color: colors.text },
-  area: { flex: 1, alignItems: 'flex-end', paddingVertical: spacing.xs },
+  area: { flexGrow: 1, alignItems: 'flex-end', paddingVertical: spacing.xs },
   value: {
     fontSize: fontSizes.lead,
     fontWeight: fontWeights.semiBold,

@@ -47,9 +47,7 @@ export function Dropdown<T>({
         onPress={() => setIsOpen(entries.length > 0)}
         style={[styles.field, hasError && styles.fieldError]}
       >
-        <Text style={[styles.shown, isMuted && styles.muted]} numberOfLines={2}>
-          {shown}
-        </Text>
+        <Text style={[styles.shown, isMuted && styles.muted]}>{shown}</Text>
         <Icon source="menu-down" size={24} color={colors.textStrong} />
       </Pressable>
       <ModalDialog

@@ -13,6 +13,7 @@ import { fontSizes, fontWeights } from '../theme/type';
 import { outlinedBox } from './outlinedBox';
 import { shownOrderTotal } from './shownOrderTotal';
 import { StatusBand } from './StatusBand';
+import { pairRow } from './pairRow';
 
 type Props = {
   order: MiniOrder;
@@ -71,7 +72,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({
         <Text style={styles.statusName}>{order.status.name}</Text>
         <Text style={styles.orderId}>{order.uniqueOrderId}</Text>
       </StatusBand>
-      <View style={[styles.row, styles.footer]}>
+      <View style={[pairRow, styles.footer]}>
         <Text style={styles.footerText}>{`Payment Type: ${order.mode.toUpperCase()}`}</Text>
         <Text testID="order-card-amount" style={styles.amount}>
           {shownOrderTotal(order, shopType)}
@@ -110,7 +111,6 @@ const styles = StyleSheet.create({
   },
   leftText: { color: colors.textStrong, fontSize: fontSizes.small, flexShrink: 1 },
   band: { paddingHorizontal: spacing.m, paddingVertical: spacing.s },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // Black on every status colour: white reads on none of grey, amber or green.
   statusName: {
     color: colors.onStatus,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.label,
     flexShrink: 1,
   },
-  orderId: { color: colors.onStatus, fontSize: fontSizes.caption, marginLeft: spacing.s },
+  orderId: { color: colors.onStatus, fontSize: fontSizes.caption },
   bandText: { color: colors.onStatus, fontSize: fontSizes.small },
   footer: { paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
   footerText: { color: colors.textStrong, fontSize: fontSizes.body, flexShrink: 1 },
@@ -126,6 +126,5 @@ const styles = StyleSheet.create({
     color: colors.textStrong,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.semiBold,
-    marginLeft: spacing.s,
   },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { statusColor } from './statusColor';
 import { spacing } from '../theme/spacing';
+import { pairRow } from './pairRow';
 
 type Props = {
   statusId: number;
@@ -44,9 +45,9 @@ export function StatusBand({
 }: Props) {
   return (
     <View testID={testID} style={[style, colourStyle(statusColor(statusId))]}>
-      <View style={styles.row}>{children}</View>
+      <View style={pairRow}>{children}</View>
       {orderType !== 'instant' ? (
-        <View style={[styles.row, styles.secondRow]}>
+        <View style={[pairRow, styles.secondRow]}>
           <Text style={textStyle}>Scheduled Order</Text>
           <Text style={textStyle}>{bookedTime}</Text>
         </View>
@@ -56,6 +57,5 @@ export function StatusBand({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   secondRow: { marginTop: spacing.xs },
 });

@@ -7,6 +7,7 @@ import { spacing } from '../theme/spacing';
 import { fontWeights } from '../theme/type';
 import { PriceLine } from './PriceLine';
 import { priceText } from './priceText';
+import { ICON_HIT_SLOP } from '../platform/targets';
 
 type Props = {
   variant: Variant;
@@ -14,7 +15,10 @@ type Props = {
   onEdit: () => void;
 };
 
-/** One priced variant with its switch and edit button (product cards, edit-product screen). */
+/**
+ * One priced variant with its switch and edit button (product cards, edit-product screen); the
+ * two controls go below the name where both do not fit beside it.
+ */
 export function VariantRow({ variant, onToggle, onEdit }: Props) {
   const price = priceText('variant', variant);
   return (
@@ -30,27 +34,37 @@ export function VariantRow({ variant, onToggle, onEdit }: Props) {
           />
         ) : null}
       </View>
-      <Switch
-        testID={`variant-${variant.id}-switch`}
-        accessibilityLabel={`Switch ${variant.name}`}
-        value={variant.isActive === 1}
-        onValueChange={onToggle}
-        color={colors.success}
-      />
-      <IconButton
-        testID={`variant-${variant.id}-edit`}
-        accessibilityLabel={`Edit ${variant.name}`}
-        icon="pencil"
-        iconColor={colors.edit}
-        onPress={onEdit}
-      />
+      <View style={styles.controls}>
+        <Switch
+          testID={`variant-${variant.id}-switch`}
+          accessibilityLabel={`Switch ${variant.name}`}
+          value={variant.isActive === 1}
+          onValueChange={onToggle}
+          color={colors.success}
+        />
+        <IconButton
+          hitSlop={ICON_HIT_SLOP}
+          testID={`variant-${variant.id}-edit`}
+          accessibilityLabel={`Edit ${variant.name}`}
+          icon="pencil"
+          iconColor={colors.edit}
+          onPress={onEdit}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
-  texts: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingVertical: spacing.xxs,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
   name: { fontWeight: fontWeights.bold, color: colors.textStrong },
   bold: { fontWeight: fontWeights.bold, color: colors.textStrong },
   regular: { fontWeight: fontWeights.regular, color: colors.textStrong },

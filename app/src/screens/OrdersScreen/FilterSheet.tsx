@@ -15,6 +15,7 @@ import { Dropdown } from '../../widgets/Dropdown';
 import { FilledButton } from '../../widgets/FilledButton';
 import { ModalDialog } from '../../widgets/ModalDialog';
 import { ownerToken } from '../../widgets/ownerToken';
+import { pairRow } from '../../widgets/pairRow';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
 import { startQuietly } from '../../widgets/startQuietly';
 
@@ -73,7 +74,7 @@ export function FilterSheet({ isVisible, onDismiss }: Props) {
           Filter
         </Text>
         <Divider />
-        <View style={styles.row}>
+        <View style={[pairRow, styles.row]}>
           <Text style={styles.label}>Order Status</Text>
           <View style={styles.dropDown}>
             <Dropdown
@@ -134,13 +135,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.sPlus,
   },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: spacing.m,
-  },
+  row: { paddingVertical: spacing.m, rowGap: spacing.s },
   label: { fontSize: fontSizes.lead, fontWeight: fontWeights.semiBold, color: colors.text },
-  dropDown: { flexShrink: 1, minWidth: 170, marginLeft: spacing.m },
+  // Beside the label where both fit, across the whole sheet below it where not.
+  dropDown: { flexGrow: 1, flexShrink: 1, flexBasis: 170, maxWidth: 320 },
   clear: { marginTop: spacing.l },
 });

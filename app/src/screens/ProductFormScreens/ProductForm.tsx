@@ -232,9 +232,11 @@ const styles = StyleSheet.create({
   label: { fontWeight: fontWeights.bold, color: colors.textStrong, marginBottom: spacing.xs },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: colors.pictureEmpty },
-  switchRow: { flexDirection: 'row' },
+  // Two switches a row, or one where two do not fit.
+  switchRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.s },
   switchCell: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 150,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

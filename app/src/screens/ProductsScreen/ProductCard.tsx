@@ -11,6 +11,8 @@ import { PriceLine } from '../../widgets/PriceLine';
 import { priceText } from '../../widgets/priceText';
 import { VariantRow } from '../../widgets/VariantRow';
 import { VariantsHeading } from '../../widgets/VariantsHeading';
+import { useIsNarrow } from '../../widgets/wideLayout';
+import { ICON_HIT_SLOP } from '../../platform/targets';
 
 type Props = {
   product: Product;
@@ -21,30 +23,37 @@ type Props = {
   onEditVariant: (variant: Variant) => void;
 };
 
-/** One product of the products list, with its variants when it is sold in variants. */
+/**
+ * One product of the products list, with its variants when it is sold in variants. Where the
+ * card is narrow for its text, the name and prices take the card's width below the picture.
+ */
 export function ProductCard(props: Props) {
   const { product } = props;
+  const isNarrow = useIsNarrow();
   const price = product.type === 'single' ? priceText('product', product.variants[0]) : null;
+  const texts = (
+    <View style={[styles.texts, isNarrow && styles.textsBelow]}>
+      <Text style={styles.name}>{product.name}</Text>
+      {price !== null ? (
+        <PriceLine
+          testID={`product-${product.id}-price`}
+          price={price}
+          style={price.struck === null ? styles.price : styles.smallPrice}
+        />
+      ) : null}
+      <Text style={styles.category}>{`${product.category.name} - ${product.type}`}</Text>
+    </View>
+  );
   return (
     <Card style={styles.card} testID={`product-${product.id}`}>
       <View style={styles.top}>
         <Image
           source={{ uri: product.image }}
           accessibilityLabel={product.name}
-          style={styles.picture}
+          style={[styles.picture, isNarrow && styles.smallPicture]}
           contentFit="cover"
         />
-        <View style={styles.texts}>
-          <Text style={styles.name}>{product.name}</Text>
-          {price !== null ? (
-            <PriceLine
-              testID={`product-${product.id}-price`}
-              price={price}
-              style={price.struck === null ? styles.price : styles.smallPrice}
-            />
-          ) : null}
-          <Text style={styles.category}>{`${product.category.name} - ${product.type}`}</Text>
-        </View>
+        {isNarrow ? <View style={styles.spacer} /> : texts}
         <View style={styles.actions}>
           <Switch
             testID={`product-${product.id}-switch`}
@@ -54,6 +63,7 @@ export function ProductCard(props: Props) {
             color={colors.success}
           />
           <IconButton
+            hitSlop={ICON_HIT_SLOP}
             testID={`product-${product.id}-edit`}
             accessibilityLabel={`Edit ${product.name}`}
             icon="pencil"
@@ -62,6 +72,7 @@ export function ProductCard(props: Props) {
           />
         </View>
       </View>
+      {isNarrow ? texts : null}
       {product.type === 'variant' ? (
         <View style={styles.variants}>
           <VariantsHeading
@@ -94,6 +105,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 100, borderRadius: 6, backgroundColor: colors.pictureEmpty },
   texts: { flex: 1, marginHorizontal: spacing.sPlus },
+  textsBelow: { flex: 0, marginHorizontal: 0, marginTop: spacing.s },
+  smallPicture: { width: 72, height: 72 },
+  spacer: { flex: 1 },
   name: { fontSize: fontSizes.cardTitle, fontWeight: fontWeights.bold, color: colors.textStrong },
   price: { fontSize: fontSizes.label, fontWeight: fontWeights.bold, color: colors.textStrong },
   smallPrice: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.textStrong },

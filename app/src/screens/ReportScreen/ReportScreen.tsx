@@ -118,14 +118,17 @@ function ReportView({ report, days, navigation }: ViewProps) {
 
   return (
     <View style={styles.screen} testID="report">
-      <View style={readableColumn}>
-        <SalesDetailsPanel report={report} />
-        <Text style={styles.heading}>Orders</Text>
-      </View>
+      {/* The figures scroll with the orders: large text or a short window keeps room for both. */}
       <FlatList
         testID="report-orders"
         style={styles.list}
         contentContainerStyle={[listEnd, readableInset]}
+        ListHeaderComponent={
+          <View style={readableColumn}>
+            <SalesDetailsPanel report={report} />
+            <Text style={styles.heading}>Orders</Text>
+          </View>
+        }
         data={orders}
         keyExtractor={(order, index) => `${order.uniqueOrderId}-${index}`}
         renderItem={({ item }) => <MiniOrderBody order={item} shopType={shopType} />}

@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.sPlus,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The amount goes below the day where both do not fit beside the badge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sPlus },
   badge: {
     width: 28,
     height: 28,
@@ -53,10 +54,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.sPlus,
   },
   date: {
-    flex: 1,
+    flexGrow: 1,
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semiBold,
     color: colors.textStrong,

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
+import { pairRow } from '../../widgets/pairRow';
 
 type Props = { amount: string; onlineAmount: string };
 
@@ -11,11 +12,11 @@ type Props = { amount: string; onlineAmount: string };
 export function WalletSummaryCard({ amount, onlineAmount }: Props) {
   return (
     <View style={styles.card}>
-      <View style={styles.row}>
+      <View style={pairRow}>
         <Text style={styles.label}>Wallet Amount</Text>
         <Text style={styles.value} testID="wallet-amount">{`₹ ${amount}`}</Text>
       </View>
-      <View style={[styles.row, styles.secondRow]}>
+      <View style={[pairRow, styles.secondRow]}>
         <Text style={styles.label}>Online Amount</Text>
         <Text style={styles.value} testID="wallet-online-amount">{`₹ ${onlineAmount}`}</Text>
       </View>
@@ -31,7 +32,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.summaryInset,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   secondRow: { marginTop: spacing.m },
   label: {
     color: colors.onBrand,
@@ -43,6 +43,5 @@ const styles = StyleSheet.create({
     color: colors.onBrand,
     fontSize: fontSizes.lead,
     fontWeight: fontWeights.semiBold,
-    marginLeft: spacing.s,
   },
 });

@@ -7,6 +7,7 @@ import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { shownOrderTotal } from '../shownOrderTotal';
 import { StatusBand } from '../StatusBand';
+import { pairRow } from '../pairRow';
 
 type Props = { order: SingleOrder; shopType: string };
 
@@ -15,7 +16,7 @@ export function OrderBaseSection({ order, shopType }: Props) {
   return (
     <View style={styles.box}>
       <Text style={styles.orderId}>{`ORDER ID: ${order.uniqueOrderId}`}</Text>
-      <View style={styles.row}>
+      <View style={pairRow}>
         <Text style={styles.bold}>{`Payment Type: ${order.mode.toUpperCase()}`}</Text>
         <Text testID="order-details-amount" style={styles.amount}>
           {shownOrderTotal(order, shopType)}
@@ -39,9 +40,8 @@ export function OrderBaseSection({ order, shopType }: Props) {
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, padding: spacing.m, marginBottom: spacing.s },
   orderId: { fontWeight: fontWeights.bold, fontSize: fontSizes.lead, marginBottom: spacing.s },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: fontWeights.bold, flexShrink: 1 },
-  amount: { fontWeight: fontWeights.bold, color: colors.danger, marginLeft: spacing.s },
+  amount: { fontWeight: fontWeights.bold, color: colors.danger },
   band: {
     marginTop: spacing.sPlus,
     borderRadius: 6,

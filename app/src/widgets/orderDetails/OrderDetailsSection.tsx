@@ -7,6 +7,7 @@ import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
 import { orderAmountRows } from './orderAmountRows';
 import { OrderSectionBox } from './OrderSectionBox';
+import { pairRow } from '../pairRow';
 
 type Props = { order: SingleOrder };
 
@@ -16,7 +17,7 @@ export function OrderDetailsSection({ order }: Props) {
   return (
     <OrderSectionBox title="Details" testID="order-details-amounts">
       {rows.map(([label, amount]) => (
-        <View key={label} style={styles.row}>
+        <View key={label} style={[pairRow, styles.row]}>
           <Text style={styles.text}>{label}</Text>
           <Text style={styles.text}>{`₹${amount}`}</Text>
         </View>
@@ -26,6 +27,6 @@ export function OrderDetailsSection({ order }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.xsPlus },
+  row: { paddingTop: spacing.xsPlus },
   text: { fontSize: fontSizes.small, color: colors.textMuted },
 });

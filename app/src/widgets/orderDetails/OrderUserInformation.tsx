@@ -5,6 +5,7 @@ import type { Customer } from '../../models/Customer';
 import { CallButton } from './CallButton';
 import { OrderSectionBox } from './OrderSectionBox';
 import { fontWeights } from '../../theme/type';
+import { pairRow } from '../pairRow';
 
 type Props = { customer: Customer };
 
@@ -16,7 +17,7 @@ export function OrderUserInformation({ customer }: Props) {
       hasDivider={false}
       testID="order-user-information"
     >
-      <View style={styles.row}>
+      <View style={pairRow}>
         <View style={styles.texts}>
           <Text style={styles.name}>{customer.name}</Text>
           <Text>{customer.mobile}</Text>
@@ -29,7 +30,6 @@ export function OrderUserInformation({ customer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   texts: { flexShrink: 1 },
   name: { fontWeight: fontWeights.bold },
 });

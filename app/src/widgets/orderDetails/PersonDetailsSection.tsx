@@ -6,6 +6,7 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontWeights } from '../../theme/type';
 import { CallButton } from './CallButton';
+import { pairRow } from '../pairRow';
 
 type Props = { title: string; person: Customer };
 
@@ -16,11 +17,11 @@ export function PersonDetailsSection({ title, person }: Props) {
       <View style={styles.header}>
         <Text style={styles.headerText}>{title}</Text>
       </View>
-      <View style={styles.row}>
+      <View style={[pairRow, styles.row]}>
         <Text style={styles.label}>NAME</Text>
         <Text style={styles.name}>{person.name}</Text>
       </View>
-      <View style={styles.row}>
+      <View style={[pairRow, styles.row]}>
         <Text style={styles.label}>NUMBER</Text>
         <CallButton number={person.mobile} who={title === 'RIDER DETAILS' ? 'rider' : 'customer'} />
       </View>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
   },
   label: { color: colors.textMuted },
-  name: { color: colors.text, flexShrink: 1, marginLeft: spacing.s },
+  name: { color: colors.text },
 });

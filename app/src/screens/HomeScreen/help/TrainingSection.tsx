@@ -4,11 +4,13 @@ import type { HelpData } from '../../../models/HelpData';
 import { HelpSectionCard } from './HelpSectionCard';
 import { LinkButton } from './LinkButton';
 import { openHelpLink } from './openHelpLink';
+import { useIsNarrow } from '../../../widgets/wideLayout';
 
 const _lauchUrl = (value: string) => openHelpLink(value, 'url');
 
-/** Training material in six languages, three buttons a row. */
+/** Training material in six languages, three buttons a row, or one where the row is narrow. */
 export function TrainingSection({ helpData }: { helpData: HelpData }) {
+  const isNarrow = useIsNarrow();
   const rows: [string, string][][] = [
     [
       ['TULU', helpData.trainingTulu],
@@ -24,9 +26,14 @@ export function TrainingSection({ helpData }: { helpData: HelpData }) {
   return (
     <HelpSectionCard title="TRAINING CENTER" picture={require('../../../../assets/icons/tut.png')}>
       {rows.map((row) => (
-        <View key={row[0][0]} style={styles.row}>
+        <View key={row[0][0]} style={!isNarrow && styles.row}>
           {row.map(([label, address]) => (
-            <LinkButton key={label} label={label} onPress={() => void _lauchUrl(address)} />
+            <LinkButton
+              key={label}
+              label={label}
+              isWide={isNarrow}
+              onPress={() => void _lauchUrl(address)}
+            />
           ))}
         </View>
       ))}
