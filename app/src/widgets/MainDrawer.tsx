@@ -7,6 +7,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -23,7 +24,9 @@ import { HelperFunctions } from '../utils/HelperFunctions';
 import { ConfirmationCard } from './ConfirmationCard';
 import { KitchenCopySwitch } from './print/KitchenCopySwitch';
 
+/** The menu's width, and the share of a narrow window it takes at most (the scrim shows beside). */
 const DRAWER_WIDTH = 304;
+const DRAWER_MAX_SHARE = 0.85;
 const SLIDE_MS = 250;
 
 type Target = 'Home' | 'Orders' | 'ReportForm' | 'Categories' | 'Products' | 'Wallet';
@@ -55,6 +58,10 @@ export function MainDrawer({ isOpen, onClose }: Props) {
   const auth = useProvider(AuthProvider);
   const owner = auth.owner;
   const insets = useSafeAreaInsets();
+  const drawerWidth = Math.min(
+    DRAWER_WIDTH,
+    Math.round(useWindowDimensions().width * DRAWER_MAX_SHARE),
+  );
   const [slide] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const [isMounted, setIsMounted] = useState(isOpen);
   // Mounted as soon as it opens; unmounted once the closing slide has ended.
@@ -95,7 +102,7 @@ export function MainDrawer({ isOpen, onClose }: Props) {
   };
 
   if (!isMounted) return null;
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
 
   return (
     <View style={[StyleSheet.absoluteFill, { pointerEvents: isOpen ? 'auto' : 'none' }]}>
@@ -110,7 +117,10 @@ export function MainDrawer({ isOpen, onClose }: Props) {
       </Animated.View>
       <Animated.View
         testID="main-drawer"
-        style={[styles.panel, { paddingTop: insets.top + 24, transform: [{ translateX }] }]}
+        style={[
+          styles.panel,
+          { width: drawerWidth, paddingTop: insets.top + 24, transform: [{ translateX }] },
+        ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.shopName}>{owner?.shop.name ?? ''}</Text>
@@ -170,7 +180,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    width: DRAWER_WIDTH,
     backgroundColor: colors.surface,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
@@ -198,6 +207,11 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.groundGrey },
   picture: { height: 20, width: 20 },
-  label: { fontSize: fontSizes.label, fontWeight: fontWeights.semiBold, color: colors.textStrong },
+  label: {
+    flexShrink: 1,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semiBold,
+    color: colors.textStrong,
+  },
   divider: { height: 2, backgroundColor: colors.border, marginVertical: spacing.s },
 });

@@ -31,6 +31,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { HomeTabBar, type HomeTab } from './HomeTabBar';
 import { OrderTakingSwitch } from './OrderTakingSwitch';
 import { registerNotification } from './registerNotification';
+import { ICON_HIT_SLOP } from '../../platform/targets';
 
 /** A tab: its entry in the bar, its page, its name in links (none for HOME) and its title. */
 type TabPage = HomeTab & { page: ComponentType; name: HomeTabName | undefined; title: string };
@@ -156,6 +157,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     <View style={styles.screen}>
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
         <IconButton
+          hitSlop={ICON_HIT_SLOP}
           icon="menu"
           iconColor={colors.onBrand}
           accessibilityLabel="Open menu"
@@ -198,7 +200,8 @@ const styles = StyleSheet.create({
     paddingRight: spacing.l,
     minHeight: 56,
   },
-  logo: { width: 80, height: 27 },
+  // Gives way to the menu button and the switch in a narrow window.
+  logo: { width: 80, height: 27, flexShrink: 1 },
   spacer: { flex: 1 },
   body: { flex: 1 },
 });

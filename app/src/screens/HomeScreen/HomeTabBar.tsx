@@ -2,9 +2,11 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TARGET } from '../../platform/targets';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
+import { useIsNarrow } from '../../widgets/wideLayout';
 
 const BAR_MARGIN = 12;
 
@@ -12,13 +14,23 @@ export type HomeTab = { label: string; icon: ImageSourcePropType };
 
 type Props = { tabs: readonly HomeTab[]; currentIndex: number; onSelect: (index: number) => void };
 
-/** The home screen's floating bottom bar: icon above label, the chosen one in the app's amber. */
+/**
+ * The home screen's floating bottom bar: icon above label, the chosen one in the app's amber.
+ * Where five labels do not fit side by side (large text, a narrow window) only the chosen tab
+ * shows its label, with the room of two; the others keep their icon and their name for screen
+ * readers.
+ */
 export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
   const insets = useSafeAreaInsets();
+  const isNarrow = useIsNarrow();
   return (
-    <View style={[styles.bar, { bottom: BAR_MARGIN + insets.bottom }]} role="tablist">
+    <View
+      style={[styles.bar, isNarrow && styles.narrowBar, { bottom: BAR_MARGIN + insets.bottom }]}
+      role="tablist"
+    >
       {tabs.map((tab, index) => {
         const isSelected = index === currentIndex;
+        const hasLabel = !isNarrow || isSelected;
         return (
           <Pressable
             key={tab.label}
@@ -26,12 +38,14 @@ export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
             aria-label={tab.label}
             aria-selected={isSelected}
             onPress={() => onSelect(index)}
-            style={styles.entry}
+            style={[styles.entry, isNarrow && isSelected && styles.wideEntry]}
           >
             <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
-            <Text style={[styles.label, isSelected ? styles.selected : styles.unselected]}>
-              {tab.label}
-            </Text>
+            {hasLabel ? (
+              <Text style={[styles.label, isSelected ? styles.selected : styles.unselected]}>
+                {tab.label}
+              </Text>
+            ) : null}
           </Pressable>
         );
       })}
@@ -54,9 +68,19 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  // A narrow window keeps its width for the tabs.
+  narrowBar: { left: spacing.xs, right: spacing.xs },
+  entry: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    minHeight: MIN_TARGET,
+  },
+  wideEntry: { flex: 2 },
   icon: { width: 24, height: 24 },
-  label: { fontSize: fontSizes.tiny },
+  label: { fontSize: fontSizes.tiny, textAlign: 'center' },
   // The app colour's dark shade: the amber itself is unreadable as text on white.
   selected: { color: colors.brandDark, fontWeight: fontWeights.bold },
   unselected: { color: colors.textStrong, fontWeight: fontWeights.regular },
