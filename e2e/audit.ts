@@ -305,3 +305,46 @@ export async function cardGridFaults(page: Page, testId: string): Promise<string
     return faults;
   });
 }
+
+/**
+ * What does not reflow on the screen shown: a text cut short or running out of its box (its
+ * scroll size beyond its client size), anything drawn past the window's right edge, and a
+ * scrolling area that scrolls sideways.
+ */
+export async function reflowFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const isShown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.opacity === '0') return false;
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const ownText = [...element.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent?.trim() ?? '')
+        .join('');
+      const style = getComputedStyle(element);
+      if (ownText !== '' && isShown(element)) {
+        const name = `"${ownText.slice(0, 30)}"`;
+        if (element.scrollWidth > element.clientWidth + 1) faults.push(`${name} runs out sideways`);
+        if (element.scrollHeight > element.clientHeight + 1) faults.push(`${name} is cut short`);
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const box = range.getBoundingClientRect();
+        if (box.right > width + 1) faults.push(`${name} runs past the window's edge`);
+      }
+      const scrollsSideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if (scrollsSideways && element.scrollWidth > element.clientWidth + 1 && isShown(element)) {
+        faults.push(`<${element.tagName.toLowerCase()}> scrolls sideways`);
+      }
+    }
+    return faults;
+  });
+}

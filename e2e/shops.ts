@@ -4,7 +4,8 @@
  * group of test files keeps to its own shops so that files can run side by side:
  *
  *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, two screens 12, lists 13-14,
- *   accessibility 15-16, navigation 17, wide screens 18, session 19, printing 20.
+ *   accessibility 15-16, navigation 17, wide screens 18, session 19, printing 20,
+ *   reflow 21.
  *
  * Within a group, give each test file its own shop when the files change shop data.
  */
@@ -20,9 +21,10 @@ export const SHOPS = {
   wide: [18],
   session: [19],
   print: [20],
+  reflow: [21],
 } as const;
 
-export const DEMO_SHOP_COUNT = 20;
+export const DEMO_SHOP_COUNT = 21;
 export const DEMO_PASSWORD = 'tiffora123';
 
 /** Set by the global setup for the test workers: the service's origin, which also serves the app. */
