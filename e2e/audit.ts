@@ -308,8 +308,9 @@ export async function cardGridFaults(page: Page, testId: string): Promise<string
 
 /**
  * What does not reflow on the screen shown: a text cut short or running out of its box (its
- * scroll size beyond its client size), anything drawn past the window's right edge, and a
- * scrolling area that scrolls sideways.
+ * scroll size beyond its client size), and anything drawn past the window's right edge, where
+ * the page would have to scroll sideways. What a carousel (a sideways scroll view) holds is its
+ * own.
  */
 export async function reflowFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -325,25 +326,30 @@ export async function reflowFaults(page: Page): Promise<string[]> {
       }
       return true;
     };
+    const inCarousel = (element: Element) => {
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') return true;
+      }
+      return false;
+    };
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!isShown(element) || inCarousel(element)) continue;
       const ownText = [...element.childNodes]
         .filter((n) => n.nodeType === Node.TEXT_NODE)
         .map((n) => n.textContent?.trim() ?? '')
         .join('');
-      const style = getComputedStyle(element);
-      if (ownText !== '' && isShown(element)) {
-        const name = `"${ownText.slice(0, 30)}"`;
+      const testId = element.getAttribute('data-testid');
+      const name =
+        ownText !== ''
+          ? `"${ownText.slice(0, 30)}"`
+          : `<${element.tagName.toLowerCase()}${testId !== null ? ` ${testId}` : ''}>`;
+      if (ownText !== '') {
         if (element.scrollWidth > element.clientWidth + 1) faults.push(`${name} runs out sideways`);
         if (element.scrollHeight > element.clientHeight + 1) faults.push(`${name} is cut short`);
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        const box = range.getBoundingClientRect();
-        if (box.right > width + 1) faults.push(`${name} runs past the window's edge`);
       }
-      const scrollsSideways = style.overflowX === 'auto' || style.overflowX === 'scroll';
-      if (scrollsSideways && element.scrollWidth > element.clientWidth + 1 && isShown(element)) {
-        faults.push(`<${element.tagName.toLowerCase()}> scrolls sideways`);
-      }
+      const box = element.getBoundingClientRect();
+      if (box.right > width + 1) faults.push(`${name} runs past the window's edge`);
     }
     return faults;
   });
