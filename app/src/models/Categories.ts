@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readInt, readList, type JsonObject } from './json';
+import { readAnswer, readInt, readList, type JsonObject } from './json';
 import { ProductCategory } from './ProductCategory';
 
 /** One page of the category list. */
@@ -35,5 +35,5 @@ export class Categories {
 
 /** Reads a categories page answer. */
 export function categoriesFromJson(text: string): Categories {
-  return Categories.fromJson(parseObject(text, 'the categories page'));
+  return readAnswer(text, 'the categories page', (o) => Categories.fromJson(o));
 }

@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readText, type JsonObject } from './json';
+import { readAnswer, readText, type JsonObject } from './json';
 
 /** The help and contact details. */
 export class HelpData {
@@ -63,7 +63,7 @@ export class HelpData {
 
   /** Reads the help answer text. */
   static fromJson(text: string): HelpData {
-    return HelpData.fromMap(parseObject(text, 'the help answer'));
+    return readAnswer(text, 'the help answer', (o) => HelpData.fromMap(o));
   }
 
   toMap(): JsonObject {

@@ -1,6 +1,6 @@
 import type { Fields } from './Fields';
 import { HomeSlide } from './HomeSlide';
-import { parseObject, readInt, readList, readText, type JsonObject } from './json';
+import { readAnswer, readInt, readList, readText, type JsonObject } from './json';
 import { MiniOrder } from './MiniOrder';
 import { isSameRecord, keepShownItems } from './sameRecord';
 
@@ -68,5 +68,5 @@ export function keepShownHomeData(shown: HomeData | null, fresh: HomeData): Home
 
 /** Reads the dashboard answer. */
 export function homeDataFromJson(text: string): HomeData {
-  return HomeData.fromJson(parseObject(text, 'the dashboard answer'));
+  return readAnswer(text, 'the dashboard answer', (o) => HomeData.fromJson(o));
 }

@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readInt, readList, type JsonObject } from './json';
+import { readAnswer, readInt, readList, type JsonObject } from './json';
 import { MiniOrder } from './MiniOrder';
 
 /** One page of the orders list. */
@@ -33,5 +33,5 @@ export class OrdersData {
 
 /** Reads an orders page answer. */
 export function ordersDataFromJson(text: string): OrdersData {
-  return OrdersData.fromJson(parseObject(text, 'the orders page'));
+  return readAnswer(text, 'the orders page', (o) => OrdersData.fromJson(o));
 }

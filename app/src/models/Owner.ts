@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readInt, readObject, readText, type JsonObject } from './json';
+import { readAnswer, readInt, readObject, readText, type JsonObject } from './json';
 import { Shop } from './Shop';
 
 /** The signed-in shop owner with the bearer token. */
@@ -42,5 +42,5 @@ export class Owner {
 
 /** Reads a sign-in or refresh answer. */
 export function ownerFromJson(text: string): Owner {
-  return Owner.fromJson(parseObject(text, 'the owner record'));
+  return readAnswer(text, 'the owner record', (o) => Owner.fromJson(o));
 }

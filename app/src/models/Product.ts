@@ -4,7 +4,7 @@ import {
   readInt,
   readList,
   readObject,
-  parseObject,
+  readAnswer,
   readText,
   type JsonObject,
   type JsonValue,
@@ -106,5 +106,5 @@ export class Product {
 
 /** Reads the product that a save (of the product or of a variant) answers with. */
 export function productFromJson(text: string): Product {
-  return Product.fromJson(parseObject(text, 'the saved product'));
+  return readAnswer(text, 'the saved product', (o) => Product.fromJson(o));
 }

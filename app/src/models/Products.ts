@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readInt, readList, type JsonObject } from './json';
+import { readAnswer, readInt, readList, type JsonObject } from './json';
 import { Product } from './Product';
 
 /** One page of the product list. */
@@ -33,5 +33,5 @@ export class Products {
 
 /** Reads a products page answer. */
 export function productsFromJson(text: string): Products {
-  return Products.fromJson(parseObject(text, 'the products page'));
+  return readAnswer(text, 'the products page', (o) => Products.fromJson(o));
 }

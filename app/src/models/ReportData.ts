@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readInt, readList, readText, type JsonObject } from './json';
+import { readAnswer, readInt, readList, readText, type JsonObject } from './json';
 import { MiniOrder } from './MiniOrder';
 
 /** The business report for a range of dates. */
@@ -54,5 +54,5 @@ export class ReportData {
 
 /** Reads a report answer. */
 export function reportDataFromJson(text: string): ReportData {
-  return ReportData.fromJson(parseObject(text, 'the report'));
+  return readAnswer(text, 'the report', (o) => ReportData.fromJson(o));
 }

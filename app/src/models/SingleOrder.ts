@@ -1,7 +1,7 @@
 import { Customer } from './Customer';
 import type { Fields } from './Fields';
 import {
-  parseObject,
+  readAnswer,
   readInt,
   readList,
   readNumber,
@@ -194,5 +194,5 @@ export class SingleOrder {
 
 /** Reads an order details answer. */
 export function singleOrderFromJson(text: string): SingleOrder {
-  return SingleOrder.fromJson(parseObject(text, 'the order'));
+  return readAnswer(text, 'the order', (o) => SingleOrder.fromJson(o));
 }

@@ -1,5 +1,5 @@
 import type { Fields } from './Fields';
-import { parseObject, readInt, readList, readText, type JsonObject } from './json';
+import { readAnswer, readInt, readList, readText, type JsonObject } from './json';
 import { Transaction } from './Transaction';
 
 /** One page of the wallet. */
@@ -43,5 +43,5 @@ export class WalletData {
 
 /** Reads a wallet page answer. */
 export function walletDataFromJson(text: string): WalletData {
-  return WalletData.fromJson(parseObject(text, 'the wallet page'));
+  return readAnswer(text, 'the wallet page', (o) => WalletData.fromJson(o));
 }

@@ -10,9 +10,11 @@ import {
   readList,
   readNumber,
   readObject,
+  readAnswer,
   readOptionalObject,
   readText,
   readTextOr,
+  withinAnswer,
   type JsonObject,
 } from './json';
 
@@ -45,19 +47,20 @@ describe('parseJson', () => {
   });
 
   it('finds such literals at any depth and in lists', () => {
-    const o = object('{"a":[{"x":1},{"x":2.0}],"b":{"c":[1.5,2]},"d":[3e0]}');
-    const [first, second] = readList(o, 'a');
-    expect(readInt(first, 'x')).toBe(1);
-    expect(() => readInt(second, 'x')).toThrow(
-      '"a[1].x" must be a whole number, got a number with',
-    );
-    expect(readAny(o, 'b')).toEqual({ c: [1.5, 2] });
-    expect(readAny(o, 'd')).toEqual([3]);
-    expect(parseJson('2.5')).toBe(2.5);
-    const reordered = object('{"b":1.0,"2":2.0,"1":3,"b":4.0}');
-    expect(() => readInt(reordered, '2')).toThrow('got a number with a fraction');
-    expect(() => readInt(reordered, 'b')).toThrow('got a number with a fraction');
-    expect(readInt(reordered, '1')).toBe(3);
+    withinAnswer(object('{"a":[{"x":1},{"x":2.0}],"b":{"c":[1.5,2]},"d":[3e0]}'), (o) => {
+      const [first, second] = readList(o, 'a');
+      expect(readInt(first, 'x')).toBe(1);
+      expect(() => readInt(second, 'x')).toThrow(
+        '"a[1].x" must be a whole number, got a number with',
+      );
+      expect(readAny(o, 'b')).toEqual({ c: [1.5, 2] });
+      expect(readAny(o, 'd')).toEqual([3]);
+      expect(parseJson('2.5')).toBe(2.5);
+      const reordered = object('{"b":1.0,"2":2.0,"1":3,"b":4.0}');
+      expect(() => readInt(reordered, '2')).toThrow('got a number with a fraction');
+      expect(() => readInt(reordered, 'b')).toThrow('got a number with a fraction');
+      expect(readInt(reordered, '1')).toBe(3);
+    });
   });
 
   // Records read answers through parseObject, which leaves such literals marked until read.
@@ -66,24 +69,24 @@ describe('parseJson', () => {
     ['parseObject', (text: string) => parseObject(text, 'the page')],
   ])('through %s', (_, read) => {
     it('refuses a whole number written with a fraction or exponent, at any depth', () => {
-      const o = read(
-        '{"n":[{"a":3,"b":3.0,"c":1E+2,"d":2.50,"f":1.5e1}],"t":"a: 1.0, b","e":[4.00]}',
-      );
-      const [item] = readList(o, 'n');
-      expect([readInt(item, 'a'), readNumber(item, 'b'), readNumber(item, 'c')]).toEqual([
-        3, 3, 100,
-      ]);
-      expect([readNumber(item, 'd'), readNumber(item, 'f')]).toEqual([2.5, 15]);
-      expect(() => readInt(item, 'f')).toThrow('"n[0].f" must be a whole number, got a number');
-      expect(() => readInt(item, 'b')).toThrow(
-        new JsonTypeError(
-          'the page: "n[0].b" must be a whole number, got a number with a fraction or exponent',
-        ),
-      );
-      expect(() => readInt(item, 'c')).toThrow('"n[0].c" must be a whole number, got a number');
-      expect(() => readText(item, 'b')).toThrow('"n[0].b" must be a text, got a number with');
-      expect(readText(o, 't')).toBe('a: 1.0, b');
-      expect(readAny(o, 'e')).toEqual([4]);
+      const text = '{"n":[{"a":3,"b":3.0,"c":1E+2,"d":2.50,"f":1.5e1}],"t":"a: 1.0, b","e":[4.00]}';
+      withinAnswer(read(text), (o) => {
+        const [item] = readList(o, 'n');
+        expect([readInt(item, 'a'), readNumber(item, 'b'), readNumber(item, 'c')]).toEqual([
+          3, 3, 100,
+        ]);
+        expect([readNumber(item, 'd'), readNumber(item, 'f')]).toEqual([2.5, 15]);
+        expect(() => readInt(item, 'f')).toThrow('"n[0].f" must be a whole number, got a number');
+        expect(() => readInt(item, 'b')).toThrow(
+          new JsonTypeError(
+            'the page: "n[0].b" must be a whole number, got a number with a fraction or exponent',
+          ),
+        );
+        expect(() => readInt(item, 'c')).toThrow('"n[0].c" must be a whole number, got a number');
+        expect(() => readText(item, 'b')).toThrow('"n[0].b" must be a text, got a number with');
+        expect(readText(o, 't')).toBe('a: 1.0, b');
+        expect(readAny(o, 'e')).toEqual([4]);
+      });
     });
 
     it('refuses a number literal JSON does not allow, even beside such texts', () => {
@@ -165,24 +168,29 @@ describe('readers', () => {
   });
 
   it('name the full path of a key below lists and objects, and never its value', () => {
-    const page = expectObject(
-      parseJson(
-        '{"transactions":[{"id":1},{"id":"secret-7","shop":{"owner":{"mobile":9000000001}}}]}',
-      ),
-      'the wallet page',
-    );
-    const [, second] = readList(page, 'transactions');
-    expect(() => readInt(second, 'id')).toThrow(
-      new JsonTypeError('the wallet page: "transactions[1].id" must be a whole number, got a text'),
-    );
-    const owner = readObject(readObject(second, 'shop'), 'owner');
-    expect(() => readText(owner, 'mobile')).toThrow(
-      new JsonTypeError(
-        'the wallet page: "transactions[1].shop.owner.mobile" must be a text, got a whole number',
-      ),
-    );
-    expect(() => readText(owner, 'name')).toThrow(
-      new JsonTypeError('the wallet page: "transactions[1].shop.owner.name" is missing'),
+    const text =
+      '{"transactions":[{"id":1},{"id":"secret-7","shop":{"owner":{"mobile":9000000001}}}]}';
+    readAnswer(text, 'the wallet page', (page) => {
+      const [, second] = readList(page, 'transactions');
+      expect(() => readInt(second, 'id')).toThrow(
+        new JsonTypeError(
+          'the wallet page: "transactions[1].id" must be a whole number, got a text',
+        ),
+      );
+      const owner = readObject(readObject(second, 'shop'), 'owner');
+      expect(() => readText(owner, 'mobile')).toThrow(
+        new JsonTypeError(
+          'the wallet page: "transactions[1].shop.owner.mobile" must be a text, got a whole number',
+        ),
+      );
+      expect(() => readText(owner, 'name')).toThrow(
+        new JsonTypeError('the wallet page: "transactions[1].shop.owner.name" is missing'),
+      );
+    });
+    // Once the record is built, nothing of the answer is kept to name a path from.
+    const kept = readAnswer(text, 'the wallet page', (page) => readList(page, 'transactions')[1]);
+    expect(() => readInt(kept, 'id')).toThrow(
+      new JsonTypeError('"id" must be a whole number, got a text'),
     );
   });
 });

@@ -22,16 +22,16 @@ const ANSWER_NAME = Symbol('answer name');
 type NamedAnswer = { [ANSWER_NAME]?: string };
 
 /**
- * The last few answers: an error names a failing key by its path from one of them. Finding
- * the path only when an error is made keeps reading free of bookkeeping.
+ * The roots of the answers whose records are being built now, the innermost last: an error
+ * below one names the failing key by its path from it. Finding the path only when an error
+ * is made keeps reading free of bookkeeping, and a root is let go as soon as its record is
+ * built, so that no answer outlives what was read from it.
  */
-const recentAnswers: JsonObject[] = [];
+const reading: JsonObject[] = [];
 
-function noteAnswer(root: JsonObject, what: string): void {
+function nameAnswer(root: JsonObject, what: string): void {
   const named: NamedAnswer = root;
   named[ANSWER_NAME] = what;
-  if (recentAnswers.length >= 4) recentAnswers.shift();
-  recentAnswers.push(root);
 }
 
 function answerName(holder: object): string | undefined {
@@ -71,8 +71,8 @@ function pathBetween(root: JsonObject, target: object): string | undefined {
 function placeBelow(holder: object, key: string): { what: string; path: string } | undefined {
   const what = answerName(holder);
   if (what !== undefined) return { what, path: key };
-  for (let i = recentAnswers.length - 1; i >= 0; i--) {
-    const root = recentAnswers[i];
+  for (let i = reading.length - 1; i >= 0; i--) {
+    const root = reading[i];
     const path = pathBetween(root, holder);
     if (path !== undefined) return { what: answerName(root) ?? '', path: `${path}.${key}` };
   }
@@ -124,7 +124,7 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
 /** The top of an answer: it must be a JSON object. `what` names the answer in errors. */
 export function expectObject(value: JsonValue, what: string): JsonObject {
   if (isObject(value)) {
-    noteAnswer(value, what);
+    nameAnswer(value, what);
     return value;
   }
   throw new JsonTypeError(`${what} must be a JSON object, got ${describe(value, true)}`);
@@ -136,6 +136,25 @@ export function expectObject(value: JsonValue, what: string): JsonObject {
  */
 export function parseObject(text: string, what: string): JsonObject {
   return expectObject(parseMarked(text, what), what);
+}
+
+/**
+ * Reads an answer text that must hold a JSON object into a record: `build` gets the object,
+ * and an error anywhere below it names the failing key by its path ("mini_orders[1].status").
+ * Nothing of the answer is kept once `build` is done.
+ */
+export function readAnswer<T>(text: string, what: string, build: (root: JsonObject) => T): T {
+  return withinAnswer(parseObject(text, what), build);
+}
+
+/** Builds from an answer's top object, naming a failing key below it by its path from it. */
+export function withinAnswer<T>(root: JsonObject, build: (root: JsonObject) => T): T {
+  reading.push(root);
+  try {
+    return build(root);
+  } finally {
+    reading.pop();
+  }
 }
 
 // The readers below take the holder, the key and the value under it. A record passes the value
