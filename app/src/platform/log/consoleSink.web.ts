@@ -1,3 +1,4 @@
+import { cutAfter } from './cutLine';
 import type { LogSink } from './types';
 
 /**
@@ -8,11 +9,7 @@ import type { LogSink } from './types';
 export const LONGEST_WEB_LINE = 300;
 
 function shortened(line: string): string {
-  if (line.length <= LONGEST_WEB_LINE) return line;
-  const rest = line.length - LONGEST_WEB_LINE;
-  // Copied character by character: a slice of a long text would keep the whole text alive.
-  const start = Array.from(line.slice(0, LONGEST_WEB_LINE)).join('');
-  return `${start}… (${rest} more characters)`;
+  return line.length <= LONGEST_WEB_LINE ? line : cutAfter(line, LONGEST_WEB_LINE);
 }
 
 // eslint-disable-next-line no-console -- the log's whole job is to print plain lines
