@@ -94,6 +94,30 @@ describe('status test', () => {
     }
   });
 
+  const inFiveMinutes = () => new Date(Date.now() + 5 * 60 * 1000).toUTCString();
+  test.each([
+    ['300 seconds', () => '300', 'Too many attempts: try again in 5 minutes.'],
+    ['one second', () => '1', 'Too many attempts: try again in 1 second.'],
+    ['90 seconds, rounded up', () => '90', 'Too many attempts: try again in 2 minutes.'],
+    ['a date five minutes on', inFiveMinutes, 'Too many attempts: try again in 5 minutes.'],
+    ['a wait of three hours', () => '10800', 'Too many attempts: try again in 3 hours.'],
+    ['nothing readable', () => 'soon', 'Too Many Attempts.'],
+  ])('a 429 whose Retry-After says %s names the wait', async (_name, retryAfter, text) => {
+    for (const call of [
+      () => AuthController.login('1001', 'guess'),
+      () => ProductsController.toggleProduct(TOKEN, 7),
+    ]) {
+      server.reply({
+        status: 429,
+        headers: { 'Content-Type': 'application/json', 'Retry-After': retryAfter() },
+        body: '{"message":"Too Many Attempts."}',
+      });
+      const error = await failureOf(call);
+      expect(error).toBeInstanceOf(HttpException);
+      expect(error.message).toBe(text);
+    }
+  });
+
   test('an unreachable service is a transport error that names no token', async () => {
     const closed = await startRecordingServer();
     await closed.close();

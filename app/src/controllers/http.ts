@@ -5,6 +5,7 @@ import { expectObject, JsonFormatError, parseJson, type JsonObject } from '../mo
 import { contentKind, isWebPage } from './bodyKind';
 import { decodeAnswer } from './charset';
 import { reasonOf } from './reasonOf';
+import { ownRefusalText } from './refusalTexts';
 import { NO_BODY, type ServiceAnswer, type ServiceRequest } from './request';
 import { buildInit } from './requestInit';
 import { isTokenRefusal, noteTokenRefusal } from './tokenRefusals';
@@ -13,7 +14,12 @@ import { uriPath } from './uri';
 // The one request skeleton: every call is sent here, within its deadline, and its answer is
 // judged here (status, web pages, the service's refusal). Only this file calls fetch.
 
-type RawAnswer = { status: number; bytes: Uint8Array; contentType: string | null };
+type RawAnswer = {
+  status: number;
+  bytes: Uint8Array;
+  contentType: string | null;
+  retryAfter: string | null;
+};
 
 let baseUrl = serviceBaseUrl;
 
@@ -158,7 +164,12 @@ async function exchange(
       )
     );
   }
-  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
+  return {
+    status: response.status,
+    bytes,
+    contentType: response.headers.get('content-type'),
+    retryAfter: response.headers.get('retry-after'),
+  };
 }
 
 function isSuccess(status: number): boolean {
@@ -205,18 +216,15 @@ function parseAnswerJson(request: ServiceRequest, raw: RawAnswer): JsonObject {
   return expectObject(value, `${request.operation}: the answer (${answer.status})`);
 }
 
-/** A 408 is a request that came in too slowly, whoever answered it and whatever its body says. */
-const TOO_SLOW_TEXT =
-  'The upload was too slow: try again on a better connection, or with a smaller picture.';
-
-/** The error for a refused request: the service's "message" as an HttpException. */
+/**
+ * The error for a refused request: the app's own words where the status says more than the
+ * body (408, 429), otherwise the service's "message".
+ */
 function refusalOf(request: ServiceRequest, raw: RawAnswer): Error {
-  if (raw.status === 408) return new HttpException(TOO_SLOW_TEXT, 408, false);
-  return refusalFromObject(request, raw.status, parseAnswerJson(request, raw));
-}
-
-function refusalFromObject(request: ServiceRequest, status: number, object: JsonObject): Error {
-  const message = object['message'];
+  const own = ownRefusalText(raw.status, raw.retryAfter);
+  if (own !== null) return new HttpException(own, raw.status, false);
+  const { status } = raw;
+  const message = parseAnswerJson(request, raw)['message'];
   if (typeof message !== 'string') {
     return new ServiceError(
       'bad answer',
@@ -261,10 +269,8 @@ export async function postToggle<T>(
   const request: ServiceRequest = { operation, path, bearerToken: token, body: NO_BODY };
   const raw = await sendNoting(request);
   refuseWebPage(request, raw);
-  if (raw.status === 408) throw refusalOf(request, raw);
-  const object = parseAnswerJson(request, raw);
-  if (!isSuccess(raw.status)) throw refusalFromObject(request, raw.status, object);
-  return read(object, 'current_status');
+  if (!isSuccess(raw.status)) throw refusalOf(request, raw);
+  return read(parseAnswerJson(request, raw), 'current_status');
 }
 
 /**
