@@ -6,7 +6,7 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { FakeSecureToken } from '../platform/secureToken/FakeSecureToken';
 import { PreferencesSecureToken } from '../platform/secureToken/PreferencesSecureToken';
 import type { SecureToken } from '../platform/secureToken/types';
-import { countNotifications, servePagedService } from '../../test/support/pagedService';
+import { countNotifications, servePagedService, until } from '../../test/support/pagedService';
 import { signedInOwnerJson } from '../../test/fixtures/listed';
 import { AuthProvider } from './AuthProvider';
 
@@ -14,8 +14,10 @@ import { AuthProvider } from './AuthProvider';
 let validTokens: Set<string>;
 let currentStatus: number;
 let logoutFailure: number | null;
+let isDown: boolean;
 
 const service = servePagedService((call) => {
+  if (isDown) return { status: 503, json: { message: 'Resting' } };
   const bearer = call.authorization?.replace(/^Bearer /, '') ?? '';
   if (call.path === '/login') {
     const fields = Object.fromEntries(call.fields);
@@ -46,6 +48,7 @@ beforeEach(() => {
   validTokens = new Set();
   currentStatus = 0;
   logoutFailure = null;
+  isDown = false;
 });
 
 type Device = { name: string; preferences: FakePreferences; secureToken: SecureToken };
@@ -106,15 +109,45 @@ describe('AuthProvider', () => {
     expect([store.owner, notified.count, d.preferences.snapshot()]).toEqual([null, 0, {}]);
   });
 
-  it('answers false for a refused token and keeps it stored', async () => {
-    const d = device();
-    await d.secureToken.set('stale');
+  /** Preferences whose writes fail, as on a full disk; reading and clearing still work. */
+  class FullPreferences extends FakePreferences {
+    override async setString(): Promise<void> {
+      throw new Error('No space left on the device');
+    }
+  }
+
+  it.each([
+    { case: 'a refused token', isValid: false, preferences: FakePreferences, kept: false },
+    { case: 'a service that is down', isDown: true, preferences: FakePreferences, kept: true },
+    // Refreshed, but the session cannot be stored: it is closed, and nothing of it is kept.
+    { case: 'a store that cannot be written', preferences: FullPreferences, kept: false },
+  ])('answers false for $case, signed out, the old session kept: $kept', async (c) => {
+    const d = { ...device(), preferences: new c.preferences() };
+    await d.secureToken.set('old');
+    for (const [key, value] of Object.entries(sessionKeys)) {
+      d.preferences.values.set(
+        key,
+        typeof value === 'number' ? { kind: 'int', value } : { kind: 'string', value },
+      );
+    }
+    if (c.isValid !== false) validTokens.add('old');
+    isDown = c.isDown === true;
     const { store, notified } = storeOn(d);
     await expect(store.tryAutoLogin()).resolves.toBe(false);
-    expect(service.calls.map((c) => [c.path, c.authorization])).toEqual([
-      ['/refresh', 'Bearer stale'],
-    ]);
-    expect([await d.secureToken.get(), store.owner, notified.count]).toEqual(['stale', null, 0]);
+    const isRefreshed = c.isValid !== false && c.isDown !== true;
+    // A refreshed session nobody holds is closed at the service.
+    if (isRefreshed) await until(() => validTokens.size === 0, 'the fresh session to close');
+    expect({
+      owner: store.owner,
+      notified: notified.count,
+      token: await d.secureToken.get(),
+      stored: d.preferences.snapshot(),
+    }).toEqual({
+      owner: null,
+      notified: 0,
+      token: c.kept ? 'old' : null,
+      stored: c.kept ? sessionKeys : {},
+    });
   });
 
   it('stores the fresh token of a restore, so that the next start uses it', async () => {

@@ -1,5 +1,6 @@
 import { AuthController } from '../controllers/AuthController';
 import { sendOnce } from '../controllers/outcome';
+import { reasonOf } from '../controllers/reasonOf';
 import { onTokenRefused } from '../controllers/tokenRefusals';
 import { HttpException } from '../exceptions/HttpException';
 import { ownerFromJson, type Owner } from '../models/Owner';
@@ -52,17 +53,32 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Restores the session with the stored token. Any failure of the service leaves the token stored
-   * and answers false, so the next start tries again; a failure to read the store is passed on.
+   * Restores the session with the stored token; answers whether it did. A token the service
+   * refuses (401) is forgotten with everything stored, as a sign-out forgets it; any other
+   * failure of the service leaves it stored, so the next start tries again. A refreshed session
+   * that cannot be stored is no session: it is closed at the service and nothing is kept, so
+   * the app is never signed in with one token and holding another. A failure to read the store
+   * is passed on.
    */
   async tryAutoLogin(): Promise<boolean> {
     const token = await this.secureToken.get();
     if (token === null) return false;
+    let fresh: Owner;
     try {
-      this.owner = ownerFromJson(await AuthController.refreshToken(token));
-      this.freshSince = Date.now();
+      fresh = ownerFromJson(await AuthController.refreshToken(token));
+    } catch (error) {
+      if (error instanceof HttpException && error.isTokenRefusal) await this.forgetStored();
+      return false;
+    }
+    this.owner = fresh;
+    this.freshSince = Date.now();
+    try {
       await this.storeAuthLocally();
-    } catch {
+    } catch (error) {
+      log(`Storing the restored session failed: ${reasonOf(error)}`);
+      this.owner = null;
+      AuthController.logout(fresh.token).catch(() => undefined);
+      await this.forgetStored();
       return false;
     }
     this.notifyListeners();
@@ -190,16 +206,19 @@ export class AuthProvider extends ChangeNotifier {
     if (this.refreshing?.token === token) await this.refreshing.done;
     if (this.owner?.token !== token || this.signingOut === token) return;
     this.owner = null;
+    await this.forgetStored();
+    this.notifyListeners();
+    for (const listener of [...this.endListeners]) listener();
+  }
+
+  /** Removes the stored session, the secret first; a store that fails is only logged. */
+  private async forgetStored(): Promise<void> {
     try {
       await this.secureToken.remove();
       await this.preferences.clear();
     } catch (error) {
-      log(
-        `Clearing the ended session failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log(`Clearing the ended session failed: ${reasonOf(error)}`);
     }
-    this.notifyListeners();
-    for (const listener of [...this.endListeners]) listener();
   }
 
   private requireOwner(): Owner {

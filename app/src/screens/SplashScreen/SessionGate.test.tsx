@@ -43,9 +43,17 @@ const STARTS: Start[] = [
     tokenAfter: 'fresh-token',
   },
   {
-    name: 'a token the service refuses: login, no banner, the token kept',
+    name: 'a token the service refuses: login, no banner, the token forgotten',
     storedToken: 'old-token',
     refresh: { status: 401, body: '{"message":"Unauthenticated."}' },
+    screen: 'login',
+    banner: null,
+    tokenAfter: null,
+  },
+  {
+    name: 'a service that is down: login, no banner, the token kept for the next start',
+    storedToken: 'old-token',
+    refresh: { status: 503, body: '{"message":"Resting"}' },
     screen: 'login',
     banner: null,
     tokenAfter: 'old-token',
