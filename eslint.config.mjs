@@ -13,6 +13,7 @@ export default [
       '.data/**',
       'e2e/test-results/**',
       'e2e/.cache/**',
+      '.stryker-tmp/**',
     ],
   },
   {

@@ -1,10 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-const root = join(__dirname, '..', '..', '..');
+/** The repository: the nearest folder above that holds the service (a copy of the app may sit deeper). */
+function repositoryRoot(): string {
+  for (let folder = __dirname; folder !== dirname(folder); folder = dirname(folder)) {
+    if (existsSync(join(folder, 'service', 'src', 'main.ts'))) return folder;
+  }
+  throw new Error(`No service found above ${__dirname}`);
+}
+
+const root = repositoryRoot();
 const pinnedNode = join(root, 'node_modules', '.bin', 'node');
 
 export type StandInService = {
