@@ -24,6 +24,11 @@ export class LoginLimiter {
     this.windowMs = windowSeconds * 1000;
   }
 
+  /** How many shop IDs, addresses and pairs of the two it holds attempts of: what it keeps. */
+  get size(): number {
+    return this.attempts.size;
+  }
+
   private recent(key: string, now: number): number[] {
     const times = this.attempts.get(key);
     if (times === undefined) return [];

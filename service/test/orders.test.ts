@@ -439,6 +439,13 @@ describe('order moves', () => {
       );
       assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, after, name);
     }
+    for (const action of ['accept', 'reject', 'ready']) {
+      assert.deepEqual(
+        await h.call(`/order/TIF-NO-SUCH/${action}`, { token }),
+        { status: 404, json: { message: 'Order not found' } },
+        action,
+      );
+    }
   });
 });
 

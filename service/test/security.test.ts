@@ -202,6 +202,10 @@ describe('sign-in attempts', () => {
     assert.equal(stopped.length, 997);
     assert.ok(checked.every((a) => JSON.parse(a.body).message === 'Invalid ID or password'));
     assert.ok(stopped.every((a) => Number(a.headers['retry-after']) > 0));
+    assert.deepEqual(
+      new Set(stopped.map((a) => JSON.parse(a.body).message)),
+      new Set(['Too many sign-in attempts. Please try again in a few minutes']),
+    );
     assert.equal((await signIn(h, 'tiffora123')).status, 429);
     // The owner at another address still gets in.
     assert.equal((await signIn(h, 'tiffora123', '127.0.0.2')).status, 200);
