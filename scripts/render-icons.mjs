@@ -1,9 +1,24 @@
-// Turns the app's SVG pictures into the PNGs it ships, with Debian's Chromium (no download).
-// Usage: node scripts/render-icons.mjs   (CHROMIUM_PATH may name the browser)
+// Turns the app's SVG pictures, and the demo shops' banners and product pictures that the
+// stand-in service serves, into PNGs, with Debian's Chromium (no download).
+// Usage: node scripts/render-icons.mjs [part of a file name ...]   (CHROMIUM_PATH may name the
+// browser); with names, only the pictures whose file names contain one of them.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import {
+  bannerPictureFile,
+  bannerSeeds,
+  catalogues,
+  pictureSizes,
+  productPictureFile,
+  shopKindOf,
+  shopSeeds,
+  slugOf,
+} from '../service/src/seedData.ts';
+import { drawBanner } from './pictures/banners.mjs';
+import { drawProduct } from './pictures/products.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'app', 'assets');
@@ -62,12 +77,44 @@ for (const size of [192, 512]) {
   });
 }
 
+// The demo shops' pictures, drawn in code (scripts/pictures) and committed with the service.
+const demoPictures = join(root, 'service', 'pictures');
+shopSeeds.forEach((shop, i) => {
+  for (const banner of bannerSeeds) {
+    jobs.push({
+      svgText: drawBanner({
+        name: banner.name,
+        line: banner.line(shop, shopKindOf(i + 1)),
+        colours: shop.colours,
+      }),
+      png: join(demoPictures, bannerPictureFile(shop, banner.name)),
+      size: pictureSizes.banner,
+      isOpaque: true,
+    });
+  }
+});
+for (const catalogue of Object.values(catalogues)) {
+  for (const [name] of catalogue.products) {
+    jobs.push({
+      svgText: drawProduct(slugOf(name)),
+      png: join(demoPictures, productPictureFile(name)),
+      size: pictureSizes.product,
+      isOpaque: true,
+    });
+  }
+}
+
+const only = process.argv.slice(2);
+const chosen = jobs.filter(
+  ({ png }) => only.length === 0 || only.some((part) => basename(png).includes(part)),
+);
+
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  for (const { svg, png, size } of jobs) {
+  for (const { svg, svgText, png, size, isOpaque = false } of chosen) {
     const [width, height] = size ?? SIZES[basename(svg, '.svg')] ?? DEFAULT_SIZE;
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    const data = readFileSync(svg).toString('base64');
+    const data = Buffer.from(svgText ?? readFileSync(svg)).toString('base64');
     await page.setContent(
       `<html><body style="margin:0;background:transparent">` +
         `<img src="data:image/svg+xml;base64,${data}" width="${width}" height="${height}" style="display:block">` +
@@ -75,7 +122,7 @@ try {
     );
     await page.locator('img').evaluate((img) => img.decode());
     mkdirSync(dirname(png), { recursive: true });
-    writeFileSync(png, await page.screenshot({ omitBackground: true }));
+    writeFileSync(png, await page.screenshot({ omitBackground: !isOpaque }));
     await page.close();
     console.log(`${png.slice(root.length + 1)} ${width}x${height}`);
   }
