@@ -110,22 +110,24 @@ function switchOf(page: Page, label: string): Locator {
   return page.getByRole('switch', { name: label, exact: true });
 }
 
-test('browse and search the products, and switch a product and a variant off and on', async ({
+test("browse and search a grocery store's products, and switch a product and a variant off and on", async ({
   page,
 }) => {
   await signIn(page, BROWSE_SHOP);
   await openFromMenu(page, 'Products');
-  const tikka = card(page, 'Paneer Tikka');
-  await expect(tikka.getByTestId(/-price$/)).toHaveText('₹240 ₹220 ');
-  await expect(tikka.getByText('Starters - single')).toBeVisible();
-  await expect(card(page, 'Chicken 65').getByTestId(/-price$/)).toHaveText('₹260');
-  const gobi = card(page, 'Gobi Manchurian');
-  await expect(gobi.getByText('Variants')).toBeVisible();
-  await expect(gobi.getByTestId(/^variant-\d+-price$/).first()).toHaveText('₹ 120 ₹ 110');
+  const rice = card(page, 'Sona Masoori Rice');
+  await expect(rice.getByText('Staples - variant')).toBeVisible();
+  await expect(rice.getByText('Variants')).toBeVisible();
+  await expect(variantPrice(rice, '1 kg')).toHaveText('₹ 72 ₹ 68');
+  await expect(variantPrice(rice, '5 kg')).toHaveText('₹ 345 ₹ 325');
+  const turmeric = card(page, 'Turmeric Powder 100 g');
+  await expect(turmeric.getByTestId(/-price$/)).toHaveText('₹38 ₹35 ');
+  await expect(turmeric.getByText('Staples - single')).toBeVisible();
+  await expect(card(page, 'Iodised Salt 1 kg').getByTestId(/-price$/)).toHaveText('₹28');
   await saveScreenshot(page, 'catalogue-products');
 
   // The list pages in as the owner scrolls to its end.
-  const last = page.getByText('Thali Combo', { exact: true });
+  const last = page.getByText('Dry Fruit Hamper', { exact: true });
   for (let i = 0; i < 40 && !(await last.isVisible()); i += 1) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 1500);
@@ -134,15 +136,15 @@ test('browse and search the products, and switch a product and a variant off and
   await expect(last).toBeVisible();
 
   const search = page.getByPlaceholder('Search for products');
-  await search.fill('biryani');
-  await expect(page.getByText('Chicken Biryani', { exact: true })).toBeVisible();
-  await expect(page.getByText('Mutton Biryani', { exact: true })).toBeVisible();
-  await expect(page.getByText('Paneer Tikka', { exact: true })).toHaveCount(0);
+  await search.fill('powder');
+  await expect(page.getByText('Turmeric Powder 100 g', { exact: true })).toBeVisible();
+  await expect(page.getByText('Detergent Powder', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sona Masoori Rice', { exact: true })).toHaveCount(0);
   await page.getByLabel('Clear search').click();
   await expect(search).toHaveValue('');
-  await expect(page.getByText('Paneer Tikka', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sona Masoori Rice', { exact: true })).toBeVisible();
 
-  const productSwitch = switchOf(page, 'Switch Paneer Tikka');
+  const productSwitch = switchOf(page, 'Switch Sona Masoori Rice');
   await expect(productSwitch).toBeChecked();
   await productSwitch.click();
   await expectBanner(page, 'Success', 'Product status updated successfully');
@@ -165,13 +167,13 @@ test('browse and search the products, and switch a product and a variant off and
   await expectBanner(page, 'Failed', 'Product cannot be switched now');
   await expect(productSwitch).toBeChecked();
 
-  const half = card(page, 'Gobi Manchurian').getByRole('switch', { name: 'Switch Half' });
-  await expect(half).toBeChecked();
-  await half.click();
+  const kilo = card(page, 'Sona Masoori Rice').getByRole('switch', { name: 'Switch 1 kg' });
+  await expect(kilo).toBeChecked();
+  await kilo.click();
   await expectBanner(page, 'Success', 'Variant status updated successfully');
-  await expect(half).not.toBeChecked();
-  await half.click();
-  await expect(half).toBeChecked();
+  await expect(kilo).not.toBeChecked();
+  await kilo.click();
+  await expect(kilo).toBeChecked();
 });
 
 test('add a product with a picture, make it a variant product, add, edit and switch its variants', async ({
@@ -290,31 +292,31 @@ test('add a category, edit it and switch it off', async ({ page }) => {
   const requests = recordServiceRequests(page);
   await signIn(page, CATEGORY_SHOP);
   await openFromMenu(page, 'Categories');
-  await expect(page.getByText('Starters', { exact: true })).toBeVisible();
+  await expect(page.getByText('Staples', { exact: true })).toBeVisible();
   await page.getByTestId('categories-add').click();
 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Category name is required')).toBeVisible();
   expect(requests.filter((r) => r.url().includes('/categories/add'))).toHaveLength(0);
-  await page.getByLabel('Category Name', { exact: true }).fill('Chaats');
+  await page.getByLabel('Category Name', { exact: true }).fill('Bakery');
   await page.getByLabel('Sort Number', { exact: true }).fill('8');
   await page.getByLabel('Open Time', { exact: true }).fill('04:00 PM');
   await page.getByRole('button', { name: 'Save' }).click();
   await expectBanner(page, 'Success', 'Category added successfully');
-  const row = page.locator('[data-testid^="category-"]').filter({ hasText: 'Chaats' }).last();
+  const row = page.locator('[data-testid^="category-"]').filter({ hasText: 'Bakery' }).last();
   await expect(row).toBeVisible();
   await saveScreenshot(page, 'catalogue-categories');
 
-  await row.getByRole('button', { name: 'Edit Chaats' }).click();
+  await row.getByRole('button', { name: 'Edit Bakery' }).click();
   await expect(page.getByLabel('Open Time', { exact: true })).toHaveValue('04:00 PM');
-  await page.getByLabel('Category Name', { exact: true }).fill('Chaats & Rolls');
+  await page.getByLabel('Category Name', { exact: true }).fill('Bakery & Breads');
   await page.getByRole('switch', { name: 'Active' }).click();
   await page.getByRole('button', { name: 'Update' }).click();
   await expectBanner(page, 'Success', 'Category updated successfully');
   await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
   await page.getByRole('link', { name: 'Categories, back' }).click();
 
-  const renamed = switchOf(page, 'Switch Chaats & Rolls');
+  const renamed = switchOf(page, 'Switch Bakery & Breads');
   await expect(renamed).toBeChecked();
   await renamed.click();
   await expectBanner(page, 'Success', 'Category status updated successfully');

@@ -124,6 +124,6 @@ test('a Wi-Fi sign-in page answering for the service: no success, the text, and 
 
   isPortalUp = false;
   await failure.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('Starters', { exact: true })).toBeVisible();
+  await expect(page.getByText('Staples', { exact: true })).toBeVisible();
   await expect(failure).toHaveCount(0);
 });

@@ -20,14 +20,8 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of two colours: in diagonal bands, or (banners) blending from left to right. */
-export function makePng(
-  width: number,
-  height: number,
-  colour: Rgb,
-  accent: Rgb,
-  style: 'bands' | 'blend' = 'bands',
-): Buffer {
+/** A PNG of two colours in diagonal bands. */
+export function makePng(width: number, height: number, colour: Rgb, accent: Rgb): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -38,10 +32,7 @@ export function makePng(
   const band = Math.max(8, Math.round(Math.min(width, height) / 6));
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      const share = x / Math.max(1, width - 1);
-      const mix = (c: 0 | 1 | 2) => Math.round(colour[c] * (1 - share) + accent[c] * share);
-      const isFirstBand = Math.floor((x + y) / band) % 2 === 0;
-      const rgb: Rgb = style === 'blend' ? [mix(0), mix(1), mix(2)] : isFirstBand ? colour : accent;
+      const rgb = Math.floor((x + y) / band) % 2 === 0 ? colour : accent;
       const at = y * stride + 1 + x * 3;
       pixels[at] = rgb[0];
       pixels[at + 1] = rgb[1];

@@ -8,26 +8,31 @@ import { insertWalletEntry } from './db/profile.ts';
 import { int } from './db/rows.ts';
 import { hashPassword } from './db/sessions.ts';
 import { insertVariant } from './db/variants.ts';
+import { storeDemoPicture } from './demoPictures.ts';
 import { orderStatus } from './orderStatus.ts';
-import { makePng, placeholderPicture, storePicture } from './pictures.ts';
+import { makePng, placeholderPicture } from './pictures.ts';
 import { seededRandom } from './random.ts';
 import {
+  bannerPictureFile,
   bannerSeeds,
-  categorySeeds,
+  catalogues,
   customerNames,
-  ownerNames,
-  palette,
-  productSeeds,
-  rgb,
+  productPictureFile,
   riderNames,
   seedPrices,
-  shopNames,
+  shopKindOf,
+  shopSeedOf,
+  shopSeeds,
 } from './seedData.ts';
 import {
   historyOrders,
+  historyStatus,
+  historyTimes,
+  historyWindow,
   orderStock,
   randomOrder,
-  seededStatus,
+  recentSeeds,
+  recentTimes,
   storeInTimeOrder,
 } from './seedOrders.ts';
 import type { Settings } from './settings.ts';
@@ -37,12 +42,13 @@ import { dayAt, dayStart } from './shopTime.ts';
 export const seedCounts = {
   categories: 7,
   products: 25,
-  orders: 64,
-  walletEntries: 28,
+  /** A few weeks of custom, and the newest few still on their way. */
+  orders: 280,
   banners: 3,
 } as const;
 
-const hour = 60 * 60 * 1000;
+const minute = 60 * 1000;
+const hour = 60 * minute;
 const day = 24 * hour;
 
 /** The picture shown for products saved without one. */
@@ -50,6 +56,54 @@ export function ensurePlaceholder(uploadsDir: string): void {
   mkdirSync(uploadsDir, { recursive: true });
   const path = join(uploadsDir, placeholderPicture);
   if (!existsSync(path)) writeFileSync(path, makePng(160, 160, [224, 224, 224], [245, 245, 245]));
+}
+
+/** The owner sends the wallet's balance to the bank after every this many payouts. */
+const payoutsPerWithdrawal = 6;
+
+/**
+ * The wallet of a shop that has traded for weeks: a payout for every delivered order, the
+ * balance sent to the bank a couple of times a day, and a weekly incentive.
+ */
+function seedWallet(
+  db: Database,
+  shopId: number,
+  payouts: { at: number; amount: number; uniqueId: string; isOnline: boolean }[],
+  window: { from: number },
+  now: number,
+): void {
+  const credit = (at: number, amountPaise: number, description: string, source: string) =>
+    insertWalletEntry(db, { shopId, type: 'credit', amountPaise, description, source, at });
+  let balance = 0;
+  payouts.forEach((payout, i) => {
+    const at = Math.min(payout.at, now);
+    credit(
+      at,
+      payout.amount * 100,
+      `Payout for order ${payout.uniqueId}`,
+      payout.isOnline ? 'online' : 'order',
+    );
+    balance += payout.amount * 100;
+    if ((i + 1) % payoutsPerWithdrawal === 0) {
+      insertWalletEntry(db, {
+        shopId,
+        type: 'withdraw',
+        amountPaise: balance,
+        description: 'Withdrawal to bank account',
+        source: 'bank',
+        at: Math.min(at + 30 * minute, now),
+      });
+      balance = 0;
+    }
+  });
+  [6, 13, 20].forEach((days, i) =>
+    credit(
+      Math.min(window.from + days * day + 20 * hour, now),
+      [25000, 40000, 30000][i] ?? 25000,
+      'Weekly incentive',
+      'incentive',
+    ),
+  );
 }
 
 async function seedShop(
@@ -61,14 +115,17 @@ async function seedShop(
   const passwordHash = await hashPassword(settings.demoPassword);
   const random = seededRandom(number * 7919);
   const now = settings.now();
+  const look = shopSeedOf(number);
+  const kind = shopKindOf(number);
+  const catalogue = catalogues[kind];
   db.transaction(() => {
     const shopId = db.run(
       'INSERT INTO shops (login_id, password_hash, name, type, owner_name, owner_mobile, is_active, is_demo) VALUES (?, ?, ?, ?, ?, ?, 1, 1)',
       String(1000 + number),
       passwordHash,
-      `${shopNames[(number - 1) % shopNames.length]}${number > shopNames.length ? ` ${number}` : ''}`,
-      number % 2 === 1 ? 'restaurant' : 'self',
-      ownerNames[(number - 1) % ownerNames.length] ?? 'Shop Owner',
+      `${look.name}${number > shopSeeds.length ? ` ${number}` : ''}`,
+      kind,
+      look.owner,
       `98450${String(10000 + number).slice(-5)}`,
     ).lastId;
 
@@ -89,7 +146,7 @@ async function seedShop(
       );
     }
 
-    const categoryIds = categorySeeds.map((c, i) =>
+    const categoryIds = catalogue.categories.map((c, i) =>
       insertCategory(db, shopId, {
         name: c.name,
         isActive: c.isActive,
@@ -99,26 +156,26 @@ async function seedShop(
       }),
     );
 
-    productSeeds.forEach(([name, category, prices], i) => {
-      const [colour, accent] = palette[i % palette.length] ?? ['#f8b814', '#ffe082'];
-      const image = storePicture(uploadsDir, makePng(160, 160, rgb(colour), rgb(accent)), 'png');
+    catalogue.products.forEach(([name, category, prices], i) => {
+      const image = storeDemoPicture(uploadsDir, productPictureFile(name));
       const { price, variants } = seedPrices(prices);
+      const [open, close] = catalogue.hours;
       const input: ProductInput = {
         name,
-        description: i % 3 === 2 ? null : `Freshly made ${name.toLowerCase()}, a house favourite.`,
+        description: i % 3 === 2 ? null : catalogue.describe(name, category),
         type: price === null ? 'variant' : 'single',
         categoryId: categoryIds[category] ?? categoryIds[0]!,
         mrp: price?.mrp ?? null,
         salePrice: price?.salePrice ?? null,
         stockCount: random.int(0, 50),
-        openTime: i % 3 === 0 ? '10:00 AM' : null,
-        closeTime: i % 3 === 0 ? '10:00 PM' : null,
+        openTime: i % 3 === 0 ? open : null,
+        closeTime: i % 3 === 0 ? close : null,
         sortNumber: i + 1,
         isActive: i % 6 === 5 ? 0 : 1,
         isStock: i % 5 === 4 ? 0 : 1,
         isRecommended: i % 4 === 0 ? 1 : 0,
         isNew: i % 7 === 0 ? 1 : 0,
-        isVeg: /Chicken|Mutton|Fish/.test(name) ? 0 : 1,
+        isVeg: /Chicken|Mutton|Fish|Egg/.test(name) ? 0 : 1,
         schedule: i % 5 === 0 ? 1 : 0,
       };
       const productId = insertProduct(db, shopId, input, image);
@@ -127,72 +184,41 @@ async function seedShop(
       }
     });
 
-    const stock = orderStock(db, shopId);
+    const stock = orderStock(db, shopId, kind, settings.shopTimeZone);
     const todayStart = dayStart(dayAt(now, settings.shopTimeZone), settings.shopTimeZone);
-    // Six orders of today, spread over the part of the day that has passed, never before midnight.
-    const todayStep = Math.min(40 * 60 * 1000, Math.floor((now - todayStart) / 7));
-    const standard: NewOrder[] = [];
-    for (let k = seedCounts.orders - 1; k >= 0; k -= 1) {
-      const createdAt =
-        k < 6
-          ? now - (k + 1) * todayStep
-          : todayStart -
-            (1 + Math.floor(((k - 6) * 29) / (seedCounts.orders - 6))) * day +
-            random.int(9, 21) * hour;
-      standard.push(randomOrder(stock, shopId, random, createdAt, seededStatus(k), k));
-    }
+    const window = historyWindow(now, todayStart);
+    const earlier = historyTimes(
+      kind,
+      seedCounts.orders - recentSeeds.length,
+      window,
+      settings.shopTimeZone,
+      random,
+    ).map((at, i) => randomOrder(stock, shopId, random, at, historyStatus(i), i));
+    const recent = recentTimes(now, todayStart).map((at, i) =>
+      randomOrder(stock, shopId, random, at, recentSeeds[i]?.statusId ?? 1, earlier.length + i),
+    );
+    const standard: NewOrder[] = [...earlier, ...recent];
     const extra = settings.seedOrders - seedCounts.orders;
     const history = historyOrders(stock, shopId, extra, now, seededRandom(number * 104729));
     const uniqueIds = storeInTimeOrder(db, standard, history, settings.shopTimeZone);
-    const delivered = standard
+    const payouts = earlier
       .filter((order) => order.statusId === orderStatus.delivered)
       .map((order) => {
         const uniqueId = uniqueIds.get(order) ?? '';
         const row = db.get('SELECT owner_total FROM orders WHERE unique_order_id = ?', uniqueId);
         const amount = int(row ?? {}, 'owner_total');
-        return { at: order.createdAt + hour, amount, uniqueId, isOnline: order.isOnline };
+        return { at: order.createdAt + 40 * minute, amount, uniqueId, isOnline: order.isOnline };
       });
+    seedWallet(db, shopId, payouts, window, now);
 
-    const entries = delivered.slice(-22);
-    for (const [i, entry] of entries.entries()) {
-      insertWalletEntry(db, {
+    for (const banner of bannerSeeds) {
+      const image = storeDemoPicture(uploadsDir, bannerPictureFile(look, banner.name));
+      db.run(
+        'INSERT INTO banners (shop_id, name, image) VALUES (?, ?, ?)',
         shopId,
-        type: 'credit',
-        amountPaise: entry.amount * 100,
-        description: `Payout for order ${entry.uniqueId}`,
-        source: entry.isOnline ? 'online' : 'order',
-        at: Math.min(entry.at, now),
-      });
-      if (i % 4 === 3) {
-        insertWalletEntry(db, {
-          shopId,
-          type: 'withdraw',
-          amountPaise: 50000 + random.int(0, 20) * 1000,
-          description: 'Withdrawal to bank account',
-          source: 'bank',
-          at: Math.min(entry.at + 2 * hour, now),
-        });
-      }
-    }
-    const have = int(
-      db.get('SELECT COUNT(*) AS n FROM wallet_entries WHERE shop_id = ?', shopId) ?? {},
-      'n',
-    );
-    for (let i = have; i < seedCounts.walletEntries; i += 1) {
-      insertWalletEntry(db, {
-        shopId,
-        type: 'credit',
-        amountPaise: 10000 + i * 2550,
-        description: 'Weekly incentive',
-        source: 'incentive',
-        at: now - (30 - i) * day,
-      });
-    }
-
-    for (const [name, colour, accent] of bannerSeeds) {
-      const picture = makePng(640, 320, rgb(colour), rgb(accent), 'blend');
-      const image = storePicture(uploadsDir, picture, 'png');
-      db.run('INSERT INTO banners (shop_id, name, image) VALUES (?, ?, ?)', shopId, name, image);
+        banner.name,
+        image,
+      );
     }
   });
 }

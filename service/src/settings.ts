@@ -11,7 +11,10 @@ export type Settings = {
   demoShops: number;
   demoPassword: string;
   isSimulatorOn: boolean;
+  /** The average gap between a demo shop's new orders over a day; shorter at busy hours. */
   simulatorOrderSeconds: number;
+  /** A demo order left pending this long is cancelled by its customer. */
+  customerCancelMinutes: number;
   riderAssignSeconds: number;
   riderMoveSeconds: number;
   staticDir: string | null;
@@ -52,7 +55,8 @@ export const defaultSettings: Settings = {
   demoShops: 2,
   demoPassword: 'tiffora123',
   isSimulatorOn: true,
-  simulatorOrderSeconds: 60,
+  simulatorOrderSeconds: 180,
+  customerCancelMinutes: 15,
   riderAssignSeconds: 8,
   riderMoveSeconds: 20,
   staticDir: null,
@@ -72,7 +76,7 @@ export const defaultSettings: Settings = {
   minBodyBytesPerSecond: 1024,
   maxConnections: 2048,
   maxConnectionsPerAddress: 32,
-  seedOrders: 64,
+  seedOrders: seedCounts.orders,
   now: () => Date.now(),
 };
 
@@ -135,7 +139,18 @@ export function settingsFromEnv(env: Env): Settings {
     demoShops: whole(env, 'DEMO_SHOPS', defaultSettings.demoShops, 0),
     demoPassword: text(env, 'DEMO_PASSWORD', defaultSettings.demoPassword),
     isSimulatorOn: simulator === 'on',
-    simulatorOrderSeconds: whole(env, 'SIMULATOR_ORDER_SECONDS', 60, 1),
+    simulatorOrderSeconds: whole(
+      env,
+      'SIMULATOR_ORDER_SECONDS',
+      defaultSettings.simulatorOrderSeconds,
+      1,
+    ),
+    customerCancelMinutes: whole(
+      env,
+      'CUSTOMER_CANCEL_MINUTES',
+      defaultSettings.customerCancelMinutes,
+      1,
+    ),
     riderAssignSeconds: whole(env, 'RIDER_ASSIGN_SECONDS', 8, 0),
     riderMoveSeconds: whole(env, 'RIDER_MOVE_SECONDS', 20, 0),
     staticDir: staticDir === null ? null : resolve(staticDir),

@@ -79,6 +79,15 @@ function wallClock(epochMs: number, timeZone: string): WallClock {
   };
 }
 
+/** The hour of the day (with its fraction) and the weekday (0 Sunday) at an instant, in the zone. */
+export function clockAt(epochMs: number, timeZone: string): { hour: number; weekday: number } {
+  const c = wallClock(epochMs, timeZone);
+  return {
+    hour: c.hour + c.minute / 60 + c.second / 3600,
+    weekday: new Date(Date.UTC(c.year, c.month - 1, c.day)).getUTCDay(),
+  };
+}
+
 /** The instant at which the given day begins in the zone. */
 export function dayStart(day: Day, timeZone: string): number {
   const guess = Date.UTC(day.year, day.month - 1, day.day);

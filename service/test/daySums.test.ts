@@ -49,11 +49,12 @@ describe('the figures of a day, at its first and last minutes', () => {
   const placed: Amounts[] = [];
 
   before(async () => {
-    h = await startHarness({ now: () => clock.now, simulatorOrderSeconds: 60 });
-    token = await h.login('1001');
+    h = await startHarness({ now: () => clock.now });
+    const owner = await h.signIn('1001');
+    token = owner.token;
     for (const at of placedAt) {
       clock.now = at;
-      h.service.simulator.tick(at);
+      h.service.simulator.placeOrder(owner.shop.id, at);
       const [order] = (await h.ordersPage(token, { order_status: '1' })).json.mini_orders;
       assert.ok(order !== undefined);
       assert.equal(Date.parse(order.created_at), at);
@@ -118,12 +119,12 @@ describe('the sums of any range of time', () => {
     dataDir = mkdtempSync(join(tmpdir(), 'tiffora-sums-'));
     db = new Database(dataDir);
     const now = Date.parse('2024-03-05T06:00:00Z');
-    const settings = { ...defaultSettings, dataDir, demoShops: 1, seedOrders: 64, now: () => now };
+    const settings = { ...defaultSettings, dataDir, demoShops: 1, now: () => now };
     await seedDemoShops(db, settings, join(dataDir, 'uploads'));
     shopId = int(db.get("SELECT id FROM shops WHERE login_id = '1001'") ?? {}, 'id');
     // Orders a few minutes apart over four hours, some of them moved on, some refused.
     const random = seededRandom(17);
-    const stock = orderStock(db, shopId);
+    const stock = orderStock(db, shopId, 'restaurant', zone);
     busyHours.first = now - 4 * 60 * minute;
     busyHours.last = now;
     for (let k = 0; k < 120; k += 1) {

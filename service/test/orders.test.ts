@@ -4,7 +4,7 @@ import { Database } from '../src/db/Database.ts';
 import { insertOrder } from '../src/db/orderStore.ts';
 import { seededRandom } from '../src/random.ts';
 import { seedCounts } from '../src/seed.ts';
-import { orderStock, randomOrder } from '../src/seedOrders.ts';
+import { orderStock, randomOrder, recentSeeds } from '../src/seedOrders.ts';
 import { dayAt, dayStart } from '../src/shopTime.ts';
 import {
   productForm,
@@ -17,17 +17,34 @@ import {
 
 type Amounts = OrderAmounts & { status_id: number };
 
+/** The shop's day as its orders of today add up: those taken on, neither pending nor rejected. */
+async function todaysSums(h: Harness, token: string) {
+  const today = dayAt(h.clock.now, 'Asia/Kolkata');
+  const day = `${today.year}-${today.month}-${today.day}`;
+  const todays = await h.allOrders(token, { from_date: day, to_date: day });
+  const details = [];
+  for (const order of todays)
+    details.push((await h.call(`/order/${order.unique_order_id}`, { token })).json as Amounts);
+  const counted = details.filter((o) => o.status_id !== 1 && o.status_id !== 10);
+  return { day, todays, counted };
+}
+
+/** The dashboard's figures of the day. */
+async function homeFigures(h: Harness, token: string) {
+  const home = (await h.call('/home', { token })).json;
+  return {
+    dayOrders: home.dayOrders,
+    dayEarnings: home.dayEarnings,
+    sales: home.sales,
+    fees: home.fees,
+  };
+}
+
 describe('orders', () => {
   let h: Harness;
   let token: string;
   const list = (form: Record<string, string>, page = 1) => h.ordersPage(token, form, page);
-  const allPages = async (form: Record<string, string>) => {
-    const first = await list(form);
-    const orders = [...first.json.mini_orders];
-    for (let page = 2; page <= first.json.last_page; page += 1)
-      orders.push(...(await list(form, page)).json.mini_orders);
-    return orders;
-  };
+  const allPages = (form: Record<string, string>) => h.allOrders(token, form);
 
   before(async () => {
     h = await startHarness();
@@ -135,13 +152,7 @@ describe('orders', () => {
   });
 
   test("the day's figures and the report count the day's accepted orders; a rejection changes none", async () => {
-    const today = dayAt(h.clock.now, 'Asia/Kolkata');
-    const day = `${today.year}-${today.month}-${today.day}`;
-    const todays = await allPages({ from_date: day, to_date: day });
-    const details = [];
-    for (const order of todays)
-      details.push((await h.call(`/order/${order.unique_order_id}`, { token })).json as Amounts);
-    const counted = details.filter((o) => o.status_id !== 1 && o.status_id !== 10);
+    const { day, todays, counted } = await todaysSums(h, token);
     const figures = async () => {
       const home = (await h.call('/home', { token })).json;
       const report = await h.call('/reports', { token, form: { from_date: day, to_date: day } });
@@ -212,10 +223,14 @@ describe('orders', () => {
 describe('orders list pages', () => {
   let h: Harness;
   let token: string;
+  let shopId: number;
   before(async () => {
     // One order a page, so that a page count one too many or too few shows.
     h = await startHarness({ pageSize: 1 });
-    token = await h.login('1001');
+    ({
+      token,
+      shop: { id: shopId },
+    } = await h.signIn('1001'));
   });
   after(() => h.stop());
 
@@ -299,7 +314,7 @@ describe('orders list pages', () => {
     const [accepted, rejected] = [pending.at(-1), pending.at(-2)];
     assert.equal((await h.call(`/order/${accepted}/accept`, { token })).status, 200);
     assert.equal((await h.call(`/order/${rejected}/reject`, { token })).status, 200);
-    h.clock.now += 61_000;
+    h.clock.now = h.service.simulator.nextOrderAt(shopId);
     h.service.simulator.tick(h.clock.now);
     const after = await known();
     assert.equal(after.length, seedCounts.orders + 1);
@@ -312,68 +327,121 @@ describe('simulator', () => {
   before(async () => {
     h = await startHarness({
       simulatorOrderSeconds: 60,
+      customerCancelMinutes: 15,
       riderAssignSeconds: 8,
       riderMoveSeconds: 20,
     });
   });
   after(() => h.stop());
 
-  test('places orders, assigns a rider after an accept, and pays out on delivery', async () => {
-    const token = await h.login('1001');
-    const pending = async () => (await h.ordersPage(token, { order_status: '1' })).json.mini_orders;
-    const pendingCount = async () => (await pending()).length;
+  /** Lets the simulated world run up to the given time. */
+  const runTo = (at: number) => {
+    h.clock.now = at;
+    h.service.simulator.tick(at);
+  };
+  const ids = (orders: Mini[]) => orders.map((o) => o.unique_order_id);
+
+  test('a customer orders; riders come after an accept and deliver; every delivery is paid once', async () => {
+    const { token, shop } = await h.signIn('1001');
     const newestOnHome = async () =>
       ((await h.call('/home', { token })).json.orders as Mini[])[0]?.unique_order_id;
-    const before = await pendingCount();
+    const pendingBefore = ids(await h.allOrders(token, { order_status: '1' }));
     const homeBefore = await newestOnHome();
-    h.clock.now += 61_000;
-    h.service.simulator.tick(h.clock.now);
-    assert.equal(await pendingCount(), before + 1);
-
-    const [newest] = await pending();
-    assert.ok(newest !== undefined);
+    const placedAt = h.service.simulator.nextOrderAt(shop.id);
+    assert.ok(placedAt > h.clock.now);
+    runTo(placedAt);
+    const [newest] = await h.allOrders(token, { order_status: '1' });
+    assert.ok(newest !== undefined && !pendingBefore.includes(newest.unique_order_id));
+    assert.equal(Date.parse(newest.created_at), placedAt);
     const id = newest.unique_order_id;
     // The dashboard, asked just before, shows the new order at once.
     assert.notEqual(homeBefore, id);
     assert.equal(await newestOnHome(), id);
+    // The next customer comes later.
+    assert.ok(h.service.simulator.nextOrderAt(shop.id) > placedAt);
+
+    const wallet = async () => (await h.call('/wallet?page=1', { token })).json;
+    const deliveredBefore = ids(await h.allOrders(token, { order_status: '8' }));
+    const balanceBefore = Number((await wallet()).amount);
     await h.call(`/order/${id}/accept`, { token });
-    h.service.simulator.tick(h.clock.now + 1000);
+    runTo(h.clock.now + 1000);
     assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, 2);
-    h.clock.now += 9000;
-    h.service.simulator.tick(h.clock.now);
+    runTo(h.clock.now + 9000);
     const assigned = await h.call(`/order/${id}`, { token });
     assert.equal(assigned.json.status_id, 3);
     assert.equal(typeof (assigned.json.rider as { name: string }).name, 'string');
 
-    const wallet = async () => (await h.call('/wallet?page=1', { token })).json;
-    const balanceBefore = Number((await wallet()).amount);
     assert.equal((await h.call(`/order/${id}/ready`, { token })).status, 200);
-    h.clock.now += 21_000;
-    h.service.simulator.tick(h.clock.now);
+    runTo(h.clock.now + 21_000);
     assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, 6);
-    h.clock.now += 21_000;
-    h.service.simulator.tick(h.clock.now);
-    const delivered = await h.call(`/order/${id}`, { token });
-    assert.equal(delivered.json.status_id, 8);
-    const after = await wallet();
-    assert.equal(Number(after.amount), balanceBefore + Number(delivered.json.owner_total));
-    assert.match(
-      String((after.transactions as { description: string }[])[0]?.description),
-      new RegExp(id),
+    runTo(h.clock.now + 21_000);
+    assert.equal((await h.call(`/order/${id}`, { token })).json.status_id, 8);
+
+    // Each order delivered meanwhile (this one and those on their way before) paid out once.
+    const delivered = ids(await h.allOrders(token, { order_status: '8' })).filter(
+      (o) => !deliveredBefore.includes(o),
     );
+    assert.ok(delivered.includes(id));
+    let owed = 0;
+    for (const order of delivered)
+      owed += Number((await h.call(`/order/${order}`, { token })).json.owner_total);
+    const after = await wallet();
+    assert.equal(Number(after.amount), balanceBefore + owed);
+    const entries = (after.transactions as { description: string }[]).slice(0, delivered.length);
+    assert.deepEqual(
+      entries.map((e) => e.description).sort(),
+      delivered.map((o) => `Payout for order ${o}`).sort(),
+    );
+  });
+
+  test("an order left pending is cancelled by its customer after its time; the day's sums stay those of the day's orders", async () => {
+    const { token, shop } = await h.signIn('1002');
+    const [taken] = await h.allOrders(token, { order_status: '1' });
+    assert.ok(taken !== undefined);
+    assert.equal((await h.call(`/order/${taken.unique_order_id}/accept`, { token })).status, 200);
+    const placedAt = h.service.simulator.nextOrderAt(shop.id);
+    runTo(placedAt);
+    const [left] = await h.allOrders(token, { order_status: '1' });
+    assert.ok(left !== undefined && Date.parse(left.created_at) === placedAt);
+    const statusOf = async () => (await h.call(`/order/${left.unique_order_id}`, { token })).json;
+
+    runTo(placedAt + 15 * 60_000 - 1000);
+    assert.equal((await statusOf()).status_id, 1);
+    runTo(placedAt + 15 * 60_000);
+    const cancelled = await statusOf();
+    assert.deepEqual([cancelled.status_id, cancelled.status], [10, { id: 10, name: 'Rejected' }]);
+    // The order the shop took on went its way meanwhile: a rider is waiting for it to be ready.
+    assert.equal((await h.call(`/order/${taken.unique_order_id}`, { token })).json.status_id, 3);
+    // None of the day's pending orders outlives its time.
+    const stillPending = await h.allOrders(token, { order_status: '1' });
+    assert.ok(stillPending.every((o) => Date.parse(o.created_at) > h.clock.now - 15 * 60_000));
+
+    const { counted } = await todaysSums(h, token);
+    assert.ok(counted.length > 0);
+    const { dayEarnings, sales, fees } = reportFigures(counted);
+    assert.deepEqual(await homeFigures(h, token), {
+      dayOrders: counted.length,
+      dayEarnings,
+      sales,
+      fees,
+    });
+    const wallet = (await h.call('/wallet?page=1', { token })).json.transactions as {
+      description: string;
+    }[];
+    assert.ok(wallet.every((entry) => !entry.description.includes(left.unique_order_id)));
   });
 });
 
 describe('seeded just after midnight', () => {
-  test('the six orders of today still fall on today', async () => {
+  test('the newest orders still fall on today, and only they', async () => {
     const zone = 'Asia/Kolkata';
     const today = dayAt(Date.now(), zone);
     const h = await startHarness({ now: () => dayStart(today, zone) + 3000 });
     try {
       const token = await h.login('1001');
       const day = `${today.year}-${today.month}-${today.day}`;
-      const answer = await h.ordersPage(token, { from_date: day, to_date: day });
-      assert.equal(answer.json.mini_orders.length, 6);
+      const answer = await h.allOrders(token, { from_date: day, to_date: day });
+      assert.equal(answer.length, recentSeeds.length);
     } finally {
       await h.stop();
     }
@@ -459,7 +527,14 @@ test('searches fold case beyond ASCII however short they are, in orders and prod
     const customerId = db.run(
       "INSERT INTO people (role, name, mobile) VALUES ('customer', 'Ünal Çelik', '9886000001')",
     ).lastId;
-    const order = randomOrder(orderStock(db, 1), 1, seededRandom(1), seeded.clock.now, 1, 0);
+    const order = randomOrder(
+      orderStock(db, 1, 'restaurant', 'Asia/Kolkata'),
+      1,
+      seededRandom(1),
+      seeded.clock.now,
+      1,
+      0,
+    );
     orderId = insertOrder(db, { ...order, customerId }, 'Asia/Kolkata').uniqueId;
   } finally {
     db.close();

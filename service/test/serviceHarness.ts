@@ -38,8 +38,12 @@ export type Harness = {
   clock: { now: number; reads: number };
   call(path: string, options?: Call): Promise<Answer>;
   login(shopId: string): Promise<string>;
+  /** Signs in, answering the token and the shop as the sign-in names it. */
+  signIn(shopId: string): Promise<{ token: string; shop: { id: number; type: string } }>;
   /** One page of the orders list; the filters not given go out empty ("0" for the status). */
   ordersPage(token: string, filters?: Record<string, string>, page?: number): Promise<OrdersPage>;
+  /** Every page of the orders list with these filters, in order. */
+  allOrders(token: string, filters?: Record<string, string>): Promise<MiniOrderJson[]>;
   /** The id of the shop's first category, as the product form sends it. */
   firstCategory(token: string): Promise<string>;
   /** Posts a product form to the add endpoint. */
@@ -88,17 +92,28 @@ export async function startHarness(
     }
     return { status: response.status, json };
   };
-  const login = async (shopId: string): Promise<string> => {
+  const signIn = async (shopId: string) => {
     const answer = await call('/login', {
       form: { id: shopId, type: 'id', password: 'tiffora123' },
     });
     if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer.json)}`);
-    return String(answer.json.token);
+    return {
+      token: String(answer.json.token),
+      shop: answer.json.shop as { id: number; type: string },
+    };
   };
+  const login = async (shopId: string) => (await signIn(shopId)).token;
   const ordersPage = async (token: string, filters: Record<string, string> = {}, page = 1) => {
     const form = { order_status: '0', search_query: '', from_date: '', to_date: '', ...filters };
     const answer = await call(`/orders?page=${page}`, { token, form });
     return { status: answer.status, json: answer.json as OrdersPage['json'] };
+  };
+  const allOrders = async (token: string, filters: Record<string, string> = {}) => {
+    const first = await ordersPage(token, filters);
+    const orders = [...first.json.mini_orders];
+    for (let page = 2; page <= first.json.last_page; page += 1)
+      orders.push(...(await ordersPage(token, filters, page)).json.mini_orders);
+    return orders;
   };
   const firstCategory = async (token: string) => {
     const answer = await call('/products/fetchCategories', { token });
@@ -112,7 +127,9 @@ export async function startHarness(
     clock,
     call,
     login,
+    signIn,
     ordersPage,
+    allOrders,
     firstCategory,
     addProduct,
     stop: async (options = {}) => {
