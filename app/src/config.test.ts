@@ -1,5 +1,5 @@
 import eas from '../eas.json';
-import { checkServiceBaseUrl } from './config';
+import { checkServiceBaseUrl, isStandInAddress } from './config';
 
 describe('checkServiceBaseUrl', () => {
   test.each([
@@ -38,6 +38,18 @@ describe('checkServiceBaseUrl', () => {
     ['partner.tiffora.in/api/owner', false, 'is not a URL'],
   ])('refuses %s (development build: %s)', (text, isDevelopmentBuild, why) => {
     expect(() => checkServiceBaseUrl(text, isDevelopmentBuild)).toThrow(why);
+  });
+});
+
+describe('isStandInAddress', () => {
+  test.each([
+    ['http://127.0.0.1:8080/api/owner', true],
+    ['http://localhost:8080/api/owner', true],
+    ['http://192.168.1.20:8080/api/owner', true],
+    ['https://partner.tiffora.in/api/owner', false],
+    ['https://localhost:8443/api/owner', false],
+  ])('%s reaches the stand-in: %s', (url, isStandIn) => {
+    expect(isStandInAddress(url)).toBe(isStandIn);
   });
 });
 

@@ -68,6 +68,15 @@ export function checkServiceBaseUrl(text: string, isDevelopmentBuild: boolean): 
   throw new Error(`The service base URL "${text}" must use https.`);
 }
 
+/**
+ * Whether a base URL accepted by `checkServiceBaseUrl` reaches the stand-in service: plain http,
+ * which only the stand-in on this machine (or, in a development build, on the local network)
+ * may use. A partner service always speaks https.
+ */
+export function isStandInAddress(baseUrl: string): boolean {
+  return new URL(baseUrl).protocol === 'http:';
+}
+
 function given(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
+import { isStandInService } from '../../controllers/standIn';
 import { stackForPath } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/types';
 import { FormScrollView } from '../../platform/keyboard';
@@ -9,6 +10,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
+import { fontSizes } from '../../theme/type';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
 import { useReadableColumn } from '../../widgets/wideLayout';
@@ -86,10 +88,18 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         >
           {isLoading ? 'Please wait ...' : 'Log In'}
         </FilledButton>
+        {isStandInService ? (
+          <Text style={styles.hint} testID="login-demo-hint">
+            {DEMO_SIGN_IN}
+          </Text>
+        ) : null}
       </View>
     </FormScrollView>
   );
 }
+
+/** The stand-in service's demo shops: a restaurant and a grocery store. */
+const DEMO_SIGN_IN = 'Demo: ID 1001 or 1002 · password tiffora123';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
@@ -106,6 +116,7 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 999 },
   button: { borderRadius: 999, marginTop: spacing.s },
   buttonContent: { minHeight: 50 },
+  hint: { fontSize: fontSizes.small, color: colors.textMuted, textAlign: 'center' },
 });
 
 /** Both fields are outlined alike, with fully rounded ends. */
