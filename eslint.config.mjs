@@ -76,8 +76,8 @@ export default [
     },
   },
   {
-    // Browser tests and the list benchmark also run code inside the page.
-    files: ['e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    // Browser tests, the benchmarks and the screenshots script also run code inside the page.
+    files: ['e2e/**/*.ts', 'bench/**/*.{ts,mjs}', 'scripts/screenshots.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

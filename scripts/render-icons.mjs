@@ -2,7 +2,7 @@
 // stand-in service serves, into PNGs, with Debian's Chromium (no download).
 // Usage: node scripts/render-icons.mjs [part of a file name ...]   (CHROMIUM_PATH may name the
 // browser); with names, only the pictures whose file names contain one of them.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -17,6 +17,7 @@ import {
   shopSeeds,
   slugOf,
 } from '../service/src/seedData.ts';
+import { findChromium } from './chromium.mjs';
 import { drawBanner } from './pictures/banners.mjs';
 import { drawProduct } from './pictures/products.mjs';
 
@@ -34,16 +35,6 @@ const SIZES = {
 };
 // The largest small picture is drawn 56 units wide (help sections): 3x needs 168 px.
 const DEFAULT_SIZE = [192, 192];
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((path) => path && existsSync(path));
-  if (!found)
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-    );
-  return found;
-}
 
 const NOTIFICATION_ICON = 'notification-icon';
 const jobs = [
