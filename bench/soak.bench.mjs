@@ -234,6 +234,7 @@ async function main() {
       demoShops: 1,
       isSimulatorOn: true,
       simulatorOrderSeconds: orderSeconds,
+      simulatorRhythm: 'steady',
       isRequestLogOn: false,
       staticDir: join(work, 'web'),
     });

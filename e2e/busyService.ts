@@ -44,6 +44,7 @@ export async function startBusyService({
       DEMO_SHOPS: '1',
       SIMULATOR: 'on',
       SIMULATOR_ORDER_SECONDS: String(orderSeconds),
+      SIMULATOR_RHYTHM: 'steady',
       ...(pageSize === undefined ? {} : { PAGE_SIZE: String(pageSize) }),
       REQUEST_LOG: 'off',
     },

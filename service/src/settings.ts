@@ -13,6 +13,8 @@ export type Settings = {
   isSimulatorOn: boolean;
   /** The average gap between a demo shop's new orders over a day; shorter at busy hours. */
   simulatorOrderSeconds: number;
+  /** "day": customers order in the daily rhythm of the shop's kind; "steady": one every gap. */
+  simulatorRhythm: 'day' | 'steady';
   /** A demo order left pending this long is cancelled by its customer. */
   customerCancelMinutes: number;
   riderAssignSeconds: number;
@@ -56,6 +58,7 @@ export const defaultSettings: Settings = {
   demoPassword: 'tiffora123',
   isSimulatorOn: true,
   simulatorOrderSeconds: 180,
+  simulatorRhythm: 'day',
   customerCancelMinutes: 15,
   riderAssignSeconds: 8,
   riderMoveSeconds: 20,
@@ -123,6 +126,10 @@ export function settingsFromEnv(env: Env): Settings {
   if (simulator !== 'on' && simulator !== 'off') {
     throw new Error(`SIMULATOR must be "on" or "off", got "${simulator}"`);
   }
+  const rhythm = text(env, 'SIMULATOR_RHYTHM', defaultSettings.simulatorRhythm).toLowerCase();
+  if (rhythm !== 'day' && rhythm !== 'steady') {
+    throw new Error(`SIMULATOR_RHYTHM must be "day" or "steady", got "${rhythm}"`);
+  }
   const timeZone = text(env, 'SHOP_TIME_ZONE', defaultSettings.shopTimeZone);
   try {
     new Intl.DateTimeFormat('en', { timeZone });
@@ -145,6 +152,7 @@ export function settingsFromEnv(env: Env): Settings {
       defaultSettings.simulatorOrderSeconds,
       1,
     ),
+    simulatorRhythm: rhythm,
     customerCancelMinutes: whole(
       env,
       'CUSTOMER_CANCEL_MINUTES',

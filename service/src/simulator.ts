@@ -15,8 +15,9 @@ const quietestDemand = 0.25;
 
 /**
  * The demo shops' customers and riders: customers order in the daily rhythm of the shop's kind
- * (on average one every `simulatorOrderSeconds`) and cancel an order the shop leaves pending for
- * `customerCancelMinutes`; riders come for accepted orders and deliver ready ones.
+ * (on average one every `simulatorOrderSeconds`; exactly that often when the rhythm is "steady")
+ * and cancel an order the shop leaves pending for `customerCancelMinutes`; riders come for
+ * accepted orders and deliver ready ones.
  */
 export class Simulator {
   private readonly db: Database;
@@ -69,8 +70,12 @@ export class Simulator {
   }
 
   private plan(shopId: number, kind: ShopKind, from: number): number {
+    const pace = this.settings.simulatorOrderSeconds * 1000;
     const demand = Math.max(quietestDemand, demandAt(kind, from, this.settings.shopTimeZone));
-    const gap = (this.settings.simulatorOrderSeconds * 1000 * (0.5 + this.random.next())) / demand;
+    const gap =
+      this.settings.simulatorRhythm === 'steady'
+        ? pace
+        : (pace * (0.5 + this.random.next())) / demand;
     const at = from + Math.max(1, Math.round(gap));
     this.planned.set(shopId, at);
     return at;

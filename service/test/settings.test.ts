@@ -24,6 +24,7 @@ test('settings default to working values and refuse ones that cannot work', () =
     { PAGE_SIZE: '0' },
     { SIMULATOR: 'maybe' },
     { CUSTOMER_CANCEL_MINUTES: '0' },
+    { SIMULATOR_RHYTHM: 'weekly' },
     { SHOP_TIME_ZONE: 'Mars/Olympus' },
     { PUBLIC_URL: 'pictures.example' },
     { PUBLIC_URL: 'ftp://pictures.example' },
