@@ -226,8 +226,21 @@ test('a Pending list paged to its end while the counter accepts orders: each see
     await signIn(counter, BUSY_SHOP);
     await chooseTab(counter, 'ORDERS');
     await signIn(phone, BUSY_SHOP);
+    const firstPending = phone.waitForResponse((response) => {
+      const url = new URL(response.url());
+      const form = new URLSearchParams(response.request().postData() ?? '');
+      return (
+        url.pathname.endsWith('/orders') &&
+        url.searchParams.get('page') === '1' &&
+        form.get('order_status') === '1'
+      );
+    });
     await filterOrdersPage(phone, 'Pending');
-    const atStart = await pendingAtService(busy, token);
+    const newestShown = ((await (await firstPending).json()) as ListPage).mini_orders[0];
+    // Orders placed after the phone loaded its list are not in it (a chip offers them).
+    const atService = await pendingAtService(busy, token);
+    const atStart = atService.slice(atService.indexOf(newestShown?.unique_order_id ?? ''));
+    expect(atStart[0]).toBe(newestShown?.unique_order_id);
     await expect(card(phone, atStart[0] ?? '')).toBeVisible();
 
     // Each round the counter accepts an order the phone has listed, then the phone pages on.
