@@ -114,6 +114,7 @@ test('the ORDERS tab lists page 1, pages in the rest ahead of the end, then asks
   const last = await servicePage(token, first.last_page);
   expect(first.last_page).toBeGreaterThan(2);
   const requests = recordListRequests(page);
+  const startedAt = Date.now();
   await signIn(page, LIST_SHOP);
   await chooseTab(page, 'ORDERS');
   await expect(card(page, first.mini_orders[0].unique_order_id)).toBeVisible();
@@ -140,8 +141,13 @@ test('the ORDERS tab lists page 1, pages in the rest ahead of the end, then asks
   const pages = Array.from({ length: first.last_page }, (_, i) => i + 1).flatMap((n) =>
     n === 1 ? [n] : [n - 1, n],
   );
+  // Besides, the list on screen checks page 1 every 15 s, which a list this long can outlast.
   const sent = requests();
-  expect([sent.slice(0, -1).sort(), sent.at(-1)]).toEqual([
+  const pageOne = '1 | 0 |  |  | ';
+  const pageOnes = sent.filter((r) => r === pageOne);
+  expect(pageOnes.length - 2).toBeLessThanOrEqual(Math.floor((Date.now() - startedAt) / 15_000));
+  const paged = [...pageOnes.slice(0, 2), ...sent.slice(0, -1).filter((r) => r !== pageOne)];
+  expect([paged.sort(), sent.at(-1)]).toEqual([
     pages.map((n) => `${n} | 0 |  |  | `).sort(),
     '1 | 0 | x |  | ',
   ]);

@@ -75,8 +75,17 @@ test('the wallet shows its amounts and entries, and a second page ahead of its e
   }
   await saveScreenshot(page, 'wallet');
 
+  // Scrolled a little at a time, and no further once the second page has come: a long wallet
+  // asks for more pages ahead, and its first entries then leave the drawn part of the list.
   await page.getByTestId('wallet-entries').hover();
-  await page.mouse.wheel(0, 5000);
+  let hasSecond = false;
+  void second.then(() => {
+    hasSecond = true;
+  });
+  await expect(async () => {
+    if (!hasSecond) await page.mouse.wheel(0, 400);
+    expect(hasSecond).toBe(true);
+  }).toPass();
   const two = await second;
   const firstOfTwo = two.transactions[0];
   await expect(page.getByTestId(`wallet-entry-${firstOfTwo.id}`)).toBeAttached();
