@@ -241,7 +241,7 @@ export function bannerPictureFile(shop: ShopSeed, bannerName: string): string {
 
 /** Pixel sizes of the committed pictures: three times the largest they are drawn. */
 export const pictureSizes = {
-  // Products are drawn 100 by 100; banners at 2 : 1 across a phone (at most 400 wide).
+  // Products are drawn 100 by 100; banners at 2 : 1 across a phone (440 wide at most).
   product: [300, 300],
-  banner: [1200, 600],
+  banner: [1320, 660],
 } as const;
