@@ -29,3 +29,54 @@ test('a push service that cannot start is logged and the app starts without it',
     restoreLog();
   }
 });
+
+// A build with its Google services file: the SDK can start the app's bundle for a message alone
+// (no screen is drawn then), so the handler must be in place as soon as the entry has run.
+test('the entry registers the background handler, which only starts push for a message', async () => {
+  const lines: string[] = [];
+  const requests: unknown[] = [];
+  const fetchBefore = global.fetch;
+  global.fetch = (async (...args: unknown[]) => {
+    requests.push(args);
+    throw new Error('no network here');
+  }) as typeof fetch;
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  try {
+    let device: typeof import('./platform/push/fakeNativeFirebase').nativeFirebase | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- modules of this registry only */
+      jest.doMock(
+        '@react-native-firebase/app',
+        () => require('./platform/push/fakeNativeFirebase').appModule,
+      );
+      jest.doMock(
+        '@react-native-firebase/messaging',
+        () => require('./platform/push/fakeNativeFirebase').messagingModule,
+      );
+      device = (
+        require('./platform/push/fakeNativeFirebase') as typeof import('./platform/push/fakeNativeFirebase')
+      ).nativeFirebase;
+      device.reset();
+      device.apps.push({ name: '[DEFAULT]' });
+      (require('./platform/log') as typeof import('./platform/log')).setLogSink((line) =>
+        lines.push(line),
+      );
+      require('./main');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    await waitFor(() => expect(device?.backgroundHandler).not.toBeNull());
+    await expect(
+      device!.backgroundHandler!({
+        messageId: 'm-7',
+        notification: { title: 'New order', body: 'Order #A12 is waiting' },
+        data: { order: 'A12' },
+        fcmOptions: {},
+      }),
+    ).resolves.toBeUndefined();
+    expect(requests).toEqual([]);
+    expect(lines).toEqual([]);
+  } finally {
+    register.mockRestore();
+    global.fetch = fetchBefore;
+  }
+});

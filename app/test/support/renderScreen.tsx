@@ -83,7 +83,14 @@ export function collectBanners(): { banners: Banner[]; stop: () => void } {
   return { banners, stop };
 }
 
-export type FakeRequest = { method: string; url: string; path: string; body: string };
+export type FakeRequest = {
+  method: string;
+  url: string;
+  path: string;
+  body: string;
+  /** The Authorization header, or null without one. */
+  authorization: string | null;
+};
 /** An answer; `isCut` loses it on the way: its body breaks off once the headers are in. */
 export type FakeAnswer = { status?: number; body: string; isCut?: boolean };
 
@@ -105,7 +112,13 @@ export function installFakeFetch(
         : raw instanceof Uint8Array
           ? new TextDecoder().decode(raw)
           : '';
-    const request = { method: init?.method ?? 'GET', url, path: new URL(url).pathname, body };
+    const request = {
+      method: init?.method ?? 'GET',
+      url,
+      path: new URL(url).pathname,
+      body,
+      authorization: new Headers(init?.headers).get('Authorization'),
+    };
     requests.push(request);
     const answer = await handler(request);
     const cut = new ReadableStream({
