@@ -122,7 +122,10 @@ export function MainDrawer({ isOpen, onClose }: Props) {
           { width: drawerWidth, paddingTop: insets.top + 24, transform: [{ translateX }] },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          // The last entry stays clear of the gesture bar when the menu scrolls.
+          contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
+        >
           <Text style={styles.shopName}>{owner?.shop.name ?? ''}</Text>
           <Text style={styles.ownerLine}>{owner?.name ?? ''}</Text>
           <Text style={styles.ownerLine}>{owner?.mobile ?? ''}</Text>
@@ -184,7 +187,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
   },
-  content: { paddingHorizontal: spacing.lPlus, paddingBottom: spacing.xl },
+  content: { paddingHorizontal: spacing.lPlus },
   // The app colour's dark shade: amber itself is unreadable as text on white.
   shopName: {
     fontSize: fontSizes.title,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Owner } from '../../src/models/Owner';
 import { Shop } from '../../src/models/Shop';
@@ -44,6 +45,8 @@ type StackOptions<Name extends RouteName> = {
   initial: { name: Name; params?: RootStackParamList[Name] };
   /** Every screen the test may reach. */
   screens: Partial<Record<RouteName, AnyScreen>>;
+  /** The device's screen and safe-area insets; none (all zero) when not given. */
+  device?: Metrics;
 };
 
 /** Renders a stack of screens under the app's providers (registry, Paper, navigation). */
@@ -51,27 +54,30 @@ export async function renderScreen<Name extends RouteName>({
   registry = signedInRegistry(),
   initial,
   screens,
+  device,
 }: StackOptions<Name>) {
   const view = await render(
-    <RegistryContext.Provider value={registry}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName={initial.name}
-            screenOptions={{ header: (props) => <AppHeader {...props} /> }}
-          >
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as RouteName}
-                component={component}
-                initialParams={name === initial.name ? (initial.params as object) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </RegistryContext.Provider>,
+    <SafeAreaProvider initialMetrics={device}>
+      <RegistryContext.Provider value={registry}>
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={initial.name}
+              screenOptions={{ header: (props) => <AppHeader {...props} /> }}
+            >
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name as RouteName}
+                  component={component}
+                  initialParams={name === initial.name ? (initial.params as object) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </RegistryContext.Provider>
+    </SafeAreaProvider>,
   );
   return { ...view, registry };
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isStandInService } from '../../controllers/standIn';
 import { stackForPath } from '../../navigation/linking';
@@ -18,6 +19,12 @@ import { useReadableColumn } from '../../widgets/wideLayout';
 /** Sign-in with the shop's ID and password. */
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const readableColumn = useReadableColumn();
+  // No title bar above: the page itself keeps clear of the status bar and the gesture bar.
+  const insets = useSafeAreaInsets();
+  const clearOfBars = {
+    paddingTop: spacing.xl + insets.top,
+    paddingBottom: spacing.xl + insets.bottom,
+  };
   const auth = useProviderRead(AuthProvider);
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
@@ -52,7 +59,10 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   };
 
   return (
-    <FormScrollView style={styles.screen} contentContainerStyle={[styles.content, readableColumn]}>
+    <FormScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, clearOfBars, readableColumn]}
+    >
       <View style={styles.column}>
         <Image
           accessibilityRole="image"
