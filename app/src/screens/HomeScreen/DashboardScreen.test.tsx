@@ -7,6 +7,7 @@ import type { JsonObject } from '../../models/json';
 import { singleOrderFromJson } from '../../models/SingleOrder';
 import type { AppPhase } from '../../platform/lifecycle';
 import type { ScreenProps } from '../../navigation/types';
+import { advance, flush } from '../../../test/support/fakeTimers';
 import { setLogSink } from '../../platform/log';
 import {
   body,
@@ -81,19 +82,6 @@ function heldHomeService() {
       }),
   );
   return { fake, held };
-}
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
 }
 
 let restoreLog: () => void;
