@@ -90,7 +90,7 @@ async function pickToday(page: Page): Promise<void> {
 
 /**
  * The requests for a first page: what the search, the filters and an opening ask for. The
- * pages after it follow on their own, while two screens of the list or less are left below.
+ * pages after it follow on their own, while four screens of the list or less are left below.
  */
 function firstPages(requests: () => string[]): () => string[] {
   return () => requests().filter((request) => request.startsWith('1 | '));
@@ -121,7 +121,7 @@ test('the ORDERS tab lists page 1, pages in the rest ahead of the end, then asks
   expect((await shownOrderCardIds(page)).slice(0, 3)).toEqual(
     first.mini_orders.slice(0, 3).map((o) => o.unique_order_id),
   );
-  // The next pages come while two screens of the list or less are left below the view.
+  // The next pages come while four screens of the list or less are left below the view.
   expect(requests()[0]).toBe('1 | 0 |  |  | ');
   await expect.poll(() => requests()).toContain('2 | 0 |  |  | ');
   await scrollListToEnd(page);

@@ -50,7 +50,7 @@ test('the wallet shows its amounts and entries, and a second page ahead of its e
   await signIn(page, SHOP);
   await openMenu(page);
   const first = waitForWalletPage(page, 1);
-  // Asked for while two screens of the list or less are left below the view.
+  // Asked for while four screens of the list or less are left below the view.
   const second = waitForWalletPage(page, 2);
   await chooseMenuEntry(page, 'Wallet');
   const one = await first;

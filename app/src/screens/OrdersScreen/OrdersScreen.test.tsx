@@ -122,12 +122,12 @@ describe('the end of the list', () => {
       },
     });
 
-  // The screen is 600 high: the next page is asked for with two screens (1,200) or less left.
+  // The screen is 600 high: the next page is asked for with four screens (2,400) or less left.
   it.each([
-    ['more than two screens short of the end', 999, 2800, []],
+    ['more than four screens short of the end', 999, 4000, []],
     // The next page goes with the page before it, which checks that no order left meanwhile.
-    ['two screens short of the end', 1000, 2800, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
-    ['at the end', 2200, 2800, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
+    ['four screens short of the end', 1000, 4000, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
+    ['at the end', 3400, 4000, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
     ['in a list that cannot scroll', 0, 500, []],
   ])('scrolling %s (offset %i, content %i)', async (_, offset, contentHeight, asked) => {
     fake.restore();
@@ -161,7 +161,7 @@ describe('the end of the list', () => {
     try {
       await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
       await screen.findByText('TF1041');
-      await scrollTo(2200, 2800);
+      await scrollTo(3400, 4000);
       await waitFor(() =>
         expect(banners).toEqual([
           expect.objectContaining({ title: 'Failed', message: 'The service is busy' }),
@@ -201,7 +201,7 @@ describe('a list shorter than its screen', () => {
     await fireEvent(list, 'contentSizeChange', 390, contentHeight);
   };
 
-  it('loads the next page, one at a time, until two screens are ready below the view', async () => {
+  it('loads the next page, one at a time, until four screens are ready below the view', async () => {
     fake.restore();
     fake = installFakeFetch(({ url }) => {
       const page = Number(new URL(url).searchParams.get('page'));
@@ -221,18 +221,20 @@ describe('a list shorter than its screen', () => {
     expect(await screen.findByText('TF2')).toBeOnTheScreen();
     await measure(300);
     expect(await screen.findByText('TF3')).toBeOnTheScreen();
-    // 1,500 high leaves 900 below the 600 of the screen: one page more.
+    // 1,500 high leaves 900 below the 600 of the screen, and 2,900 leaves 2,300: a page more each.
     await measure(1500);
     expect(await screen.findByText('TF4')).toBeOnTheScreen();
-    // 1,900 leaves 1,300, more than two screens: page 5 waits for the owner to scroll.
-    await measure(1900);
+    await measure(2900);
+    expect(await screen.findByText('TF5')).toBeOnTheScreen();
+    // 3,100 leaves 2,500, more than four screens: page 6 waits for the owner to scroll.
+    await measure(3100);
     // A load would start at the measure: a few turns of the event loop let it show.
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(
       pageRequests()
         .map((r) => r.split(' ')[0])
         .sort(),
-    ).toEqual(['1', '1', '2', '2', '3', '3', '4']);
+    ).toEqual(['1', '1', '2', '2', '3', '3', '4', '4', '5']);
   });
 });
 
