@@ -27,7 +27,7 @@ export type Settings = {
   corsOrigins: string[];
   publicUrl: string | null;
   isRequestLogOn: boolean;
-  /** Keeps each orders page's answer text until an order changes (counts are kept regardless). */
+  /** Keeps each orders page's and the dashboard's answer text until an order changes (counts are kept regardless). */
   isPageCacheOn: boolean;
   loginMaxAttempts: number;
   loginWindowSeconds: number;

@@ -10,6 +10,30 @@ export function bannersJson(banners: readonly BannerRow[], pictureUrl: PictureUr
   }));
 }
 
+/** What the dashboard shows, as its answer's parts. */
+export type Dashboard = {
+  /** The newest orders, as the JSON text of their summaries. */
+  orders: string;
+  dayOrders: number;
+  dayEarnings: string;
+  sales: string;
+  fees: string;
+  /** The banners, as JSON text. */
+  banners: string;
+};
+
+/**
+ * The dashboard's answer text, written out at once: it is asked for every few seconds by every
+ * signed-in owner, and made anew for each when answers are not kept.
+ */
+export function dashboardText(d: Dashboard): string {
+  return (
+    `{"status":"success","message":"Dashboard loaded","orders":${d.orders},` +
+    `"dayOrders":${d.dayOrders},"dayEarnings":${JSON.stringify(d.dayEarnings)},` +
+    `"sales":${JSON.stringify(d.sales)},"fees":${JSON.stringify(d.fees)},"banners":${d.banners}}`
+  );
+}
+
 function walletEntryJson(entry: WalletEntryRow) {
   return {
     id: entry.id,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bannersJson, helpJson, walletPageJson } from '../answers/profile.ts';
+import { bannersJson, dashboardText, helpJson, walletPageJson } from '../answers/profile.ts';
 import { newestOrders, ordersInRange } from '../db/orderSums.ts';
 import { keptOf, keptOr } from '../db/pageCache.ts';
 import { pageNumber } from '../db/paging.ts';
@@ -9,12 +9,14 @@ import { refused } from '../ServiceError.ts';
 import { dayAt, dayStart, nextDay } from '../shopTime.ts';
 import { pictureBaseFor, pictureUrlAt, type Context } from './Context.ts';
 import { field } from './forms.ts';
-import { JsonText, jsonObject } from '../JsonText.ts';
+import { JsonText } from '../JsonText.ts';
 import { post } from './post.ts';
 
 /** Push registration, the dashboard, the wallet and the help page. */
 export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, settings } = ctx;
+  // The banners' JSON text by shop and picture address: banners never change while it runs.
+  const keptBanners = new Map<string, string>();
 
   post(app, ctx, '/savePush', 'header', (request, shopId) => {
     const pushToken = field(request.body, 'push_token').trim();
@@ -29,22 +31,22 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const from = dayStart(today, settings.shopTimeZone);
     const pictureBase = pictureBaseFor(ctx, request);
     // The dashboard asks every few seconds; its answer stands until an order changes or the day
-    // ends (banners are never changed while the service runs).
-    const text = keptOr(keptOf(db).dashboards, `${shopId}|${from}|${pictureBase}`, () => {
+    // ends (banners are never changed while the service runs), unless answers are not kept.
+    const make = () => {
       const until = dayStart(nextDay(today), settings.shopTimeZone);
       const range = ordersInRange(db, shopId, from, until, 0);
       const figures = salesFigures(range);
-      return jsonObject({
-        status: 'success',
-        message: 'Dashboard loaded',
-        orders: new JsonText(newestOrders(db, shopId, 10)),
+      return dashboardText({
+        orders: newestOrders(db, shopId, 10),
         dayOrders: range.count,
-        dayEarnings: figures.dayEarnings,
-        sales: figures.sales,
-        fees: figures.fees,
-        banners: bannersJson(banners(db, shopId), pictureUrlAt(pictureBase)),
-      }).text;
-    });
+        ...figures,
+        banners: keptOr(keptBanners, `${shopId}|${pictureBase}`, () =>
+          JSON.stringify(bannersJson(banners(db, shopId), pictureUrlAt(pictureBase))),
+        ),
+      });
+    };
+    const key = `${shopId}|${from}|${pictureBase}`;
+    const text = settings.isPageCacheOn ? keptOr(keptOf(db).dashboards, key, make) : make();
     return new JsonText(text);
   });
 
