@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from './navigation/types';
+import { loadEveryWeight } from './platform/fonts';
 import type { SignedInScreens } from './signedInScreens';
 import { LoadingScreen } from './widgets/LoadingScreen';
 
@@ -11,7 +12,11 @@ import { LoadingScreen } from './widgets/LoadingScreen';
 function later<Name extends RouteName>(
   load: () => Promise<ComponentType<ScreenProps<Name>>>,
 ): ComponentType<ScreenProps<Name>> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazy(async () => {
+    // The screens behind the login draw every weight of the typeface.
+    loadEveryWeight();
+    return { default: await load() };
+  });
   return function LaterScreen(props: ScreenProps<Name>) {
     return (
       <Suspense fallback={<LoadingScreen />}>

@@ -5,7 +5,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { useFonts, type FontFamilyDefinition } from 'expo-font';
 
-import type { UseAppFonts } from './types';
+import type { LoadEveryWeight, UseAppFonts } from './types';
 
 /**
  * The faces of the theme's typeface ("Roboto") and the app's icon font ("tiffora-icons"), read
@@ -33,3 +33,6 @@ export const useAppFonts: UseAppFonts = () => {
   const [isLoaded, error] = useFonts(FACES);
   return { isReady: isLoaded || error !== null, error };
 };
+
+/** Every weight is in already: the app waited for them all. */
+export const loadEveryWeight: LoadEveryWeight = () => {};

@@ -1,20 +1,25 @@
 import { useEffect } from 'react';
 
 import { log } from '../log';
-import type { UseAppFonts } from './types';
+import type { LoadEveryWeight, UseAppFonts } from './types';
 import { laterFaces, TYPEFACE } from './webFaces';
 
 const READY = { isReady: true, error: null };
 
-let isStarted = false;
+/** The weight the login draws besides the regular one (its button). */
+const LOGIN_WEIGHTS = ['500'];
+
+const added = new Set<string>();
 
 /**
- * Fetches the typeface's other weights and adds them all at once when every one is in. Until
- * then the browser draws those weights from the regular face (made bolder), whose lines are as
- * high, so nothing on the screen moves when they arrive.
+ * Fetches the given weights of the typeface and adds them all at once when every one is in.
+ * Until then the browser draws those weights from the regular face (made bolder), whose lines
+ * are as high, so nothing on the screen moves when they arrive.
  */
-async function addLaterFaces(): Promise<void> {
-  const faces = laterFaces.map(
+async function addWeights(weights: readonly string[]): Promise<void> {
+  const wanted = laterFaces.filter((face) => weights.includes(face.weight) && !added.has(face.url));
+  for (const face of wanted) added.add(face.url);
+  const faces = wanted.map(
     (face) =>
       new FontFace(TYPEFACE, `url(${face.url}) format('woff2')`, {
         weight: face.weight,
@@ -25,26 +30,35 @@ async function addLaterFaces(): Promise<void> {
   );
   // The extended Latin files load only when a page shows one of their letters.
   await Promise.all(
-    faces.filter((_, i) => !laterFaces[i]!.url.includes('-latin-ext.')).map((f) => f.load()),
+    faces.filter((_, i) => !wanted[i]!.url.includes('-latin-ext.')).map((f) => f.load()),
   );
   for (const face of faces) document.fonts.add(face);
 }
 
+function addQuietly(weights: readonly string[]): void {
+  addWeights(weights).catch((error: unknown) => {
+    log(`The typeface's other weights did not load: ${String(error)}`);
+  });
+}
+
+let isStarted = false;
+
 /**
  * The page itself declares and preloads the regular face and the icon font (app/public), so
- * the first screen waits for nothing here; the other weights follow once it is drawn.
+ * the first screen waits for nothing here; the login's other weight follows once it is drawn.
  */
 export const useAppFonts: UseAppFonts = () => {
   useEffect(() => {
     if (isStarted) return;
     isStarted = true;
-    const start = () => {
-      addLaterFaces().catch((error: unknown) => {
-        log(`The typeface's other weights did not load: ${String(error)}`);
-      });
-    };
+    const start = () => addQuietly(LOGIN_WEIGHTS);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
     else setTimeout(start, 0);
   }, []);
   return READY;
+};
+
+/** The weights the screens behind the login draw, fetched when the first of them loads. */
+export const loadEveryWeight: LoadEveryWeight = () => {
+  addQuietly(laterFaces.map((face) => face.weight));
 };

@@ -3,3 +3,6 @@ export type AppFonts = { isReady: boolean; error: Error | null };
 
 /** Loads the fonts the first screen needs; the others follow without holding it. */
 export type UseAppFonts = () => AppFonts;
+
+/** Fetches every weight of the typeface, for the screens behind the login. */
+export type LoadEveryWeight = () => void;
