@@ -1,13 +1,14 @@
 // What the browser benchmarks share: Debian's Chromium, a free loopback port, the app's web
 // export, a static server for an export, a phone-sized context, and the median.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { delimiter, extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const root = join(import.meta.dirname, '..');
+const appDir = join(root, 'app');
 const bin = join(root, 'node_modules', '.bin');
 
 /** Chromium from CHROMIUM_PATH or PATH, or null. */
@@ -66,9 +67,92 @@ export function exportWeb(projectDir, outputDir, env = {}) {
   }
 }
 
-/** The app's web export, talking to the service at `serviceUrl`. */
-export function exportApp(outputDir, serviceUrl) {
-  exportWeb(join(root, 'app'), outputDir, {
+/**
+ * A bare shell from the same installed Expo SDK, react-native-web, React Navigation and Paper,
+ * built with the app's own Babel and Metro settings, showing one text field: what any app of
+ * this stack costs before it does anything of its own.
+ */
+const shellFiles = {
+  'package.json': JSON.stringify({ name: 'bench-shell', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'Shell',
+      slug: 'bench-shell',
+      platforms: ['web'],
+      web: { bundler: 'metro', output: 'single' },
+      experiments: { chunking: { mode: 'granular' } },
+    },
+  }),
+  // The app's own Babel settings (Paper's import map among them), so that the shell carries of
+  // Paper only what it draws, as the app does.
+  'babel.config.js': `module.exports = require(${JSON.stringify(join(appDir, 'babel.config.js'))});`,
+  // The shell sits inside the repository; its packages are the repository's own, and it
+  // resolves and transforms as the app does.
+  'metro.config.js': `
+const { getDefaultConfig } = require('expo/metro-config');
+const app = require(${JSON.stringify(join(appDir, 'metro.config.js'))});
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(root)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];
+config.resolver.resolveRequest = app.resolver.resolveRequest;
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
+module.exports = config;
+`,
+  'index.js': `
+import { registerRootComponent } from 'expo';
+import App from './App';
+registerRootComponent(App);
+`,
+  'App.js': `
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function SignIn() {
+  const [id, setId] = useState('');
+  return (
+    <View style={{ flex: 1, padding: 24, justifyContent: 'center' }}>
+      <TextInput mode="outlined" placeholder="ID" value={id} onChangeText={setId} />
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+`,
+};
+
+/** Builds the bare shell's web export into `outputDir`. */
+export function buildShell(outputDir) {
+  const dir = mkdtempSync(join(root, 'bench', '.shell-'));
+  try {
+    for (const [name, text] of Object.entries(shellFiles)) writeFileSync(join(dir, name), text);
+    exportWeb(dir, outputDir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The app's web export, talking to the service at `serviceUrl`, with any other settings. */
+export function exportApp(outputDir, serviceUrl, settings = {}) {
+  exportWeb(appDir, outputDir, {
+    ...settings,
     EXPO_PUBLIC_SERVICE_BASE_URL: `${serviceUrl}/api/owner`,
   });
 }
@@ -85,8 +169,9 @@ const types = {
 };
 
 /**
- * Serves an export on a loopback port as a web server would: text gzip-compressed, every
- * unknown path answered with index.html (the app's links). Resolves to { url, close }.
+ * Serves an export on a loopback port as a web server would: the Brotli copy written beside a
+ * file when there is one (else text gzip-compressed), every unknown path answered with
+ * index.html (the app's links). Resolves to { url, close }.
  */
 export async function serveExport(dir) {
   const port = await freePort();
@@ -100,7 +185,11 @@ export async function serveExport(dir) {
     const type = types[extname(file)] ?? 'application/octet-stream';
     let body = readFileSync(file);
     const headers = { 'content-type': type, 'cache-control': 'no-store' };
-    if (/^(text|application\/json)/.test(type)) {
+    const accepts = request.headers['accept-encoding'] ?? '';
+    if (accepts.includes('br') && existsSync(`${file}.br`)) {
+      body = readFileSync(`${file}.br`);
+      headers['content-encoding'] = 'br';
+    } else if (/^(text|application\/json)/.test(type)) {
       if (!zipped.has(file)) zipped.set(file, gzipSync(body));
       body = zipped.get(file);
       headers['content-encoding'] = 'gzip';

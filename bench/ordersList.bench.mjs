@@ -1,6 +1,7 @@
 // The orders list in Chromium at phone size, scrolled from its first order to its last at one
 // steady speed while it loads page after page from the stand-in service as the app does (the
-// service's page size), with 500, 5,000 and 50,000 orders: the share of frames over 16.7 ms
+// service's page size), with 500, 5,000 and 50,000 orders: the share of the time spent waiting
+// at the end of what has loaded for the next page, beside the share of frames over 16.7 ms
 // against a plain page of the same height scrolled the same way in the same run, the most order
 // cards in the page at once, and the JS heap the loaded orders take.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,12 +11,13 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { chromium } from 'playwright-core';
 
+import { precompressExport } from '../service/src/precompress.ts';
 import { chromiumOrExit, exportApp, freePort, phoneContext } from './browser.mjs';
 
 const sizes = (process.env.ORDERS_LIST_SIZES ?? '500,5000,50000').split(',').map(Number);
 const speed = Number(process.env.ORDERS_LIST_SPEED ?? 20_000); // CSS pixels a second: a hard fling, held
 const frameBudgetMs = 1000 / 60;
-const targets = { longFrames: 0.01, screensOfCards: 5 };
+const targets = { longFrames: 0.01, waiting: 0.05, screensOfCards: 5 };
 
 /** Grows the demo shop's orders to `count` with copies of its first order, each a minute older. */
 function growOrders(dataDir, count) {
@@ -57,24 +59,37 @@ const scrollThrough = ({ findSource, pxPerSecond, isDoneSource, sampleSource, ti
     const element = find();
     const frames = [];
     const samples = [];
+    // Time spent at the end of what has loaded, waiting for the next page.
+    let waitingMs = 0;
     let position = 0;
     let last = performance.now();
     let lastSample = last;
     const started = last;
     const step = (now) => {
-      frames.push(now - last);
-      position += (pxPerSecond * (now - last)) / 1000;
+      const frame = now - last;
+      frames.push(frame);
+      position += (pxPerSecond * frame) / 1000;
       last = now;
       const end = element.scrollHeight - element.clientHeight;
       // At the end the list waits for its next page; the steady speed goes on from there.
-      if (position > end) position = end;
+      if (position > end) {
+        waitingMs += Math.min(frame, ((position - end) * 1000) / pxPerSecond);
+        position = end;
+      }
       element.scrollTop = position;
       if (now - lastSample > 500) {
         lastSample = now;
         samples.push(sample());
       }
       if (position >= end && isDone(element)) {
-        resolve({ frames: frames.slice(1), samples, seconds: (now - started) / 1000, end });
+        const seconds = (now - started) / 1000;
+        resolve({
+          frames: frames.slice(1),
+          samples,
+          seconds,
+          end,
+          waitShare: waitingMs / 1000 / seconds,
+        });
       } else if (now - started > timeoutMs) {
         reject(new Error(`not through after ${timeoutMs / 1000} s, at ${position} of ${end} px`));
       } else {
@@ -170,6 +185,7 @@ async function main() {
   let isMet = true;
   try {
     exportApp(webDir, serviceUrl);
+    await precompressExport(webDir);
     await (await startService(quiet)).close();
     browser = await chromium.launch({ executablePath });
     console.log(
@@ -188,9 +204,14 @@ async function main() {
         const mostCards = Math.max(...list.run.samples);
         const screens = mostCards / cardsPerScreen;
         const heapPerThousand = (list.heapAfter - list.heapBefore) / (count / 1000);
+        const waitShare = list.run.waitShare;
         if (listShare > targets.longFrames || screens > targets.screensOfCards) isMet = false;
+        if (waitShare > targets.waiting) isMet = false;
         console.log(
           `  ${count} orders, ${(list.run.end / 1000).toFixed(0)} thousand px in ${list.run.seconds.toFixed(0)} s (plain page ${plain.seconds.toFixed(0)} s):`,
+        );
+        console.log(
+          `    time waiting at the end of what has loaded: ${percent(waitShare)} of the scroll (target <= ${percent(targets.waiting)}); effective speed ${(list.run.end / list.run.seconds).toFixed(0)} px/s`,
         );
         console.log(
           `    frames over 16.7 ms: list ${percent(listShare)} of ${list.run.frames.length} (target <= ${percent(targets.longFrames)}), plain page ${percent(plainShare)} of ${plain.frames.length}`,

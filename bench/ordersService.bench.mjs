@@ -1,12 +1,12 @@
 // The stand-in service's orders list (page 1, random pages, the last page; uncached) and its
-// dashboard at 10,000, 100,000 and 1,000,000 orders, each against a bare Fastify route that sends
-// the same text; then, at the largest size, another shop's page 1 while 32 connections search as
+// dashboard (made anew for each request, and beside it kept as `npm start` keeps it) at 10,000,
+// 100,000 and 1,000,000 orders, each against a bare Fastify route that sends the same text; then, at the largest size, another shop's page 1 while 32 connections search as
 // one shop. Each size is a child process with both servers, loaded from this one; the sizes and
 // the two servers take turns round by round, so that a machine growing busier or quieter moves
 // all of them alike.
 import autocannon from 'autocannon';
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -69,13 +69,24 @@ async function serve(dataDir, size) {
   };
   // One shop with every order, then a second, ordinary one.
   await (await startService({ ...quiet, demoShops: 1, seedOrders: size })).close();
+  // The same data once more for a service that keeps its answers, as `npm start` runs it.
+  const keptDir = `${dataDir}-kept`;
+  cpSync(dataDir, keptDir, { recursive: true });
   const service = await startService({ ...quiet, demoShops: 2 });
+  const kept = await startService({
+    ...quiet,
+    dataDir: keptDir,
+    demoShops: 2,
+    isPageCacheOn: true,
+  });
   const api = `${service.url}/api/owner`;
-  const signIn = async (id) =>
-    JSON.parse(await post(`${api}/login`, null, `id=${id}&type=id&password=tiffora123`, formType))
+  const keptApi = `${kept.url}/api/owner`;
+  const signIn = async (at, id) =>
+    JSON.parse(await post(`${at}/login`, null, `id=${id}&type=id&password=tiffora123`, formType))
       .token;
-  const token = await signIn('1001');
-  const otherToken = await signIn('1002');
+  const token = await signIn(api, '1001');
+  const otherToken = await signIn(api, '1002');
+  const keptToken = await signIn(keptApi, '1001');
   const page = async (n) => post(`${api}/orders?page=${n}`, token, form, formType);
   const first = await page(1);
   const lastPage = JSON.parse(first).last_page;
@@ -105,11 +116,24 @@ async function serve(dataDir, size) {
   const memory = process.memoryUsage();
   const [heapMb, rssMb] = [memory.heapUsed, memory.rss].map((bytes) => Math.round(bytes / 1e6));
   console.log(
-    JSON.stringify({ api, bare: bareUrl, token, otherToken, lastPage, random, heapMb, rssMb }),
+    JSON.stringify({
+      api,
+      keptApi,
+      bare: bareUrl,
+      token,
+      otherToken,
+      keptToken,
+      lastPage,
+      random,
+      heapMb,
+      rssMb,
+    }),
   );
   process.on('SIGTERM', async () => {
     await bare.close();
     await service.close();
+    await kept.close();
+    rmSync(keptDir, { recursive: true, force: true });
     process.exit(0);
   });
 }
@@ -152,7 +176,8 @@ async function sideBySide(children, caseOf) {
   const once = async (servers, which, seconds) => {
     const c = caseOf(servers);
     const before = cpuMs(servers.pid);
-    const result = await load(servers[which === 'bare' ? 'bare' : 'api'], c.path[which], c.pages, {
+    const url = which === 'bare' ? servers.bare : (c.serviceUrl ?? servers.api);
+    const result = await load(url, c.path[which], c.pages, {
       ...c.options[which],
       seconds,
     });
@@ -249,22 +274,29 @@ const ordersCase = (pages) => (servers) => ({
   pages: pages(servers),
   options: formOptions(servers),
 });
+function homeCase(tokenName, apiName = 'api') {
+  return (servers) => ({
+    path: { bare: '/home', service: '/api/owner/home' },
+    pages: null,
+    serviceUrl: servers[apiName],
+    options: {
+      bare: { headers: jsonType },
+      service: { headers: { ...jsonType, authorization: `Bearer ${servers[tokenName]}` } },
+    },
+  });
+}
+
 const cases = [
   ['"/orders" page 1', ordersCase(() => [1])],
   ['"/orders" random page', ordersCase((s) => s.random)],
   ['"/orders" last page', ordersCase((s) => [s.lastPage])],
-  [
-    '"/home"',
-    (servers) => ({
-      path: { bare: '/home', service: '/api/owner/home' },
-      pages: null,
-      options: {
-        bare: { headers: jsonType },
-        service: { headers: { ...jsonType, authorization: `Bearer ${servers.token}` } },
-      },
-    }),
-  ],
+  ['"/home", made anew each time', homeCase('token')],
+  ['"/home", its answer kept', homeCase('keptToken', 'keptApi')],
 ];
+
+/** The smallest ratio to a bare route each case must reach. */
+const ratioTargets = { '"/home", made anew each time': 0.6 };
+const ratioTarget = (name) => ratioTargets[name] ?? 0.5;
 
 async function main() {
   const children = [];
@@ -284,7 +316,7 @@ async function main() {
         const size = children[at].size;
         results.push({ size, name, ...result });
         console.log(
-          `  ${size.toLocaleString('en').padStart(9)} orders: bare ${result.bareRps.toFixed(0).padStart(6)} req/s, ${result.bareCpuUs.toFixed(0)} µs a request, p99 ${result.bareP99} ms; service ${result.rps.toFixed(0).padStart(6)} req/s, ${result.cpuUs.toFixed(0)} µs a request: ratio ${result.ratio.toFixed(2)} (target >= 0.5), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
+          `  ${size.toLocaleString('en').padStart(9)} orders: bare ${result.bareRps.toFixed(0).padStart(6)} req/s, ${result.bareCpuUs.toFixed(0)} µs a request, p99 ${result.bareP99} ms; service ${result.rps.toFixed(0).padStart(6)} req/s, ${result.cpuUs.toFixed(0)} µs a request: ratio ${result.ratio.toFixed(2)} (target >= ${ratioTarget(name)}), p99 ${result.p99} ms (target <= 20 ms), ${result.failures} failed`,
         );
       }
     }
@@ -293,7 +325,9 @@ async function main() {
     await Promise.all(children.map((servers) => servers.stop()));
   }
 
-  let isMet = results.every((r) => r.ratio >= 0.5 && r.p99 <= 20 && r.failures === 0);
+  let isMet = results.every(
+    (r) => r.ratio >= ratioTarget(r.name) && r.p99 <= 20 && r.failures === 0,
+  );
   const smallest = Math.min(...sizes);
   const largest = Math.max(...sizes);
   // Throughput on a shared machine swings from second to second; the processor time each request

@@ -9,88 +9,19 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { precompressExport } from '../service/src/precompress.ts';
 import {
+  buildShell,
   chromiumOrExit,
   exportApp,
-  exportWeb,
   median,
   phoneContext,
-  root,
   serveExport,
 } from './browser.mjs';
 
 const rounds = 9;
 const cpuRates = [1, 4];
-const targets = { mainGzipKiB: 500, script: 1.3, time: 1.25 };
-
-const shellFiles = {
-  'package.json': JSON.stringify({ name: 'bench-shell', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'Shell',
-      slug: 'bench-shell',
-      platforms: ['web'],
-      web: { bundler: 'metro', output: 'single' },
-    },
-  }),
-  'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };`,
-  // The shell sits inside the repository; its packages are the repository's own.
-  'metro.config.js': `
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(root)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];
-module.exports = config;
-`,
-  'index.js': `
-import { registerRootComponent } from 'expo';
-import App from './App';
-registerRootComponent(App);
-`,
-  'App.js': `
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { View } from 'react-native';
-import { MD3LightTheme, PaperProvider, TextInput } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createNativeStackNavigator();
-
-function SignIn() {
-  const [id, setId] = useState('');
-  return (
-    <View style={{ flex: 1, padding: 24, justifyContent: 'center' }}>
-      <TextInput mode="outlined" placeholder="ID" value={id} onChangeText={setId} />
-    </View>
-  );
-}
-
-export default function App() {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-`,
-};
-
-function buildShell(outputDir) {
-  const dir = mkdtempSync(join(root, 'bench', '.shell-'));
-  try {
-    for (const [name, text] of Object.entries(shellFiles)) writeFileSync(join(dir, name), text);
-    exportWeb(dir, outputDir);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const targets = { mainGzipKiB: 500, script: 1.3, time: 1.15 };
 
 /** The scripts index.html names, and their raw and gzip sizes. */
 function scriptsOf(dir) {
@@ -153,32 +84,56 @@ async function startOnce(browser, url, dir, cpuRate) {
 
 const kib = (bytes) => (bytes / 1024).toFixed(0);
 
+/** Push settings of the shape a real build carries; the browser reaches no push service here. */
+const PUSH_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA-bench-0000000000000000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tiffora-bench',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'tiffora-bench.appspot.com',
+};
+
+/** The least a page can do: a static page with one field, served the same way. */
+function writeStaticPage(dir) {
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
+      '<body><input placeholder="ID"></body></html>',
+  );
+}
+
 async function main() {
   const executablePath = chromiumOrExit();
   const work = mkdtempSync(join(tmpdir(), 'tiffora-bench-start-'));
-  const appDir = join(work, 'app');
-  const shellDir = join(work, 'shell');
-  mkdirSync(appDir);
-  mkdirSync(shellDir);
+  const dirs = {
+    app: join(work, 'app'),
+    push: join(work, 'push'),
+    shell: join(work, 'shell'),
+    page: join(work, 'page'),
+  };
+  for (const dir of Object.values(dirs)) mkdirSync(dir);
   let browser = null;
-  const servers = [];
+  const servers = {};
   try {
     // The app asks nothing of the service before its sign-in, so no service needs to run.
-    exportApp(appDir, 'http://127.0.0.1:9');
-    buildShell(shellDir);
-    const app = await serveExport(appDir);
-    const shell = await serveExport(shellDir);
-    servers.push(app, shell);
+    exportApp(dirs.app, 'http://127.0.0.1:9');
+    exportApp(dirs.push, 'http://127.0.0.1:9', PUSH_SETTINGS);
+    buildShell(dirs.shell);
+    writeStaticPage(dirs.page);
+    for (const [name, dir] of Object.entries(dirs)) {
+      await precompressExport(dir);
+      servers[name] = await serveExport(dir);
+    }
     browser = await chromium.launch({ executablePath });
 
-    const appScripts = scriptsOf(appDir);
-    const shellScripts = scriptsOf(shellDir);
+    const appScripts = scriptsOf(dirs.app);
+    const shellScripts = scriptsOf(dirs.shell);
     const mainOf = (scripts) => scripts.reduce((a, b) => (b.raw > a.raw ? b : a));
     const appMain = mainOf(appScripts);
     const shellMain = mainOf(shellScripts);
-    const chunks = readdirSync(join(appDir, '_expo', 'static', 'js', 'web')).length;
+    const chunks = readdirSync(join(dirs.app, '_expo', 'static', 'js', 'web')).length;
     console.log(
-      'web start-up of the app against a bare shell (same Expo SDK, react-native-web, React Navigation, Paper; one text field)',
+      "web start-up of the app against a bare shell (same Expo SDK, react-native-web, React Navigation, Paper, built with the app's Babel and Metro settings; one text field), each served with Brotli",
     );
     console.log(
       `  main script: app ${kib(appMain.raw)} KiB raw, ${kib(appMain.gzip)} KiB gzip (target <= ${targets.mainGzipKiB} KiB); ` +
@@ -187,46 +142,48 @@ async function main() {
     );
 
     let isMet = appMain.gzip <= targets.mainGzipKiB * 1024;
+    const names = Object.keys(dirs);
     for (const cpuRate of cpuRates) {
-      const runs = { app: [], shell: [] };
-      const ratios = [];
+      const runs = Object.fromEntries(names.map((name) => [name, []]));
+      const ratios = { app: [], push: [] };
       for (let round = 0; round < rounds + 1; round++) {
-        // Each round starts both, in turns; the first round only warms the machine up.
-        const order = round % 2 === 0 ? ['app', 'shell'] : ['shell', 'app'];
+        // Each round starts every one, in turns; the first round only warms the machine up.
+        const order = names.map((_, i) => names[(i + round) % names.length]);
         const result = {};
         for (const name of order) {
-          const server = name === 'app' ? app : shell;
-          result[name] = await startOnce(
-            browser,
-            server.url,
-            name === 'app' ? appDir : shellDir,
-            cpuRate,
-          );
+          result[name] = await startOnce(browser, servers[name].url, dirs[name], cpuRate);
         }
         if (round === 0) continue;
-        runs.app.push(result.app);
-        runs.shell.push(result.shell);
-        ratios.push(result.app.ms / result.shell.ms);
+        for (const name of names) runs[name].push(result[name]);
+        for (const name of ['app', 'push']) ratios[name].push(result[name].ms / result.shell.ms);
       }
-      const ms = (list) => median(list.map((run) => run.ms));
-      const gzip = (list) => median(list.map((run) => run.gzip));
-      const timeRatio = median(ratios);
-      const scriptRatio = gzip(runs.app) / gzip(runs.shell);
-      if (timeRatio > targets.time || scriptRatio > targets.script) isMet = false;
+      const ms = (name) => median(runs[name].map((run) => run.ms));
+      const gzip = (name) => median(runs[name].map((run) => run.gzip));
+      const scriptRatio = gzip('app') / gzip('shell');
+      if (scriptRatio > targets.script) isMet = false;
       console.log(`  CPU ${cpuRate}x, median of ${rounds} cold starts each:`);
       console.log(
-        `    script loaded before the ID field is usable: app ${kib(gzip(runs.app))} KiB gzip in ${median(runs.app.map((r) => r.scripts))} files, ` +
-          `shell ${kib(gzip(runs.shell))} KiB: app / shell ${scriptRatio.toFixed(2)} (target <= ${targets.script})`,
+        `    script loaded before the ID field is usable: app ${kib(gzip('app'))} KiB gzip in ${median(runs.app.map((r) => r.scripts))} files, ` +
+          `shell ${kib(gzip('shell'))} KiB: app / shell ${scriptRatio.toFixed(2)} (target <= ${targets.script})`,
       );
       console.log(
-        `    navigation to a usable ID field: app ${ms(runs.app).toFixed(0)} ms, shell ${ms(runs.shell).toFixed(0)} ms: ` +
-          `app / shell ${timeRatio.toFixed(2)} (target <= ${targets.time})`,
+        `    navigation to a usable ID field: shell ${ms('shell').toFixed(0)} ms; a static page with one field ${ms('page').toFixed(0)} ms`,
       );
+      for (const [name, label] of [
+        ['app', 'app without push settings'],
+        ['push', 'app with push settings'],
+      ]) {
+        const ratio = median(ratios[name]);
+        if (ratio > targets.time) isMet = false;
+        console.log(
+          `    ${label}: ${ms(name).toFixed(0)} ms: app / shell ${ratio.toFixed(2)} (target <= ${targets.time})`,
+        );
+      }
     }
     process.exitCode = isMet ? 0 : 1;
   } finally {
     await browser?.close();
-    for (const server of servers) await server.close();
+    for (const server of Object.values(servers)) await server.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { HomeSlide } from '../../models/HomeSlide';
+import type { HomeSliderProps } from './bannerBand';
+import { HomeBannerSlider } from './HomeSlider';
 
-/** The banner carousel, from a script of its own that the browser fetches only now. */
-export async function loadHomeBannerSlider(): Promise<{
-  default: ComponentType<{ slides: HomeSlide[] }>;
-}> {
-  return { default: (await import('./HomeSlider')).HomeBannerSlider };
+/**
+ * The banner carousel. In a browser it is a small scroll view, so it comes with the dashboard's
+ * own script instead of costing a round trip of its own before the banners show.
+ */
+export async function loadHomeBannerSlider(): Promise<{ default: ComponentType<HomeSliderProps> }> {
+  return { default: HomeBannerSlider };
 }

@@ -1,0 +1,182 @@
+// Lighthouse (pinned, from npm) with its mobile preset (a mid-range phone: slow 4G, a processor
+// four times slower) on Debian's Chromium, against the web app served by the stand-in service as
+// `npm start` serves it: the login of a first visit, and the dashboard of a signed-in owner who
+// opens the app again with an empty cache, beside the bare shell of the start-up benchmark.
+// Prints the performance score, the largest paint, the blocking time and the bytes transferred
+// (medians of a few runs), each beside its target; and what a second visit with a warm cache
+// fetches over the network.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { precompressExport } from '../service/src/precompress.ts';
+import {
+  buildShell,
+  chromiumOrExit,
+  exportApp,
+  freePort,
+  median,
+  serveExport,
+} from './browser.mjs';
+
+const rounds = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
+const targets = { score: 90, lcpMs: 2500, loginKB: 350 };
+
+/** One Lighthouse navigation of `url` in `page`; the storage is kept when `isSignedIn`. */
+async function audit(page, url, isSignedIn) {
+  if (isSignedIn) {
+    // The owner's session stays; the cache goes, as on a phone that has not opened it today.
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  }
+  const result = await lighthouse(
+    url,
+    {
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: isSignedIn,
+    },
+    undefined,
+    page,
+  );
+  const { lhr } = result;
+  if (lhr.runtimeError !== undefined) throw new Error(lhr.runtimeError.message);
+  const value = (id) => lhr.audits[id].numericValue;
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    bytes: value('total-byte-weight'),
+    requests: lhr.audits['network-requests'].details.items.length,
+  };
+}
+
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.waitForSelector('input[placeholder="ID"]');
+  await page.type('input[placeholder="ID"]', '1001');
+  await page.type('input[placeholder="Password"]', 'tiffora123');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.body.innerText.includes('Daily Buisness Report'));
+}
+
+/** What a second visit to `url` with a warm cache fetches over the network. */
+async function secondVisit(browser, url) {
+  const page = await browser.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'networkidle0' });
+    const fetched = [];
+    page.on('response', (response) => {
+      if (!response.url().startsWith(url) || response.fromCache()) return;
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/api/') || path.startsWith('/uploads/')) return;
+      fetched.push({ path, status: response.status() });
+    });
+    await page.goto(url, { waitUntil: 'networkidle0' });
+    return fetched;
+  } finally {
+    await page.close();
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+async function main() {
+  const chromePath = chromiumOrExit();
+  const work = mkdtempSync(join(tmpdir(), 'tiffora-bench-lighthouse-'));
+  const webDir = join(work, 'web');
+  const shellDir = join(work, 'shell');
+  const { startService } = await import('../service/src/main.ts');
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  let service = null;
+  let shell = null;
+  let chrome = null;
+  let browser = null;
+  try {
+    exportApp(webDir, `http://127.0.0.1:${port}`);
+    await precompressExport(webDir);
+    buildShell(shellDir);
+    await precompressExport(shellDir);
+    shell = await serveExport(shellDir);
+    service = await startService({
+      host: '127.0.0.1',
+      port,
+      dataDir: join(work, 'data'),
+      demoShops: 1,
+      isSimulatorOn: false,
+      isRequestLogOn: false,
+      staticDir: webDir,
+    });
+    chrome = await launch({
+      chromePath,
+      chromeFlags: ['--headless=new', '--no-sandbox', '--no-first-run'],
+    });
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+
+    const runs = { shell: [], login: [], dashboard: [] };
+    for (let round = 0; round < rounds; round++) {
+      const shellPage = await browser.newPage();
+      runs.shell.push(await audit(shellPage, `${shell.url}/`, false));
+      await shellPage.close();
+      const loginPage = await browser.newPage();
+      runs.login.push(await audit(loginPage, url, false));
+      await loginPage.close();
+      const dashboardPage = await browser.newPage();
+      await signIn(dashboardPage, url);
+      runs.dashboard.push(await audit(dashboardPage, url, true));
+      await dashboardPage.close();
+    }
+
+    console.log(
+      `Lighthouse ${lighthouse.version ?? '12'} mobile preset (slow 4G, CPU 4x slower), the stand-in service serving the web app; median of ${rounds} runs`,
+    );
+    const titles = {
+      shell: 'the bare shell (one text field; same stack and settings), for comparison',
+      login: 'login, first visit',
+      dashboard: 'dashboard, signed in, empty cache',
+    };
+    let isMet = true;
+    for (const [name, list] of Object.entries(runs)) {
+      const m = (key) => median(list.map((run) => run[key]));
+      const score = m('score');
+      const lcp = m('lcpMs');
+      const bytes = m('bytes');
+      const isJudged = name !== 'shell';
+      if (isJudged) isMet &&= score >= targets.score && lcp <= targets.lcpMs;
+      if (name === 'login') isMet &&= bytes <= targets.loginKB * 1000;
+      const against = (target) => (isJudged ? ` (target ${target})` : '');
+      console.log(`  ${titles[name]}:`);
+      console.log(
+        `    performance ${score}${against(`>= ${targets.score}`)}; largest paint ${seconds(lcp)}${against(`<= ${seconds(targets.lcpMs)}`)}; first paint ${seconds(m('fcpMs'))}; blocking time ${m('tbtMs').toFixed(0)} ms`,
+      );
+      console.log(
+        `    bytes transferred ${kb(bytes)} in ${m('requests')} requests${name === 'login' ? ` (target <= ${targets.loginKB} KB)` : ''}`,
+      );
+    }
+    const again = await secondVisit(browser, url);
+    const downloaded = again.filter((file) => file.status === 200).map((file) => file.path);
+    const asked = again.filter((file) => file.status === 304).map((file) => file.path);
+    console.log(
+      `  second visit with a warm cache: downloads ${downloaded.join(', ') || 'nothing'}; asks again and keeps (304) ${asked.join(', ') || 'nothing'} (target: nothing but the page)`,
+    );
+    isMet &&= downloaded.every((path) => path === '/' || path === '/index.html');
+    process.exitCode = isMet ? 0 : 1;
+  } finally {
+    await browser?.disconnect();
+    chrome?.kill();
+    await service?.close();
+    await shell?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
