@@ -310,9 +310,13 @@ describe('every call ends once, within its deadline, with a text that quotes no 
       // Aborted, not merely left behind: the service sees the connection go.
       await until(() => server.requests[before]?.wasAbandoned === true, 'the abandoned request');
     }
-    // Once: no retry follows.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests).toHaveLength(before + 1);
+    // Once: no retry follows. A call sent now goes next, after any retry that was under way.
+    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await ProfileController.fetchContact(TOKEN);
+    expect(server.requests.slice(before).map((r) => r.rawUrl)).toEqual([
+      expect.not.stringMatching(/\/help$/),
+      '/api/owner/help',
+    ]);
   });
 
   test('a call given up by its caller is aborted at once', async () => {

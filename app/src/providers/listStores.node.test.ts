@@ -436,12 +436,12 @@ describe('OrdersProvider filters', () => {
     await until(() => held.length === 1, 'the old search');
     await store.setSearchQuery('TF2', token);
     await until(() => held.length === 2, 'the new search');
+    // The old search is given up: the service sees its connection go.
+    await until(() => service.abandoned.length === 1, 'the old search to be given up');
+    expect(service.abandoned[0]?.fields[1]).toEqual(['search_query', 'TF1']);
     held[1].answer(byFilters(held[1].call));
     await until(() => store.orders.length === 1, 'the new answer');
     held[0].answer(byFilters(held[0].call));
-    // Let the old answer travel back; it must be dropped.
-    await until(() => service.calls.length === 2, 'both requests');
-    for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(store.orders.map((o) => o.uniqueOrderId)).toEqual(['TF2']);
     expect([store.currentPage, store.lastPage]).toEqual([1, 1]);
   });

@@ -155,7 +155,8 @@ describe('the confirmation dialog', () => {
         status = 2;
         return { body: '' };
       }
-      return { body: orderIn(status) };
+      const accepted = { status: { id: 2, name: 'Accepted' } };
+      return { body: orderIn(status, status, status === 2 ? accepted : {}) };
     });
     await fireEvent.press(screen.getByTestId('order-action-accept'));
     const confirm = await screen.findByTestId('order-action-confirm');
@@ -164,7 +165,9 @@ describe('the confirmation dialog', () => {
     await fireEvent.press(confirm);
     expect(fills()).toEqual([colors.busy, colors.busy]);
     release();
-    await waitFor(() => expect(buttonsShown()).toEqual([]));
+    // The details are read again once the accept is through: the bar goes with the new status.
+    expect(await screen.findByText('Accepted')).toBeOnTheScreen();
+    expect(buttonsShown()).toEqual([]);
     expect(requests.requests.map((r) => r.path)).toEqual([
       '/api/owner/order/TF1041',
       '/api/owner/order/TF1041/accept',

@@ -112,6 +112,16 @@ it('filters by status and by picked days, and clears every filter', async () => 
   }
 });
 
+/**
+ * The page requests after page 1 that went out before a search typed now, in any order: a load
+ * that an event started before the search was sent before it.
+ */
+async function expectSentBeforeASearch(asked: string[]) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'x');
+  await waitFor(() => expect(pageRequests().at(-1)).toBe('1 | 0 | x |  | '));
+  expect(pageRequests().slice(1, -1).sort()).toEqual(asked);
+}
+
 describe('the end of the list', () => {
   const scrollTo = (offset: number, contentHeight: number) =>
     fireEvent.scroll(screen.getByTestId('orders-list'), {
@@ -139,7 +149,7 @@ describe('the end of the list', () => {
     await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
     await screen.findByText('TF1041');
     await scrollTo(offset, contentHeight);
-    await waitFor(() => expect(pageRequests().slice(1).sort()).toEqual(asked));
+    await expectSentBeforeASearch(asked);
   });
 
   it('shows a failed next page in the "Failed" banner and keeps the list', async () => {
@@ -228,13 +238,9 @@ describe('a list shorter than its screen', () => {
     expect(await screen.findByText('TF5')).toBeOnTheScreen();
     // 3,100 leaves 2,500, more than four screens: page 6 waits for the owner to scroll.
     await measure(3100);
-    // A load would start at the measure: a few turns of the event loop let it show.
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-    expect(
-      pageRequests()
-        .map((r) => r.split(' ')[0])
-        .sort(),
-    ).toEqual(['1', '1', '2', '2', '3', '3', '4', '4', '5']);
+    await expectSentBeforeASearch(
+      ['1', '2', '2', '3', '3', '4', '4', '5'].map((page) => `${page} | 0 |  |  | `),
+    );
   });
 });
 
