@@ -247,6 +247,33 @@ describe('catalogue', () => {
     return h.addProduct(token, form);
   };
 
+  test('a PNG, JPEG or WebP picture replaced by another is deleted from disk', async () => {
+    const square = () => sharp({ create: { width: 8, height: 8, channels: 3, background: red } });
+    const pictures: [string, Buffer][] = [
+      ['png', await square().png().toBuffer()],
+      ['jpg', await square().jpeg().toBuffer()],
+      ['webp', await square().webp().toBuffer()],
+    ];
+    const onDisk = (url: string) =>
+      readdirSync(join(h.dataDir, 'uploads')).includes(url.split('/').pop() ?? '');
+    for (const [kind, bytes] of pictures) {
+      const form = productForm({ name: `Picture ${kind}`, category: categoryId });
+      form.append('image', new Blob([bytes]), `photo.${kind}`);
+      const added = (await h.addProduct(token, form)).json as Product;
+      assert.match(added.image, new RegExp(`\\.${kind}$`), kind);
+      assert.ok(onDisk(added.image), kind);
+      const next = productForm({ name: `Picture ${kind}`, category: categoryId });
+      next.append('image', new Blob([pngBytes]), 'again.png');
+      const replaced = await h.call(`/products/${added.id}/update?token=${token}`, {
+        multipart: next,
+      });
+      assert.equal(replaced.status, 200, kind);
+      assert.equal(onDisk(added.image), false, `the ${kind} picture is still on disk`);
+      assert.equal((await fetch(added.image)).status, 404, kind);
+      assert.equal((await fetch((replaced.json as Product).image)).status, 200, kind);
+    }
+  });
+
   test('a photo comes back upright and without where it was taken', async () => {
     const photo = await gpsPhoto();
     const sent = await sharp(photo).metadata();

@@ -614,6 +614,16 @@ describe('input', () => {
         'Search text must not hold control characters',
       ],
       [
+        'a DEL in a product name',
+        h.addProduct(token, productForm({ name: 'Dosa\u007f', category: categoryId })),
+        'Product name must not hold control characters',
+      ],
+      [
+        'a next-line control (C1) in an orders search',
+        h.call('/orders?page=1', { token, form: { ...orders, search_query: 'TIF\u0085x' } }),
+        'Search text must not hold control characters',
+      ],
+      [
         'a NUL in an order id',
         h.call('/order/TIF%00/accept', { token }),
         'Order ID must not hold control characters',
