@@ -135,6 +135,9 @@ describe('the end of the list', () => {
   // The screen is 600 high: the next page is asked for with four screens (2,400) or less left.
   it.each([
     ['more than four screens short of the end', 999, 4000, []],
+    ['more than half a pixel beyond four screens', 999.4, 4000, []],
+    // Half a pixel of slack: browsers report fractional offsets.
+    ['half a pixel beyond four screens', 999.5, 4000, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
     // The next page goes with the page before it, which checks that no order left meanwhile.
     ['four screens short of the end', 1000, 4000, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
     ['at the end', 3400, 4000, ['1 | 0 |  |  | ', '2 | 0 |  |  | ']],
@@ -268,6 +271,26 @@ describe('in place of the list', () => {
     expect(await screen.findByText('TF7')).toBeOnTheScreen();
     expect(screen.queryByText('Retry')).toBeNull();
     expect(pageRequests()).toEqual(['1 | 0 |  |  | ', '1 | 0 |  |  | ']);
+  });
+
+  it('nothing says the list is empty while its page 1 is on its way', async () => {
+    fake.restore();
+    let letGo: () => void = () => undefined;
+    let isHeld = false;
+    fake = installFakeFetch(async () => {
+      if (isHeld) await new Promise<void>((resolve) => (letGo = resolve));
+      return { body: body(ordersDataJson({ current_page: 1, last_page: 1, mini_orders: [] })) };
+    });
+    await renderScreen({ initial: { name: 'Home' }, screens: { Home: OrdersScreenBody } });
+    expect(await screen.findByText('No orders yet')).toBeOnTheScreen();
+    isHeld = true;
+    await fireEvent.changeText(screen.getByPlaceholderText('Search for orders'), 'zz');
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    // The emptied list waits for its page: no notice either way until it comes.
+    expect(screen.queryByText('No orders yet')).toBeNull();
+    expect(screen.queryByText('No orders match these filters')).toBeNull();
+    letGo();
+    expect(await screen.findByText('No orders match these filters')).toBeOnTheScreen();
   });
 
   it('an empty answer says so, and says whether filters narrowed it', async () => {
