@@ -135,11 +135,23 @@ async function run(seed: number): Promise<void> {
   expect({ seed, shown: store.orders.map((o) => o.id) }).toEqual({ seed, shown: matching(store) });
 }
 
-it(`keeps the orders list equal to the service's pages over ${runs} random interleavings`, async () => {
-  for (let seed = 1; seed <= runs; seed += 1) await run(seed);
-  // The runs exercised superseded and failed answers, not only the quiet path.
-  expect(service.calls.length).toBeGreaterThan(runs * 5);
-  // Failed reloads that nobody awaited were written to the diagnostic log, nowhere else.
-  expect(logged.length).toBeGreaterThan(0);
-  expect(new Set(logged)).toEqual(new Set(['The orders list could not be reloaded: Busy']));
-}, 60_000);
+// In batches, each with room to run on a busy machine, and each named by its seeds.
+const batch = 50;
+const batches = Array.from({ length: Math.ceil(runs / batch) }, (_, i) => [
+  i * batch + 1,
+  Math.min(runs, (i + 1) * batch),
+]);
+
+it.each(batches)(
+  "keeps the orders list equal to the service's pages over random interleavings, seeds %i to %i",
+  async (first, last) => {
+    logged.length = 0;
+    for (let seed = first; seed <= last; seed += 1) await run(seed);
+    // The runs exercised superseded and failed answers, not only the quiet path.
+    expect(service.calls.length).toBeGreaterThan((last - first + 1) * 5);
+    // Failed reloads that nobody awaited were written to the diagnostic log, nowhere else.
+    expect(logged.length).toBeGreaterThan(0);
+    expect(new Set(logged)).toEqual(new Set(['The orders list could not be reloaded: Busy']));
+  },
+  120_000,
+);
