@@ -60,7 +60,14 @@ async function audit(page, url, isSignedIn) {
 
 async function signIn(page, url) {
   await page.goto(url);
-  await page.waitForSelector('input[placeholder="ID"]');
+  // A session kept from an earlier round opens the dashboard at once.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('input[placeholder="ID"]') !== null ||
+      document.body.innerText.includes('Daily Buisness Report'),
+    { timeout: 60_000 },
+  );
+  if ((await page.$('input[placeholder="ID"]')) === null) return;
   await page.type('input[placeholder="ID"]', '1001');
   await page.type('input[placeholder="Password"]', 'tiffora123');
   await page.keyboard.press('Enter');
