@@ -28,7 +28,16 @@ const targets = { score: 90, lcpMs: 2500, loginKB: 350 };
 
 /** One Lighthouse navigation of `url` in `page`; the storage is kept when `isSignedIn`. */
 async function audit(page, url, isSignedIn) {
-  if (isSignedIn) {
+  if (!isSignedIn) {
+    // A first visit: no session kept from an earlier round, nothing cached.
+    const cdp = await page.createCDPSession();
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'all',
+    });
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  } else {
     // The owner's session stays; the cache goes, as on a phone that has not opened it today.
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
