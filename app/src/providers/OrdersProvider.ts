@@ -85,8 +85,9 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
           ),
         ),
       items: (answer) => answer.miniOrders,
-      onPage: (_, { repeated, left }) => {
-        if (repeated > 0) this.hasNewOrders = true;
+      onPage: (_, { repeated, inserted, arrived, left }) => {
+        // Repeats beyond the orders placed among the listed ones came from orders above them.
+        if (arrived > 0 || repeated > inserted) this.hasNewOrders = true;
         this.markLeft(left.map(String));
       },
     });

@@ -18,12 +18,18 @@ export type PageNews = {
   repeated: number;
   /** Items placed among the listed ones: they joined the list where it had been shown. */
   inserted: number;
+  /** Items newer than every listed one, seen in the page before the next: not placed. */
+  arrived: number;
   /** Listed items that the pages no longer hold: they have left the list. */
   left: readonly (string | number)[];
 };
 
 /** What the list answers hold, as the page fetched first and the run it is read in. */
 type Fetched<T, P> = { page: P; window: PagedItem<T>[]; nextStart: number };
+
+function isFromHead<T>(window: readonly PagedItem<T>[]): boolean {
+  return window.length > 0 && window[0].page === 1;
+}
 
 type InFlight = { promise: Promise<unknown>; giveUp: AbortController; isFirstPage: boolean };
 
@@ -41,7 +47,8 @@ type InFlight = { promise: Promise<unknown>; giveUp: AbortController; isFirstPag
  * items that leave pull unseen ones forward into them, where they would never be shown. So
  * each next page is asked for together with the page before it, and the two are read as one
  * run: the items after the last listed one are appended, and those that stand among listed
- * ones are put in their places. When the run holds no listed item at all (a whole page or more
+ * ones are put in their places (those above them all in a run from page 1 are newer items,
+ * told but not placed). When the run holds no listed item at all (a whole page or more
  * has left), the pages before it are asked for, one at a time, until one does. A list whose
  * items never leave it (the wallet's entries) asks for no such check.
  */
@@ -199,11 +206,17 @@ export class PagedList<T> {
       window.map((entry) => entry.item),
       fetched.nextStart,
       this.idOf,
+      isFromHead(window),
     );
     for (const entry of window) this.pages.set(this.idOf(entry.item), entry.page);
     // A new array, so that lists keyed on identity redraw.
     this.items = placed.items;
-    onPage?.(page, { repeated: placed.repeated, inserted: placed.inserted, left: placed.left });
+    onPage?.(page, {
+      repeated: placed.repeated,
+      inserted: placed.inserted,
+      arrived: placed.arrived,
+      left: placed.left,
+    });
     return 'loaded';
   }
 

@@ -7,6 +7,8 @@ export type PlacedWindow<T> = {
   items: T[];
   /** Items placed among those listed: they joined the list where it had been shown. */
   inserted: number;
+  /** Items above every listed one in a run from the head of the list: newer ones, not placed. */
+  arrived: number;
   /** Items appended after the last listed one. */
   appended: number;
   /** Listed items that the next page (from `nextStart` on) repeats: items arrived above them. */
@@ -20,13 +22,16 @@ export type PlacedWindow<T> = {
  * listed item stays where it is, an item not listed yet goes right after the listed item that
  * comes before it in the run (before the first listed one if none does), and the items after
  * the run's last listed item are appended. An item the run holds twice (the list moved between
- * its pages) is taken once. With no listed item in the run, every item of it is appended.
+ * its pages) is taken once. With no listed item in the run, every item of it is appended. A run
+ * from the head of the list (`isFromHead`) leaves out what stands above its first listed item:
+ * those arrived after the list was loaded, and the list offers to reload for them.
  */
 export function placeWindow<T>(
   listed: readonly T[],
   window: readonly T[],
   nextStart: number,
   idOf: (item: T) => string | number,
+  isFromHead = false,
 ): PlacedWindow<T> {
   const positions = new Map<string | number, number>();
   listed.forEach((item, index) => positions.set(idOf(item), index));
@@ -42,6 +47,7 @@ export function placeWindow<T>(
   let cursor = -1;
   let isBeforeFirstListed = true;
   let inserted = 0;
+  let arrived = 0;
   let repeated = 0;
   for (let i = 0; i < window.length; i++) {
     const item = window[i];
@@ -59,6 +65,10 @@ export function placeWindow<T>(
     taken.add(id);
     if (i > lastListed) {
       appended.push(item);
+      continue;
+    }
+    if (isBeforeFirstListed && isFromHead) {
+      arrived += 1;
       continue;
     }
     // Before the run's first listed item: it goes before that one.
@@ -93,7 +103,7 @@ export function placeWindow<T>(
     });
     items.push(...appended);
   }
-  return { items, inserted, appended: appended.length, repeated, left };
+  return { items, inserted, arrived, appended: appended.length, repeated, left };
 }
 
 function firstListedPosition<T>(

@@ -51,7 +51,7 @@ class OrdersWithoutGapCheck extends PagedStore<MiniOrder> {
 
 type Pager = { orders: MiniOrder[]; currentPage: number; lastPage: number; load(): Promise<void> };
 
-function checkedPager(): Pager {
+function checkedPager(): Pager & { hasNewOrders: boolean } {
   const store = new OrdersProvider();
   store.orderStatus = String(PENDING);
   return Object.assign(store, { load: () => store.fetchAllOrders(token) });
@@ -124,12 +124,15 @@ describe.each<Case>([
   }
 
   it('shows every order that stayed pending, each once, with one check beside each page', async () => {
-    const { hidden, repeated, beyondPageAndCheck } = await pageToEnd(checkedPager());
+    const pager = checkedPager();
+    const { hidden, repeated, beyondPageAndCheck } = await pageToEnd(pager);
     expect({ hidden, repeated, beyondPageAndCheck }).toEqual({
       hidden: [],
       repeated: 0,
       beyondPageAndCheck: c.walkedBack,
     });
+    // Newer orders are not slipped in above the owner's place: the list offers to reload.
+    expect(pager.hasNewOrders).toBe(c.arrive > 0);
   });
 
   it('hides orders without the check (the fault it mends)', async () => {
@@ -140,4 +143,17 @@ describe.each<Case>([
       0,
     ]);
   });
+});
+
+it('puts an order that joins the list among the shown ones in its place', async () => {
+  // Even orders accepted, odd ones pending; the Accepted list pages four at a time.
+  statuses = new Map(Array.from({ length: 16 }, (_, i) => [i + 1, (i + 1) % 2 === 0 ? 2 : 1]));
+  const store = new OrdersProvider();
+  store.orderStatus = String(ACCEPTED);
+  await store.fetchAllOrders(token);
+  expect(store.orders.map((order) => order.id)).toEqual([16, 14, 12, 10]);
+  statuses.set(11, ACCEPTED); // accepted on another screen: it joins between 12 and 10
+  await store.fetchAllOrders(token);
+  expect(store.orders.map((order) => order.id)).toEqual([16, 14, 12, 11, 10, 8, 6, 4]);
+  expect(store.hasNewOrders).toBe(false);
 });
