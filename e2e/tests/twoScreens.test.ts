@@ -132,9 +132,12 @@ type ListView = {
  */
 async function lookAtList(page: Page, to: number | null): Promise<ListView> {
   return page.getByTestId('orders-list').evaluate((root, scrollTo) => {
+    // The element that scrolls: the list itself, or the first inside it that can.
     const scroller =
       [root, ...root.querySelectorAll('*')].find(
-        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+        (e) =>
+          ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) &&
+          e.scrollHeight > e.clientHeight,
       ) ?? root;
     if (scrollTo !== null) scroller.scrollTop = scrollTo;
     const base = scroller.getBoundingClientRect().top - scroller.scrollTop;
@@ -170,13 +173,16 @@ async function walkList(page: Page): Promise<{ id: string; top: number }[]> {
     if (view.scrollTop >= view.end - 1) break;
     const next = Math.min(view.end, view.scrollTop + Math.round(view.height / 2));
     await lookAtList(page, next);
-    // Half a screen on, the middle of the view is where the last one ended: once a card is
-    // drawn there, each place of the list has been drawn in one view or the next.
+    // Half a screen on, the middle of the view is where the last one ended: once the cards
+    // drawn (one run, gaps between them aside) reach across it, each place of the list has
+    // been drawn in one view or the next.
     const middle = next + Math.round(view.height / 2);
     await expect
       .poll(async () => {
         view = await lookAtList(page, null);
-        return view.cards.some((c) => c.top <= middle && c.bottom >= middle);
+        const tops = view.cards.map((c) => c.top);
+        const bottoms = view.cards.map((c) => c.bottom);
+        return Math.min(...tops) <= middle && Math.max(...bottoms) >= middle;
       })
       .toBe(true);
   }
