@@ -160,16 +160,16 @@ async function lookAtList(page: Page, to: number | null): Promise<ListView> {
   }, to);
 }
 
-/** Every order card the list holds, walking it from top to end: id and place in the list. */
-async function walkList(page: Page): Promise<{ id: string; top: number }[]> {
-  const seen = new Map<string, number[]>();
+/**
+ * Walks the list from top to end, half a screen at a time: the order ids each view shows, top
+ * to bottom. Places in the whole list shift while cards are measured, so views are compared by
+ * their order, not by where the cards stood.
+ */
+async function walkList(page: Page): Promise<string[][]> {
+  const views: string[][] = [];
   let view = await lookAtList(page, 0);
   for (let step = 0; step < 500; step += 1) {
-    for (const c of view.cards) {
-      const tops = seen.get(c.id) ?? [];
-      if (!tops.some((t) => Math.abs(t - c.top) < 2)) tops.push(c.top);
-      seen.set(c.id, tops);
-    }
+    views.push([...view.cards].sort((a, b) => a.top - b.top).map((c) => c.id));
     if (view.scrollTop >= view.end - 1) break;
     const next = Math.min(view.end, view.scrollTop + Math.round(view.height / 2));
     await lookAtList(page, next);
@@ -186,7 +186,7 @@ async function walkList(page: Page): Promise<{ id: string; top: number }[]> {
       })
       .toBe(true);
   }
-  return [...seen].flatMap(([id, tops]) => tops.map((top) => ({ id, top })));
+  return views;
 }
 
 /** Every pending order at the service now, newest first. */
@@ -209,21 +209,25 @@ test('a Pending list paged to its end while the counter accepts orders: each see
   browser,
 }) => {
   test.setTimeout(240_000);
-  // Four orders a page, a new one every 2 s: the list keeps moving under the pages.
-  const busy = await startBusyService({ orderSeconds: 2, pageSize: 4 });
+  // Four orders a page, a new one every second: the list keeps moving under the pages. More
+  // are pending than the phone pages in ahead of its screen, so it pages on as it scrolls.
+  const busy = await startBusyService({ orderSeconds: 1, pageSize: 4 });
   const phone = await openScreen(browser, PHONE);
   const counter = await openScreen(browser, COUNTER);
   try {
     const token = await busy.signIn();
     await expect
       .poll(async () => (await pendingAtService(busy, token)).length, { timeout: 60_000 })
-      .toBeGreaterThanOrEqual(16);
+      .toBeGreaterThanOrEqual(40);
     await routeServiceTo(phone, busy.origin);
     await routeServiceTo(counter, busy.origin);
-    // The phone's list answers, page by page, to see where its end is.
+    // The phone's Pending list answers, page by page, to see where its end is (the unfiltered
+    // list it shows first pages on ahead of the screen before the filter is chosen).
     let lastLoaded = { page: 0, lastPage: 1 };
     phone.on('response', async (response) => {
       if (!new URL(response.url()).pathname.endsWith('/orders')) return;
+      const form = new URLSearchParams(response.request().postData() ?? '');
+      if (form.get('order_status') !== '1') return;
       const body = (await response.json().catch(() => null)) as ListPage | null;
       if (body !== null && body.current_page >= lastLoaded.page) {
         lastLoaded = { page: body.current_page, lastPage: body.last_page };
@@ -271,11 +275,14 @@ test('a Pending list paged to its end while the counter accepts orders: each see
     expect(accepted).toHaveLength(3);
     await saveScreenshot(phone, 'two-screens-pending-paged');
 
-    const listed = await walkList(phone);
-    const ids = listed.map((c) => c.id);
+    const views = await walkList(phone);
+    const seen = new Set(views.flat());
     const stayedPending = atStart.filter((id) => !accepted.includes(id));
-    expect(stayedPending.filter((id) => !ids.includes(id))).toEqual([]);
-    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    expect(stayedPending.filter((id) => !seen.has(id))).toEqual([]);
+    // Ids grow with each order, and the list is newest first: in every view they fall strictly,
+    // so an order shown twice, anywhere, breaks the fall in the view that shows its second copy.
+    const unordered = views.filter((ids) => ids.some((id, i) => i > 0 && id >= ids[i - 1]!));
+    expect(unordered).toEqual([]);
   } finally {
     await phone.context().close();
     await counter.context().close();
