@@ -223,7 +223,10 @@ test('the orders page filters by status and dates, clears them, and opens unfilt
   const todays = (
     await servicePage(token, 1, { order_status: '8', from_date: today, to_date: today })
   ).mini_orders.map((o) => o.unique_order_id);
-  await expect.poll(() => shownOrderCardIds(page)).toEqual(todays);
+  // Page 1 first; the list may page on ahead of the screen after it.
+  await expect
+    .poll(async () => (await shownOrderCardIds(page)).slice(0, todays.length))
+    .toEqual(todays);
   await saveScreenshot(page, 'orders-filter-sheet');
 
   const beforeClearing = pageOnes().length;
