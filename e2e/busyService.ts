@@ -93,11 +93,21 @@ export async function startBusyService({
   return { origin, post, signIn, stop };
 }
 
-/** Sends the app's service calls to `origin` instead of the run's service (the app stays). */
+/**
+ * Sends the app's service calls to `origin` instead of the run's service (the app stays). Once
+ * that service has stopped (a test ends while the list still pages on), a call fails as it
+ * would on the network, not the test.
+ */
 export async function routeServiceTo(page: Page, origin: string): Promise<void> {
   await page.route('**/api/owner/**', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
+    let response;
+    try {
+      response = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
+    } catch {
+      await route.abort('connectionrefused').catch(() => undefined);
+      return;
+    }
     await route.fulfill({ response });
   });
 }
