@@ -1,5 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
+import { useEscapeGoesBack, useScreenStart } from './screenFocus';
 import { useIsNarrow } from './wideLayout';
 
 type Props = {
@@ -24,22 +25,24 @@ type Props = {
 /**
  * A screen's title bar: the back arrow, the title and the screen's own actions. The title wraps
  * instead of being cut, and where it and the actions do not fit side by side (large text, a
- * narrow window) it takes a line of its own below them.
+ * narrow window) it takes a line of its own below them. The title takes the focus when its
+ * screen is shown, and Escape goes back like the arrow.
  */
 export function TitleBar({ title, onBack, back, actions, look = 'brand' }: Props) {
+  const headingRef = useRef<ComponentRef<typeof View>>(null);
+  useScreenStart(headingRef);
+  useEscapeGoesBack(onBack);
   const insets = useSafeAreaInsets();
   const isNarrow = useIsNarrow();
   const ink = look === 'brand' ? colors.onBrand : colors.text;
   const hasOwnLine = isNarrow && actions !== undefined && actions !== null;
+  // The heading is a view around the text: Paper's text gives no element to focus.
   const heading = (
-    <Text
-      role="heading"
-      aria-level={1}
-      style={[styles.title, { color: ink }]}
-      testID="screen-title"
-    >
-      {title}
-    </Text>
+    <View ref={headingRef} role="heading" aria-level={1}>
+      <Text style={[styles.title, { color: ink }]} testID="screen-title">
+        {title}
+      </Text>
+    </View>
   );
   return (
     <View

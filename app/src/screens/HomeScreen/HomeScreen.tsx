@@ -23,6 +23,7 @@ import { spacing } from '../../theme/spacing';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { ConfirmationCard } from '../../widgets/ConfirmationCard';
 import { MainDrawer } from '../../widgets/MainDrawer';
+import { useScreenStart } from '../../widgets/screenFocus';
 import { ContactScreen } from './help/ContactScreen';
 import { OrdersScreenBody } from '../../widgets/OrdersScreenBody';
 import { ReportForm } from '../../widgets/ReportForm';
@@ -94,6 +95,9 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isAskingClose, setIsAskingClose] = useState(false);
   const isToggling = useRef(false);
+  // The first control takes the focus each time the home screen is shown (after signing in too).
+  const menuButton = useRef<View>(null);
+  useScreenStart(menuButton);
 
   useEffect(() => {
     void registerNotification(push, auth);
@@ -155,28 +159,34 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const Page = TABS[currentIndex].page;
   return (
     <View style={styles.screen}>
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.titleBar, { paddingTop: insets.top }]}>
         <IconButton
+          ref={menuButton}
           hitSlop={ICON_HIT_SLOP}
           icon="menu"
           iconColor={colors.onBrand}
           accessibilityLabel="Open menu"
           onPress={() => setIsMenuOpen(true)}
         />
-        {/* Dark on the amber bar, like every text there: white on amber does not read. */}
-        <Image
-          accessibilityRole="image"
-          accessibilityLabel="Tiffora Partner"
-          source={require('../../../assets/icons/logo-hr-white.png')}
-          style={styles.logo}
-          tintColor={colors.onBrand}
-          resizeMode="contain"
-        />
+        {/* The page's heading is the app's name, as its logo reads. */}
+        <View role="heading" aria-level={1} style={styles.logoBox}>
+          {/* Dark on the amber bar, like every text there: white on amber does not read. */}
+          <Image
+            accessibilityRole="image"
+            accessibilityLabel="Tiffora Partner"
+            source={require('../../../assets/icons/logo-hr-white.png')}
+            style={styles.logo}
+            tintColor={colors.onBrand}
+            resizeMode="contain"
+          />
+        </View>
         <View style={styles.spacer} />
         <OrderTakingSwitch isOn={auth.owner?.isActive === 1} onToggle={() => void toggleAccept()} />
       </View>
       <View style={styles.body}>
-        <Page key={currentIndex} />
+        <View role="main" style={styles.body}>
+          <Page key={currentIndex} />
+        </View>
         <HomeTabBar tabs={TABS} currentIndex={currentIndex} onSelect={chooseTab} />
       </View>
       <MainDrawer isOpen={isMenuOpen} onClose={() => setIsMenuOpen(false)} />
@@ -201,7 +211,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   // Gives way to the menu button and the switch in a narrow window.
-  logo: { width: 80, height: 27, flexShrink: 1 },
+  logoBox: { flexShrink: 1 },
+  logo: { width: 80, maxWidth: '100%', height: 27 },
   spacer: { flex: 1 },
   body: { flex: 1 },
 });

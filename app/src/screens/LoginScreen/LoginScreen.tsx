@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isStandInService } from '../../controllers/standIn';
 import { stackForPath } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/types';
+import type { FocusTarget } from '../../platform/focus';
 import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
@@ -14,6 +15,7 @@ import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
+import { useScreenStart } from '../../widgets/screenFocus';
 import { useReadableColumn } from '../../widgets/wideLayout';
 
 /** Sign-in with the shop's ID and password. */
@@ -31,6 +33,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const [isLoading, setIsLoading] = useState(false);
   // The state update lands a frame late; this stops a second press in between.
   const isInFlight = useRef(false);
+  // The ID field takes the focus each time the login screen is shown (after signing out too).
+  const idField = useRef<FocusTarget>(null);
+  useScreenStart(idField);
 
   const login = async () => {
     if (isInFlight.current) return;
@@ -73,6 +78,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           resizeMode="contain"
         />
         <TextInput
+          ref={(field: FocusTarget) => {
+            idField.current = field;
+          }}
           {...FIELD_LOOK}
           placeholder="ID"
           accessibilityLabel="ID"

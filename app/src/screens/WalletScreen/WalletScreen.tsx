@@ -24,6 +24,7 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
   const authProvider = useProviderRead(AuthProvider);
   const wallet = useProvider(WalletProvider);
   const listEnd = useListEndPadding();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const loadFirstPage = useCallback(() => {
     // The first page is not awaited: its failure shows in place of the list.
@@ -51,7 +52,7 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
       <TitleBar
         title="Wallet Amount"
         look="plain"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        onBack={navigation.canGoBack() ? goBack : undefined}
       />
       <View style={styles.list}>
         {/* The balances scroll with the entries: large text keeps room for both. */}

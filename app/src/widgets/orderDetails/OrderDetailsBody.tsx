@@ -21,6 +21,7 @@ import { LoadNotice } from '../LoadNotice';
 import { LoadingScreen } from '../LoadingScreen';
 import { ownerToken } from '../ownerToken';
 import { startQuietly } from '../startQuietly';
+import { useFocusKeptThrough } from '../screenFocus';
 import { useListEndPadding } from '../useListEndPadding';
 import { isKitchenCopyOn } from '../print/kitchenCopySetting';
 import { printKitchenTicket, sheetShopOf } from '../print/printing';
@@ -68,6 +69,7 @@ export function OrderDetailsBody({ orderId, footClearance = 0, onShown }: Props)
   const [bodyWidth, setBodyWidth] = useState(window.width);
   const hasTwoColumns = textWidth(bodyWidth, window.fontScale) >= TWO_COLUMNS_MIN_WIDTH;
   const readable = hasTwoColumns ? styles.twoColumnFrame : null;
+  useFocusKeptThrough(order);
 
   const loadOrder = useCallback(
     async () => OrdersController.fetchOrderDetails(ownerToken(authProvider), orderId),
