@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { moveFocus, onListKeys, type FocusTarget, type ListKey } from '../platform/focus';
 
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
@@ -26,7 +28,11 @@ type Props<T> = {
   hasError?: boolean;
 };
 
-/** A field that opens its list of entries over the screen and shows the chosen one. */
+/**
+ * A field that opens its list of entries over the screen and shows the chosen one. The list
+ * opens on the chosen entry; the arrow keys, Home and End move through it, and an arrow key on
+ * the closed field opens it.
+ */
 export function Dropdown<T>({
   entries,
   name,
@@ -38,13 +44,23 @@ export function Dropdown<T>({
   hasError = false,
 }: Props<T>) {
   const [isOpen, setIsOpen] = useState(false);
+  const field = useRef<ComponentRef<typeof View>>(null);
+  const canOpen = entries.length > 0;
+  useEffect(
+    () =>
+      onListKeys(field.current, (key) => {
+        if (canOpen && (key === 'ArrowDown' || key === 'ArrowUp')) setIsOpen(true);
+      }),
+    [canOpen],
+  );
   return (
     <>
       <Pressable
+        ref={field}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${name}: ${shown}`}
-        onPress={() => setIsOpen(entries.length > 0)}
+        onPress={() => setIsOpen(canOpen)}
         style={[styles.field, hasError && styles.fieldError]}
       >
         <Text style={[styles.shown, isMuted && styles.muted]}>{shown}</Text>
@@ -56,32 +72,82 @@ export function Dropdown<T>({
         onDismiss={() => setIsOpen(false)}
         style={styles.sheet}
       >
-        <ScrollView>
-          <View role="menu" aria-label={name} testID={`${testID}-list`}>
-            {entries.map((entry, index) => (
-              <TouchableRipple
-                key={index}
-                testID={`${testID}-entry-${index}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: entry.value === chosen }}
-                onPress={() => {
-                  setIsOpen(false);
-                  onSelect(entry.value);
-                }}
-                style={styles.entry}
-              >
-                <View style={styles.entryRow}>
-                  <Text style={styles.entryText}>{entry.label}</Text>
-                  {entry.value === chosen ? (
-                    <Icon source="check" size={20} color={colors.textStrong} />
-                  ) : null}
-                </View>
-              </TouchableRipple>
-            ))}
-          </View>
-        </ScrollView>
+        <DropdownList
+          entries={entries}
+          name={name}
+          chosen={chosen}
+          testID={testID}
+          onChoose={(value) => {
+            setIsOpen(false);
+            onSelect(value);
+          }}
+        />
       </ModalDialog>
     </>
+  );
+}
+
+type ListProps<T> = {
+  entries: readonly DropdownEntry<T>[];
+  name: string;
+  chosen?: T;
+  testID: string;
+  onChoose: (value: T) => void;
+};
+
+/** Where each list key takes the focus from entry `at` of `count`. */
+function nextEntry(key: ListKey, at: number, count: number): number {
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  if (key === 'ArrowDown') return (at + 1) % count;
+  return (at - 1 + count) % count;
+}
+
+/** The open list: the focus starts on the chosen entry and the list keys move it. */
+function DropdownList<T>({ entries, name, chosen, testID, onChoose }: ListProps<T>) {
+  const list = useRef<ComponentRef<typeof View>>(null);
+  const rows = useRef<FocusTarget[]>([]);
+  const at = useRef(
+    Math.max(
+      0,
+      entries.findIndex((entry) => entry.value === chosen),
+    ),
+  );
+  useEffect(() => {
+    moveFocus(rows.current[at.current]);
+    return onListKeys(list.current, (key) => {
+      at.current = nextEntry(key, at.current, entries.length);
+      moveFocus(rows.current[at.current]);
+    });
+  }, [entries.length]);
+  return (
+    <ScrollView>
+      <View ref={list} role="menu" aria-label={name} testID={`${testID}-list`}>
+        {entries.map((entry, index) => (
+          <TouchableRipple
+            key={index}
+            ref={(row: FocusTarget) => {
+              rows.current[index] = row;
+            }}
+            testID={`${testID}-entry-${index}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: entry.value === chosen }}
+            onFocus={() => {
+              at.current = index;
+            }}
+            onPress={() => onChoose(entry.value)}
+            style={styles.entry}
+          >
+            <View style={styles.entryRow}>
+              <Text style={styles.entryText}>{entry.label}</Text>
+              {entry.value === chosen ? (
+                <Icon source="check" size={20} color={colors.textStrong} />
+              ) : null}
+            </View>
+          </TouchableRipple>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 

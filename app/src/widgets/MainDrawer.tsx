@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Image,
@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/types';
+import { focusedNow, moveFocus, trapFocus, type FocusTarget } from '../platform/focus';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useProvider } from '../providers/useProvider';
 import { colors } from '../theme/colors';
@@ -52,7 +53,11 @@ const KEEPS_MENU_OPEN: ReadonlySet<Target> = new Set(['ReportForm', 'Wallet']);
 
 type Props = { isOpen: boolean; onClose: () => void };
 
-/** The home screen's side menu: who is signed in, the other screens, and the sign-out. */
+/**
+ * The home screen's side menu: who is signed in, the other screens, and the sign-out. While it
+ * is open and shown it holds the keyboard (Tab goes round inside it, Escape closes it), and on
+ * closing it gives the focus back to what opened it.
+ */
 export function MainDrawer({ isOpen, onClose }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useProvider(AuthProvider);
@@ -67,6 +72,28 @@ export function MainDrawer({ isOpen, onClose }: Props) {
   // Mounted as soon as it opens; unmounted once the closing slide has ended.
   if (isOpen && !isMounted) setIsMounted(true);
   const [isAskingLogout, setIsAskingLogout] = useState(false);
+  // A screen opened over the menu ("Report", "Wallet") takes the keyboard until it is closed.
+  const isShown = useIsFocused();
+  const container = useRef<ComponentRef<typeof View>>(null);
+  const opener = useRef<FocusTarget>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    if (isOpen) {
+      opener.current = focusedNow();
+    } else if (opener.current !== null) {
+      moveFocus(opener.current);
+      opener.current = null;
+    }
+  }, [isOpen]);
+
+  useEffect(() => {
+    if (!isMounted || !isOpen || !isShown) return;
+    return trapFocus(container.current, () => close.current());
+  }, [isMounted, isOpen, isShown]);
 
   useEffect(() => {
     const run = Animated.timing(slide, {
@@ -105,18 +132,28 @@ export function MainDrawer({ isOpen, onClose }: Props) {
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
 
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: isOpen ? 'auto' : 'none' }]}>
+    <View
+      ref={container}
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      style={[StyleSheet.absoluteFill, { pointerEvents: isOpen ? 'auto' : 'none' }]}
+    >
       <Animated.View style={[styles.scrim, { opacity: slide }]}>
+        {/* For pointers and screen readers; the keyboard closes the menu with Escape. */}
         <Pressable
           testID="drawer-scrim"
           accessibilityRole="button"
           accessibilityLabel="Close menu"
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
       </Animated.View>
       <Animated.View
         testID="main-drawer"
+        role="navigation"
+        aria-label="Main menu"
         style={[
           styles.panel,
           { width: drawerWidth, paddingTop: insets.top + 24, transform: [{ translateX }] },

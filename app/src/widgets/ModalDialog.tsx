@@ -1,8 +1,19 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { focusedNow, isFocusLost, moveFocus, trapFocus } from '../platform/focus';
 import { colors } from '../theme/colors';
+import { focusScreenStart } from './screenFocus';
 
 type Props = {
   isVisible: boolean;
@@ -26,9 +37,11 @@ type Props = {
 const InsideDialog = createContext(false);
 
 /**
- * A named dialog over the screen: the platform's modal, which holds the focus and which screen
- * readers treat as a dialog. A dialog opened from inside another is drawn as a layer of that
- * one instead, so that only one modal is open at a time.
+ * A named dialog over the screen: the platform's modal, which holds the focus, closes on Escape
+ * and gives the focus back to what opened it, and which screen readers treat as a dialog. A
+ * dialog opened from inside another is drawn as a layer of that one instead, so that only one
+ * modal is open at a time; the layer holds and gives back the focus itself. When what opened a
+ * dialog has gone with it (an order's "Accept"), the focus goes to the start of the screen.
  */
 export function ModalDialog({
   isVisible,
@@ -42,23 +55,20 @@ export function ModalDialog({
   children,
 }: Props) {
   const isNested = useContext(InsideDialog);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const frame = (
-    <View
-      style={[styles.frame, placement === 'bottom' ? styles.bottom : styles.centre]}
-      {...(isNested ? { role: 'dialog', 'aria-modal': true, 'aria-label': name } : {})}
+    <Frame
+      isNested={isNested}
+      name={name}
+      onDismiss={onDismiss}
+      isBackdropInert={isBackdropInert}
+      placement={placement}
+      backdropColor={backdropColor}
+      style={style}
+      testID={testID}
     >
-      {/* The dismiss target is for pointers; keys and screen readers close it another way. */}
-      <Pressable
-        testID={testID !== undefined ? `${testID}-backdrop` : undefined}
-        aria-hidden
-        tabIndex={-1}
-        onPress={isBackdropInert ? undefined : onDismiss}
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-      />
-      <View testID={testID} style={style}>
-        {children}
-      </View>
-    </View>
+      {children}
+    </Frame>
   );
 
   if (isNested) return isVisible ? <Portal>{frame}</Portal> : null;
@@ -68,12 +78,65 @@ export function ModalDialog({
       visible={isVisible}
       animationType="fade"
       onRequestClose={onDismiss}
+      onDismiss={() => {
+        if (isFocusLost()) focusScreenStart(routeKey);
+      }}
       aria-label={name}
     >
       <InsideDialog.Provider value>
         <Portal.Host>{frame}</Portal.Host>
       </InsideDialog.Provider>
     </Modal>
+  );
+}
+
+type FrameProps = Omit<Props, 'isVisible'> & { isNested: boolean };
+
+/** The backdrop and the dialog's card; a nested one keeps the keyboard to itself while shown. */
+function Frame({
+  isNested,
+  name,
+  onDismiss,
+  isBackdropInert,
+  placement,
+  backdropColor,
+  style,
+  testID,
+  children,
+}: FrameProps) {
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  // Taken as the layer is first drawn: its contents may move the focus in as they appear.
+  const [opener] = useState(focusedNow);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
+  useEffect(() => {
+    if (!isNested) return;
+    const release = trapFocus(layer.current, () => dismiss.current());
+    return () => {
+      release();
+      moveFocus(opener);
+    };
+  }, [isNested, opener]);
+  return (
+    <View
+      ref={layer}
+      style={[styles.frame, placement === 'bottom' ? styles.bottom : styles.centre]}
+      {...(isNested ? { role: 'dialog', 'aria-modal': true, 'aria-label': name } : {})}
+    >
+      {/* The dismiss target is for pointers only; keys and screen readers close it otherwise. */}
+      <View
+        testID={testID !== undefined ? `${testID}-backdrop` : undefined}
+        aria-hidden
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={isBackdropInert === true ? undefined : onDismiss}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+      />
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    </View>
   );
 }
 
