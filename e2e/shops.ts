@@ -5,7 +5,7 @@
  *
  *   shell 1-2, orders 3-5, catalogue 6-8, dashboard 9-11, two screens 12, lists 13-14,
  *   accessibility 15-16, navigation 17, wide screens 18, session 19, printing 20,
- *   reflow 21.
+ *   reflow 21, keyboard 22.
  *
  * Within a group, give each test file its own shop when the files change shop data.
  */
@@ -22,9 +22,10 @@ export const SHOPS = {
   session: [19],
   print: [20],
   reflow: [21],
+  keyboard: [22],
 } as const;
 
-export const DEMO_SHOP_COUNT = 21;
+export const DEMO_SHOP_COUNT = 22;
 export const DEMO_PASSWORD = 'tiffora123';
 
 /** Set by the global setup for the test workers: the service's origin, which also serves the app. */
