@@ -17,8 +17,11 @@ import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { signedInScreens } from './signedInScreens';
 import { navigationTheme } from './theme/appThemes';
 import { AppHeader } from './widgets/AppHeader';
+import { ScreenMain } from './widgets/ScreenMain';
 
 const APP_TITLE = 'Tiffora Partner';
+/** Screens that draw their own title bar and set their own main landmark below it. */
+const OWN_FRAMES: ReadonlySet<string> = new Set(['Home', 'Wallet']);
 const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
 
 /** The browser tab's title: the screen's title, then the app's ("Order Details · Tiffora Partner"). */
@@ -110,6 +113,9 @@ export function RootNavigator() {
       <LinkingContext.Provider value={linksWithAddresses}>
         <Stack.Navigator
           initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
+          screenLayout={({ route, children }) =>
+            OWN_FRAMES.has(route.name) ? children : <ScreenMain>{children}</ScreenMain>
+          }
           screenOptions={{
             // One title bar on every platform: it wraps its title and keeps to the text size.
             header: (props) => <AppHeader {...props} />,

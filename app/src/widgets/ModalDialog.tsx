@@ -133,7 +133,8 @@ function Frame({
         onResponderRelease={isBackdropInert === true ? undefined : onDismiss}
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
       />
-      <View testID={testID} style={style}>
+      {/* A named region: what a dialog holds is no page content outside every landmark. */}
+      <View testID={testID} role="region" aria-label={name} style={style}>
         {children}
       </View>
     </View>

@@ -25,30 +25,33 @@ export function HomeTabBar({ tabs, currentIndex, onSelect }: Props) {
   const isNarrow = useIsNarrow();
   return (
     <View
+      role="navigation"
+      aria-label="Tabs"
       style={[styles.bar, isNarrow && styles.narrowBar, { bottom: BAR_MARGIN + insets.bottom }]}
-      role="tablist"
     >
-      {tabs.map((tab, index) => {
-        const isSelected = index === currentIndex;
-        const hasLabel = !isNarrow || isSelected;
-        return (
-          <Pressable
-            key={tab.label}
-            role="tab"
-            aria-label={tab.label}
-            aria-selected={isSelected}
-            onPress={() => onSelect(index)}
-            style={[styles.entry, isNarrow && isSelected && styles.wideEntry]}
-          >
-            <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
-            {hasLabel ? (
-              <Text style={[styles.label, isSelected ? styles.selected : styles.unselected]}>
-                {tab.label}
-              </Text>
-            ) : null}
-          </Pressable>
-        );
-      })}
+      <View role="tablist" style={styles.tabs}>
+        {tabs.map((tab, index) => {
+          const isSelected = index === currentIndex;
+          const hasLabel = !isNarrow || isSelected;
+          return (
+            <Pressable
+              key={tab.label}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={isSelected}
+              onPress={() => onSelect(index)}
+              style={[styles.entry, isNarrow && isSelected && styles.wideEntry]}
+            >
+              <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
+              {hasLabel ? (
+                <Text style={[styles.label, isSelected ? styles.selected : styles.unselected]}>
+                  {tab.label}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -58,7 +61,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: BAR_MARGIN,
     right: BAR_MARGIN,
-    flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 18,
     paddingVertical: spacing.s,
@@ -68,6 +70,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
+  tabs: { flexDirection: 'row' },
   // A narrow window keeps its width for the tabs.
   narrowBar: { left: spacing.xs, right: spacing.xs },
   entry: {

@@ -54,7 +54,7 @@ export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {
         look="plain"
         onBack={navigation.canGoBack() ? goBack : undefined}
       />
-      <View style={styles.list}>
+      <View role="main" style={styles.list}>
         {/* The balances scroll with the entries: large text keeps room for both. */}
         <FlashList
           testID="wallet-entries"
