@@ -6,11 +6,11 @@ export const TYPEFACE = 'Roboto';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
-/** What a screen gets wrong: axe's critical and serious findings, and texts in another face. */
+/** What a screen gets wrong: axe's findings of every impact, and texts in another face. */
 export type ScreenFaults = string[];
 
 /**
- * Runs axe-core in the page (injected once per load) and names each critical or serious finding.
+ * Runs axe-core in the page (injected once per load) and names each finding, minor ones included.
  *
  * axe stacks elements wrongly on a React Native web page, where every view declares z-index 0
  * and scroll views an identity transform, and it takes the empty full-screen hosts of closed
@@ -55,14 +55,12 @@ async function axeFaults(page: Page): Promise<string[]> {
       for (const [element, css] of setAside) element.style.cssText = css;
     }
   });
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes.map(
-        (node) =>
-          `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
-      ),
-    );
+  return results.violations.flatMap((v) =>
+    v.nodes.map(
+      (node) =>
+        `${v.id} (${v.impact}) at ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
+    ),
+  );
 }
 
 /**
