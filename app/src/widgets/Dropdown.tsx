@@ -26,6 +26,8 @@ type Props<T> = {
   isMuted?: boolean;
   /** The field failed its check: its border turns red. */
   hasError?: boolean;
+  /** Hands over the closed field, for a failed save to focus. */
+  holdInput?: (target: FocusTarget) => void;
 };
 
 /**
@@ -42,6 +44,7 @@ export function Dropdown<T>({
   testID,
   isMuted = false,
   hasError = false,
+  holdInput,
 }: Props<T>) {
   const [isOpen, setIsOpen] = useState(false);
   const field = useRef<ComponentRef<typeof View>>(null);
@@ -56,7 +59,10 @@ export function Dropdown<T>({
   return (
     <>
       <Pressable
-        ref={field}
+        ref={(node) => {
+          field.current = node;
+          holdInput?.(node);
+        }}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${name}: ${shown}`}

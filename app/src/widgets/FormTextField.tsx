@@ -4,6 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontWeights } from '../theme/type';
+import type { FailedFieldProps } from './useFirstFailedField';
 
 type Props = {
   /** The bold label above the field; also the field's accessibility label. */
@@ -18,15 +19,18 @@ type Props = {
   /** A field of this many lines instead of one. */
   lines?: number;
   style?: StyleProp<ViewStyle>;
+  /** How a failed save finds the field again (its place, its input). */
+  find?: FailedFieldProps;
 };
 
 /** A bold label over an outlined text field; a failed check reddens the field and shows why. */
 export function FormTextField(props: Props) {
   const { label, error = null, lines } = props;
   return (
-    <View style={props.style}>
+    <View style={props.style} onLayout={props.find?.onLayout}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={props.find?.holdInput}
         testID={props.testID}
         accessibilityLabel={label}
         mode="outlined"

@@ -6,6 +6,7 @@ import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
+import { useFirstFailedField } from '../../widgets/useFirstFailedField';
 import { useReadableColumn } from '../../widgets/wideLayout';
 import { spacing } from '../../theme/spacing';
 
@@ -17,11 +18,14 @@ type Props = {
   onSave: (values: CategoryFormFields) => Promise<void>;
 };
 
+const FIELDS_IN_ORDER = ['name'] as const;
+
 /** The add and edit forms of a category; validates only when its button is pressed. */
 export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props) {
   const readableColumn = useReadableColumn();
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
+  const { holdPage, fieldProps, showFirstFailed } = useFirstFailedField(FIELDS_IN_ORDER);
 
   const set = <K extends keyof CategoryFormFields>(key: K, value: CategoryFormFields[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
@@ -29,6 +33,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
   const isValid = (): boolean => {
     const error = values.name === '' ? 'Category name is required' : null;
     setNameError(error);
+    showFirstFailed({ name: error });
     return error === null;
   };
 
@@ -41,11 +46,12 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
       error={key === 'name' ? nameError : null}
       isNumeric={key === 'sortNumber'}
       style={key === 'name' ? undefined : styles.gap}
+      find={fieldProps(key)}
     />
   );
 
   return (
-    <FormScrollView contentContainerStyle={[styles.page, readableColumn]}>
+    <FormScrollView ref={holdPage} contentContainerStyle={[styles.page, readableColumn]}>
       {field('name', 'Category Name')}
       {field('sortNumber', 'Sort Number')}
       {field('openTime', 'Open Time')}

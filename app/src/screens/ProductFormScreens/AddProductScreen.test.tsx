@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { jsonRecord } from '../../../test/support/jsonRecord';
 import { TextButton } from '../../../test/support/TextButton';
@@ -13,6 +13,13 @@ import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { EditProductScreen } from './EditProductScreen';
 import { AddProductScreen } from './AddProductScreen';
+
+/** The test id of the field that last took the focus (the test renderer's fields record it). */
+function lastFocusedField(): string | undefined {
+  const focus = TextInput.prototype.focus as unknown as jest.Mock;
+  const field = focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined;
+  return field?.props.testID;
+}
 
 /** An entry of an open drop-down. */
 const menuEntry = (text: string) => screen.findByText(text);
@@ -54,6 +61,17 @@ async function openAddForm(categories: number[], picker = new FakeImagePicker())
 describe('the add-product form', () => {
   let fake: ReturnType<typeof installFakeFetch>;
   afterEach(() => fake.restore());
+
+  it('puts the focus in the first failed field, the name, then the MRP once it has one', async () => {
+    fake = installFakeFetch(() => ({ body: JSON.stringify(listedProductJson(5, [8])) }));
+    await openAddForm([4]);
+    await fireEvent.press(screen.getByTestId('product-save'));
+    expect(lastFocusedField()).toBe('product-name');
+    await fireEvent.changeText(screen.getByTestId('product-name'), 'Tea');
+    await fireEvent.press(screen.getByTestId('product-save'));
+    expect(lastFocusedField()).toBe('product-mrp');
+    expect(fake.requests).toHaveLength(0);
+  });
 
   it('checks name and MRP only when Save is pressed, and sends nothing then', async () => {
     fake = installFakeFetch(() => ({ body: JSON.stringify(listedProductJson(5, [8])) }));

@@ -14,6 +14,7 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 import { Dropdown, type DropdownEntry } from '../../widgets/Dropdown';
+import { useFirstFailedField } from '../../widgets/useFirstFailedField';
 import { useReadableColumn } from '../../widgets/wideLayout';
 
 /** Everything the product form holds, in the form the service calls take it. */
@@ -43,6 +44,9 @@ type Props = {
 };
 
 type Errors = { name?: string; mrp?: string; category?: string };
+
+/** The checked fields, top to bottom: a failed save shows the first that failed. */
+const FIELDS_IN_ORDER = ['name', 'category', 'mrp'] as const;
 
 const typeEntries: readonly DropdownEntry<string>[] = [
   { label: 'Single', value: 'single' },
@@ -82,6 +86,7 @@ export function ProductForm(props: Props) {
   const picker = useImagePicker();
   const [values, setValues] = useState<ProductFormValues>(props.initial);
   const [errors, setErrors] = useState<Errors>({});
+  const { holdPage, fieldProps, showFirstFailed } = useFirstFailedField(FIELDS_IN_ORDER);
 
   const set = <K extends keyof ProductFormValues>(key: K, value: ProductFormValues[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
@@ -111,6 +116,7 @@ export function ProductForm(props: Props) {
     }
     if (categoryId === null) found.category = 'Add a category first';
     setErrors(found);
+    showFirstFailed(found);
     return Object.keys(found).length === 0;
   };
 
@@ -132,6 +138,7 @@ export function ProductForm(props: Props) {
       isNumeric={extra.isNumeric}
       lines={extra.lines}
       style={styles.gap}
+      find={fieldProps(key)}
     />
   );
 
@@ -139,7 +146,7 @@ export function ProductForm(props: Props) {
     values.picture !== null ? { uri: values.picture.uri } : props.defaultPicture;
 
   return (
-    <FormScrollView contentContainerStyle={[styles.page, readableColumn]}>
+    <FormScrollView ref={holdPage} contentContainerStyle={[styles.page, readableColumn]}>
       {field('name', 'Product Name')}
       <View style={styles.gap}>
         <Text style={styles.label}>Product Type</Text>
@@ -152,9 +159,10 @@ export function ProductForm(props: Props) {
           onSelect={(type) => set('type', type)}
         />
       </View>
-      <View style={styles.gap}>
+      <View style={styles.gap} onLayout={fieldProps('category').onLayout}>
         <Text style={styles.label}>Category</Text>
         <Dropdown
+          holdInput={fieldProps('category').holdInput}
           testID="product-category"
           name="Category"
           entries={categories.map((c) => ({ label: c.name, value: c.id }))}

@@ -6,6 +6,7 @@ import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
+import { useFirstFailedField } from '../../widgets/useFirstFailedField';
 import { useReadableColumn } from '../../widgets/wideLayout';
 import { spacing } from '../../theme/spacing';
 
@@ -17,10 +18,13 @@ type Props = {
 };
 
 /** The add and edit forms of a variant; validates only when its button is pressed. */
+const FIELDS_IN_ORDER = ['name'] as const;
+
 export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   const readableColumn = useReadableColumn();
   const [values, setValues] = useState(initial);
   const [nameError, setNameError] = useState<string | null>(null);
+  const { holdPage, fieldProps, showFirstFailed } = useFirstFailedField(FIELDS_IN_ORDER);
 
   const set = <K extends keyof VariantFormFields>(key: K, value: VariantFormFields[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
@@ -28,6 +32,7 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   const isValid = (): boolean => {
     const error = values.name === '' ? 'Variant name is required' : null;
     setNameError(error);
+    showFirstFailed({ name: error });
     return error === null;
   };
 
@@ -40,11 +45,12 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
       error={key === 'name' ? nameError : null}
       isNumeric={isNumeric}
       style={styles.gap}
+      find={fieldProps(key)}
     />
   );
 
   return (
-    <FormScrollView contentContainerStyle={[styles.page, readableColumn]}>
+    <FormScrollView ref={holdPage} contentContainerStyle={[styles.page, readableColumn]}>
       {field('name', 'Variant Name', false)}
       {field('mrp', 'MRP', true)}
       {field('salePrice', 'Sale Price', true)}
