@@ -17,6 +17,7 @@ module.exports = {
       preset,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.waits.ts'],
       resolver: 'react-native-reanimated/jest/resolver',
       // As in the builds (metro.config.js): Paper's icons come from the app's own icon font.
       moduleNameMapper: {

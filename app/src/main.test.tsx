@@ -4,6 +4,10 @@ import type { ComponentType } from 'react';
 
 import { setLogSink } from './platform/log';
 
+// Each test loads the whole app, every screen of a device build included: on a busy machine that
+// alone can take longer than the suite's usual limit, which is only a guard against a hang.
+jest.setTimeout(120_000);
+
 // Under Jest the native Firebase modules are missing, as in a build without them (Expo Go).
 test('a push service that cannot start is logged and the app starts without it', async () => {
   const lines: string[] = [];
@@ -23,7 +27,7 @@ test('a push service that cannot start is logged and the app starts without it',
     const Root: ComponentType = register.mock.calls[register.mock.calls.length - 1][1]();
     await render(<Root />);
     // The first screen waits for the stored session and the device's launch link.
-    expect(await screen.findByPlaceholderText('ID', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByPlaceholderText('ID')).toBeOnTheScreen();
   } finally {
     register.mockRestore();
     restoreLog();
