@@ -3,10 +3,10 @@ module.exports = function (api) {
   const isWeb = platform === 'web';
   const isProduction = api.env('production');
   return {
-    // On the web the worklets plugin leaves out data only native runtimes read (smaller bundle).
+    // No web code runs worklets (the web carousel is a plain scroll view), so the web build goes
+    // without the worklets plugin; devices keep the preset's own.
     presets: [['babel-preset-expo', isWeb ? { worklets: false } : {}]],
     plugins: [
-      ...(isWeb ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : []),
       // Paper's own plugin: imports from 'react-native-paper' name the components' own modules,
       // so a build carries and runs only the components the app draws, not the whole library.
       ...(isProduction

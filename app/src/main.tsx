@@ -8,6 +8,7 @@ import { afterStart } from './platform/push/afterStart';
 import { PushContext } from './platform/push/PushContext';
 import type { PushMessage } from './platform/push/types';
 import { PUSH_STARTS } from './pushStartTime';
+import { preloadForStoredSession } from './signedInScreens';
 import { errorText } from './utils/HelperFunctions';
 
 /** Runs for messages that arrive while the app is not in the foreground; shares no stores. */
@@ -76,6 +77,9 @@ function StartUp() {
     </PushContext.Provider>
   );
 }
+
+// In a browser the signed-in screens' code is fetched while a stored session is checked.
+preloadForStoredSession();
 
 // Registered at once: the native side asks for the root as soon as this bundle has run.
 registerRootComponent(StartUp);

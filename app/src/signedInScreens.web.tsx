@@ -1,66 +1,86 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from './navigation/types';
 import { loadEveryWeight } from './platform/fonts';
+import { secureToken } from './platform/secureToken';
 import type { SignedInScreens } from './signedInScreens';
 import { LoadingScreen } from './widgets/LoadingScreen';
 
+type ScreenSet = typeof import('./signedInScreensOnFirstUse');
+
+let screenSet: Promise<ScreenSet> | null = null;
+
 /**
- * A screen whose code the browser fetches the first time it opens (a chunk of its own), so
- * that the page's first script holds only the gate and the login; a spinner stands meanwhile.
+ * The code of every screen behind the login, fetched once as one chunk, so that the page's
+ * first script holds only the gate and the login. One file instead of a few dozen small ones:
+ * on a phone's network each file costs a round trip. A fetch that fails is tried again when a
+ * screen next needs it.
  */
-function later<Name extends RouteName>(
-  load: () => Promise<ComponentType<ScreenProps<Name>>>,
-): ComponentType<ScreenProps<Name>> {
-  const Screen = lazy(async () => {
-    // The screens behind the login draw every weight of the typeface.
+function loadScreenSet(): Promise<ScreenSet> {
+  if (screenSet === null) {
+    const loading = import('./signedInScreensOnFirstUse');
+    screenSet = loading;
+    loading.catch(() => {
+      if (screenSet === loading) screenSet = null;
+    });
+  }
+  return screenSet;
+}
+
+/**
+ * A stored session most likely opens a signed-in screen: its code is fetched while the session
+ * is checked with the service, instead of after.
+ */
+export function preloadForStoredSession(): void {
+  secureToken.get().then(
+    (token) => {
+      if (token !== null) loadScreenSet().catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/** Once a signed-in screen is drawn, the typeface's other weights, which those screens use. */
+function Shown({ children }: { children: ReactNode }) {
+  useEffect(() => {
     loadEveryWeight();
-    return { default: await load() };
-  });
+  }, []);
+  return children;
+}
+
+/** A screen whose code comes with the signed-in chunk; a spinner stands meanwhile. */
+function later<Name extends Exclude<RouteName, 'Login'>>(
+  name: Name,
+): ComponentType<ScreenProps<Name>> {
+  const Screen = lazy(async () => ({
+    default: (await loadScreenSet()).signedInScreensOnFirstUse[name] as ComponentType<
+      ScreenProps<Name>
+    >,
+  }));
   return function LaterScreen(props: ScreenProps<Name>) {
     return (
       <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
+        <Shown>
+          <Screen {...props} />
+        </Shown>
       </Suspense>
     );
   };
 }
 
 export const signedInScreens: SignedInScreens = {
-  Home: later(async () => (await import('./screens/HomeScreen/HomeScreen')).HomeScreen),
-  Orders: later(async () => (await import('./screens/OrdersScreen/OrdersScreen')).OrdersScreen),
-  OrderDetails: later(
-    async () =>
-      (await import('./screens/OrderDetailsScreen/OrderDetailsScreen')).OrderDetailsScreen,
-  ),
-  Products: later(
-    async () => (await import('./screens/ProductsScreen/ProductsScreen')).ProductsScreen,
-  ),
-  AddProduct: later(
-    async () => (await import('./screens/ProductFormScreens/AddProductScreen')).AddProductScreen,
-  ),
-  EditProduct: later(
-    async () => (await import('./screens/ProductFormScreens/EditProductScreen')).EditProductScreen,
-  ),
-  AddVariant: later(
-    async () => (await import('./screens/VariantFormScreens/AddVariantScreen')).AddVariantScreen,
-  ),
-  EditVariant: later(
-    async () => (await import('./screens/VariantFormScreens/EditVariantScreen')).EditVariantScreen,
-  ),
-  Categories: later(
-    async () => (await import('./screens/CategoriesScreen/CategoriesScreen')).CategoriesScreen,
-  ),
-  AddCategory: later(
-    async () => (await import('./screens/CategoryFormScreens/AddCategoryScreen')).AddCategoryScreen,
-  ),
-  EditCategory: later(
-    async () =>
-      (await import('./screens/CategoryFormScreens/EditCategoryScreen')).EditCategoryScreen,
-  ),
-  Wallet: later(async () => (await import('./screens/WalletScreen/WalletScreen')).WalletScreen),
-  ReportForm: later(
-    async () => (await import('./screens/ReportFormScreen/ReportFormScreen')).ReportFormScreen,
-  ),
-  Report: later(async () => (await import('./screens/ReportScreen/ReportScreen')).ReportScreen),
+  Home: later('Home'),
+  Orders: later('Orders'),
+  OrderDetails: later('OrderDetails'),
+  Products: later('Products'),
+  AddProduct: later('AddProduct'),
+  EditProduct: later('EditProduct'),
+  AddVariant: later('AddVariant'),
+  EditVariant: later('EditVariant'),
+  Categories: later('Categories'),
+  AddCategory: later('AddCategory'),
+  EditCategory: later('EditCategory'),
+  Wallet: later('Wallet'),
+  ReportForm: later('ReportForm'),
+  Report: later('Report'),
 };

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { Spinner } from './Spinner';
 
 type Props = { testID?: string; style?: StyleProp<ViewStyle> };
 
@@ -12,12 +12,7 @@ type Props = { testID?: string; style?: StyleProp<ViewStyle> };
 export function LoadingScreen({ testID = 'screen-loading', style }: Props) {
   return (
     <View style={[styles.screen, style]}>
-      <ActivityIndicator
-        testID={testID}
-        accessibilityLabel="Loading"
-        color={colors.brandDark}
-        size="large"
-      />
+      <Spinner testID={testID} color={colors.brandDark} />
     </View>
   );
 }

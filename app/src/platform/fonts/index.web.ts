@@ -43,6 +43,11 @@ function addQuietly(weights: readonly string[]): void {
 
 let isStarted = false;
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /**
  * The page itself declares and preloads the regular face and the icon font (app/public), so
  * the first screen waits for nothing here; the login's other weight follows once it is drawn.
@@ -51,14 +56,15 @@ export const useAppFonts: UseAppFonts = () => {
   useEffect(() => {
     if (isStarted) return;
     isStarted = true;
-    const start = () => addQuietly(LOGIN_WEIGHTS);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-    else setTimeout(start, 0);
+    whenIdle(() => addQuietly(LOGIN_WEIGHTS));
   }, []);
   return READY;
 };
 
-/** The weights the screens behind the login draw, fetched when the first of them loads. */
+/**
+ * The weights the screens behind the login draw, fetched once the first of them is drawn and
+ * the page is idle: before, they would share a phone's network with that screen's own code.
+ */
 export const loadEveryWeight: LoadEveryWeight = () => {
-  addQuietly(laterFaces.map((face) => face.weight));
+  whenIdle(() => addQuietly(laterFaces.map((face) => face.weight)));
 };

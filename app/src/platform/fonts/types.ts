@@ -4,5 +4,5 @@ export type AppFonts = { isReady: boolean; error: Error | null };
 /** Loads the fonts the first screen needs; the others follow without holding it. */
 export type UseAppFonts = () => AppFonts;
 
-/** Fetches every weight of the typeface, for the screens behind the login. */
+/** Fetches every weight of the typeface, for the screens behind the login, once one is drawn. */
 export type LoadEveryWeight = () => void;

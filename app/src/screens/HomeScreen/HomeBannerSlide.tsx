@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { HomeSlide } from '../../models/HomeSlide';
@@ -6,8 +6,15 @@ import { colors } from '../../theme/colors';
 
 const PLACEHOLDER = { blurhash: 'L0OgKN0000Rj00fQ00ay00WB00j[', width: 32, height: 32 };
 
+type Props = {
+  slide: HomeSlide;
+  height: number;
+  /** How soon the picture is fetched beside the page's other pictures. */
+  priority?: ImageProps['priority'];
+};
+
 /** One banner picture, blurred placeholder first, then a one-second fade. */
-export function HomeBannerSlide({ slide, height }: { slide: HomeSlide; height: number }) {
+export function HomeBannerSlide({ slide, height, priority = 'normal' }: Props) {
   return (
     <Image
       testID={`home-banner-${slide.id}`}
@@ -17,6 +24,7 @@ export function HomeBannerSlide({ slide, height }: { slide: HomeSlide; height: n
       placeholderContentFit="cover"
       contentFit="fill"
       transition={1000}
+      priority={priority}
       style={[styles.picture, { height }]}
     />
   );

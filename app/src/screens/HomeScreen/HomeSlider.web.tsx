@@ -186,7 +186,12 @@ export function HomeBannerSlider({ slides, bandHeight, isMoving = true }: HomeSl
                 style={{ width, height }}
                 aria-hidden={isCopy || slideOf(page) !== currentSlide}
               >
-                <HomeBannerSlide slide={slide} height={height} />
+                {/* The first slide is the one in view: its picture goes before the others. */}
+                <HomeBannerSlide
+                  slide={slide}
+                  height={height}
+                  priority={slideOf(page) === 0 ? 'high' : 'low'}
+                />
               </View>
             );
           })}

@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ProfileController } from '../../controllers/ProfileController';
@@ -23,6 +24,18 @@ type HomeState = {
   /** The orders store's status update count when the shown answer was asked for. */
   loadedAt: number;
 };
+
+/**
+ * The first banner is the largest picture of the dashboard: it is fetched as soon as its address
+ * is known, while the dashboard is being drawn, instead of once the carousel is.
+ */
+function fetchFirstBanner(homeData: HomeData): void {
+  const first = homeData.banners[0];
+  if (first === undefined) return;
+  Image.prefetch(first.image).catch((error: unknown) => {
+    log(`The first banner could not be fetched ahead: ${errorText(error)}`);
+  });
+}
 
 const LOADING: HomeState = { homeData: null, isLoading: true, loadError: null, loadedAt: 0 };
 
@@ -67,6 +80,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
         lastShown = sequence;
         // An unchanged answer keeps the shown state, and nothing is drawn again.
         const shown = shownRef.current;
+        if (shown.homeData === null) fetchFirstBanner(homeData);
         const kept = keepShownHomeData(shown.homeData, homeData);
         const isSame =
           kept === shown.homeData &&
