@@ -23,26 +23,26 @@ import {
   serveExport,
 } from './browser.mjs';
 
-const rounds = Number(process.env.LIGHTHOUSE_ROUNDS ?? 3);
+const rounds = Number(process.env.LIGHTHOUSE_ROUNDS ?? 5);
 const targets = { score: 90, lcpMs: 2500, loginKB: 350 };
 
 /** One Lighthouse navigation of `url` in `page`; the storage is kept when `isSignedIn`. */
 async function audit(page, url, isSignedIn) {
+  const cdp = await page.createCDPSession();
   if (!isSignedIn) {
-    // A first visit: no session kept from an earlier round, nothing cached.
-    const cdp = await page.createCDPSession();
+    // A first visit: no session kept from an earlier round.
     await cdp.send('Storage.clearDataForOrigin', {
       origin: new URL(url).origin,
       storageTypes: 'all',
     });
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
-  } else {
-    // The owner's session stays; the cache goes, as on a phone that has not opened it today.
-    const cdp = await page.createCDPSession();
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
   }
+  // Nothing cached, on disk or in memory (switching the cache off and on again empties the
+  // page's memory cache, which kept the pictures of the sign-in); the owner's session stays,
+  // as on a phone that has not opened the app today.
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.detach();
   const result = await lighthouse(
     url,
     {
@@ -64,6 +64,9 @@ async function audit(page, url, isSignedIn) {
     tbtMs: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
     requests: lhr.audits['network-requests'].details.items.length,
+    // Lighthouse's own measure of this machine's speed at the time: its 4x slowdown stands for a
+    // mid-range phone on a machine of about 1,000 or more.
+    benchmarkIndex: lhr.environment.benchmarkIndex,
   };
 }
 
@@ -155,6 +158,14 @@ async function main() {
     console.log(
       `Lighthouse ${lighthouse.version ?? '12'} mobile preset (slow 4G, CPU 4x slower), the stand-in service serving the web app; median of ${rounds} runs`,
     );
+    const speeds = Object.values(runs)
+      .flat()
+      .map((run) => run.benchmarkIndex);
+    // Lighthouse warns below 1,000: on a slower (or busier) machine its 4x stands for a slower
+    // phone than the mid-range one the targets are for, and the blocking time grows with it.
+    console.log(
+      `  this machine's speed by Lighthouse's benchmark index: median ${median(speeds).toFixed(0)}, lowest ${Math.min(...speeds).toFixed(0)}, highest ${Math.max(...speeds).toFixed(0)} (Lighthouse expects >= 1000 for its 4x to stand for a mid-range phone)`,
+    );
     const titles = {
       shell: 'the bare shell (one text field; same stack and settings), for comparison',
       login: 'login, first visit',
@@ -163,6 +174,7 @@ async function main() {
     let isMet = true;
     for (const [name, list] of Object.entries(runs)) {
       const m = (key) => median(list.map((run) => run[key]));
+      const scores = list.map((run) => run.score);
       const score = m('score');
       const lcp = m('lcpMs');
       const bytes = m('bytes');
@@ -172,7 +184,7 @@ async function main() {
       const against = (target) => (isJudged ? ` (target ${target})` : '');
       console.log(`  ${titles[name]}:`);
       console.log(
-        `    performance ${score}${against(`>= ${targets.score}`)}; largest paint ${seconds(lcp)}${against(`<= ${seconds(targets.lcpMs)}`)}; first paint ${seconds(m('fcpMs'))}; blocking time ${m('tbtMs').toFixed(0)} ms`,
+        `    performance ${score}${against(`>= ${targets.score}`)} (runs ${Math.min(...scores)} to ${Math.max(...scores)}); largest paint ${seconds(lcp)}${against(`<= ${seconds(targets.lcpMs)}`)}; first paint ${seconds(m('fcpMs'))}; blocking time ${m('tbtMs').toFixed(0)} ms`,
       );
       console.log(
         `    bytes transferred ${kb(bytes)} in ${m('requests')} requests${name === 'login' ? ` (target <= ${targets.loginKB} KB)` : ''}`,

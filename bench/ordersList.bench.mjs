@@ -3,7 +3,9 @@
 // service's page size), with 500, 5,000 and 50,000 orders: the share of the time spent waiting
 // at the end of what has loaded for the next page, beside the share of frames over 16.7 ms
 // against a plain page of the same height scrolled the same way in the same run, the most order
-// cards in the page at once, and the JS heap the loaded orders take.
+// cards in the page at once, and the JS heap the loaded orders take. Judged on flings that start
+// once the list has loaded what it looks ahead (the median of three where one is over in
+// seconds), beside one started the moment the first card shows.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +14,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { chromium } from 'playwright-core';
 
 import { precompressExport } from '../service/src/precompress.ts';
-import { chromiumOrExit, exportApp, freePort, phoneContext } from './browser.mjs';
+import { chromiumOrExit, exportApp, freePort, median, phoneContext } from './browser.mjs';
 
 const sizes = (process.env.ORDERS_LIST_SIZES ?? '500,5000,50000').split(',').map(Number);
 const speed = Number(process.env.ORDERS_LIST_SPEED ?? 20_000); // CSS pixels a second: a hard fling, held
@@ -59,8 +61,10 @@ const scrollThrough = ({ findSource, pxPerSecond, isDoneSource, sampleSource, ti
     const element = find();
     const frames = [];
     const samples = [];
-    // Time spent at the end of what has loaded, waiting for the next page.
+    // Time spent at the end of what has loaded, waiting for the next page; and of it, in the
+    // first second of the scroll.
     let waitingMs = 0;
+    let firstSecondWaitMs = 0;
     let position = 0;
     let last = performance.now();
     let lastSample = last;
@@ -73,7 +77,9 @@ const scrollThrough = ({ findSource, pxPerSecond, isDoneSource, sampleSource, ti
       const end = element.scrollHeight - element.clientHeight;
       // At the end the list waits for its next page; the steady speed goes on from there.
       if (position > end) {
-        waitingMs += Math.min(frame, ((position - end) * 1000) / pxPerSecond);
+        const waited = Math.min(frame, ((position - end) * 1000) / pxPerSecond);
+        waitingMs += waited;
+        if (now - started <= 1000) firstSecondWaitMs += waited;
         position = end;
       }
       element.scrollTop = position;
@@ -89,6 +95,7 @@ const scrollThrough = ({ findSource, pxPerSecond, isDoneSource, sampleSource, ti
           seconds,
           end,
           waitShare: waitingMs / 1000 / seconds,
+          firstSecondWaitMs,
         });
       } else if (now - started > timeoutMs) {
         reject(new Error(`not through after ${timeoutMs / 1000} s, at ${position} of ${end} px`));
@@ -111,7 +118,23 @@ async function heapBytes(cdp) {
 
 const percent = (share) => `${(share * 100).toFixed(2)} %`;
 
-async function measure(browser, serviceUrl, count) {
+/** Resolves once no orders page has arrived for a second: the list has loaded what it looks ahead. */
+async function ordersQuiet(page) {
+  let last = Date.now();
+  const note = (response) => {
+    if (response.url().includes('/api/owner/orders')) last = Date.now();
+  };
+  page.on('response', note);
+  while (Date.now() - last < 1000) await page.waitForTimeout(100);
+  page.off('response', note);
+}
+
+/**
+ * One fling through the list in a fresh page: at once when its first card shows, or (`isSettled`)
+ * once it has loaded the pages it looks ahead, as when an owner has had the list in view for a
+ * moment.
+ */
+async function measure(browser, serviceUrl, count, isSettled) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -127,6 +150,7 @@ async function measure(browser, serviceUrl, count) {
     const lastId = `TIF-BENCH-${count}`;
     const list = page.getByTestId('orders-list');
     await list.getByTestId(`order-card-${answer.mini_orders[0].unique_order_id}`).waitFor();
+    if (isSettled) await ordersQuiet(page);
     const heapBefore = await heapBytes(cdp);
     const run = await page.evaluate(scrollThrough, {
       findSource: `() => [...document.querySelectorAll('[data-testid="orders-list"], [data-testid="orders-list"] *')].find((e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))`,
@@ -195,32 +219,49 @@ async function main() {
       growOrders(dataDir, count);
       const service = await startService({ ...quiet, staticDir: webDir });
       try {
-        const list = await measure(browser, serviceUrl, count);
-        await list.page.context().close();
-        const plain = await plainRun(browser, list.run.end + list.screen, list.screen);
-        const listShare = longShare(list.run.frames);
-        const plainShare = longShare(plain.frames);
+        // A short list is over in seconds, so one fling says little: several, and the median.
+        const rounds = count <= 5000 ? 3 : 1;
+        const flings = [];
+        for (let round = 0; round < rounds; round++) {
+          const list = await measure(browser, serviceUrl, count, true);
+          await list.page.context().close();
+          const plain = await plainRun(browser, list.run.end + list.screen, list.screen);
+          flings.push({ list, plain });
+        }
+        // The same fling started the moment the first card shows, while the list still loads
+        // what it looks ahead: the first second's wait is the start, not the fling.
+        const atOnce = await measure(browser, serviceUrl, count, false);
+        await atOnce.page.context().close();
+        const mid = (pick) => median(flings.map(pick));
+        const list = flings[0].list;
+        const listShare = mid((f) => longShare(f.list.run.frames));
+        const plainShare = mid((f) => longShare(f.plain.frames));
         const cardsPerScreen = list.screen / list.cardHeight;
-        const mostCards = Math.max(...list.run.samples);
+        const mostCards = Math.max(...flings.flatMap((f) => f.list.run.samples));
         const screens = mostCards / cardsPerScreen;
-        const heapPerThousand = (list.heapAfter - list.heapBefore) / (count / 1000);
-        const waitShare = list.run.waitShare;
+        const heap = mid((f) => f.list.heapAfter - f.list.heapBefore);
+        const heapPerThousand = heap / (count / 1000);
+        const waitShare = mid((f) => f.list.run.waitShare);
         if (listShare > targets.longFrames || screens > targets.screensOfCards) isMet = false;
         if (waitShare > targets.waiting) isMet = false;
+        const shares = (pick) => flings.map((f) => percent(pick(f))).join(', ');
         console.log(
-          `  ${count} orders, ${(list.run.end / 1000).toFixed(0)} thousand px in ${list.run.seconds.toFixed(0)} s (plain page ${plain.seconds.toFixed(0)} s):`,
+          `  ${count} orders, ${(list.run.end / 1000).toFixed(0)} thousand px in ${mid((f) => f.list.run.seconds).toFixed(1)} s (plain page ${mid((f) => f.plain.seconds).toFixed(1)} s); median of ${rounds} fling${rounds === 1 ? '' : 's'} once the list has loaded ahead:`,
         );
         console.log(
-          `    time waiting at the end of what has loaded: ${percent(waitShare)} of the scroll (target <= ${percent(targets.waiting)}); effective speed ${(list.run.end / list.run.seconds).toFixed(0)} px/s`,
+          `    time waiting at the end of what has loaded: ${percent(waitShare)} of the scroll (target <= ${percent(targets.waiting)}; flings ${shares((f) => f.list.run.waitShare)}); effective speed ${mid((f) => f.list.run.end / f.list.run.seconds).toFixed(0)} px/s`,
         );
         console.log(
-          `    frames over 16.7 ms: list ${percent(listShare)} of ${list.run.frames.length} (target <= ${percent(targets.longFrames)}), plain page ${percent(plainShare)} of ${plain.frames.length}`,
+          `    the same fling started as the first card shows: ${percent(atOnce.run.waitShare)} waiting, ${atOnce.run.firstSecondWaitMs.toFixed(0)} ms of it in the first second; frames over 16.7 ms ${percent(longShare(atOnce.run.frames))}`,
+        );
+        console.log(
+          `    frames over 16.7 ms: list ${percent(listShare)} of ${list.run.frames.length} (target <= ${percent(targets.longFrames)}; flings ${shares((f) => longShare(f.list.run.frames))}), plain page ${percent(plainShare)}`,
         );
         console.log(
           `    order cards in the page at most: ${mostCards}, ${screens.toFixed(1)} screens of ${cardsPerScreen.toFixed(1)} (target <= ${targets.screensOfCards} screens)`,
         );
         console.log(
-          `    JS heap of the loaded orders: ${(heapPerThousand / 1024).toFixed(0)} KiB per 1,000 orders (${((list.heapAfter - list.heapBefore) / 1048576).toFixed(1)} MiB in all)`,
+          `    JS heap of the loaded orders: ${(heapPerThousand / 1024).toFixed(0)} KiB per 1,000 orders (${(heap / 1048576).toFixed(1)} MiB in all)`,
         );
       } finally {
         await service.close();
