@@ -202,7 +202,7 @@ test('Back at the home screen asks "Are you sure you want to close?", and "Confi
   await expectScreen(page, '/home', 'Home');
 });
 
-test('the login needs only the first script; a screen behind it fetches its own code when opened', async ({
+test('the login needs only the first script; the screens behind it come in one chunk, fetched once', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -215,9 +215,34 @@ test('the login needs only the first script; a screen behind it fetches its own 
   expect(scripts).toEqual(['__expo-metro-runtime', 'main']);
 
   await signIn(page, SHOP);
+  expect(scripts.slice(2)).toContain('signedInScreensOnFirstUse');
   await openMenu(page);
   const before = scripts.length;
   await chooseMenuEntry(page, 'Wallet');
   await expect(page.getByText('Online Amount', { exact: true })).toBeVisible();
-  expect(scripts.slice(before)).toContain('WalletScreen');
+  expect(scripts.slice(before)).toEqual([]);
+});
+
+test("a stored session's screens are fetched while the service checks it", async ({ page }) => {
+  await signIn(page, SHOP);
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/signedInScreensOnFirstUse-')) chunks.push(request.url());
+  });
+  // The check is held until the screens' code has been asked for: it must not wait for it.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let chunksAtCheck = -1;
+  await page.route('**/api/owner/refresh', async (route) => {
+    await expect.poll(() => chunks.length).toBeGreaterThan(0);
+    chunksAtCheck = chunks.length;
+    release();
+    await route.continue();
+  });
+  await page.reload();
+  await held;
+  expect(chunksAtCheck).toBe(1);
+  await expect(homeTab(page, 'HOME')).toBeVisible();
 });
