@@ -1,4 +1,4 @@
-// `npm run mutate [-- <name>...]`: the mutation run of mutation.config.json. Stryker plants one
+// `npm run mutate [-- <name>... [--files=<path>,...]]`: the mutation run of mutation.config.json. Stryker plants one
 // small slip at a time in the modules named there and runs their tests against each; a slip that
 // every test survives is a gap in the tests. Prints each file's score and every surviving mutant
 // (but those the config marks as equivalent, with its reason), and fails when a file is under the
@@ -16,7 +16,13 @@ const config = JSON.parse(readFileSync(join(root, 'mutation.config.json'), 'utf8
 /** @typedef {{ file: string; mutator: string; replacement: string; original?: string; line?: number; reason: string }} Equivalent */
 /** @type {Equivalent[]} */
 const equivalents = config.equivalent ?? [];
-const wanted = process.argv.slice(2).map((name) => name.toLowerCase());
+const args = process.argv.slice(2);
+// `--files=src/a.ts,src/b.ts` plants slips in those files of the runs alone.
+const files = args
+  .find((arg) => arg.startsWith('--files='))
+  ?.slice('--files='.length)
+  .split(',');
+const wanted = args.filter((arg) => !arg.startsWith('--')).map((name) => name.toLowerCase());
 const runs = config.runs.filter(
   (run) => wanted.length === 0 || wanted.some((name) => run.name.toLowerCase().includes(name)),
 );
@@ -70,6 +76,7 @@ for (const run of runs) {
       concurrency: Number(process.env.MUTATE_CONCURRENCY ?? 6),
       timeoutMS: 10_000,
       ...run.stryker,
+      ...(files === undefined ? {} : { mutate: files }),
       // The sandboxes sit in the repository, beside its node_modules, but out of every check.
       tempDirName: relative(folder, join(work, name)),
       cleanTempDir: true,

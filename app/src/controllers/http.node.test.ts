@@ -12,6 +12,7 @@ import { setLogSink } from '../platform/log';
 import { AuthController } from './AuthController';
 import { CategoriesController } from './CategoriesController';
 import { setDeadlinesForTests, setServiceBaseUrlForTests } from './http';
+import { onTokenRefused } from './tokenRefusals';
 import { OrdersController } from './OrdersController';
 import { ProductsController } from './ProductsController';
 import { ProfileController } from './ProfileController';
@@ -65,6 +66,17 @@ describe('status test', () => {
       '{"message":["name is empty"]}',
       'Categories: the service answered 422 without a text "message"',
     ],
+    [500, 'text/plain', '', 'Categories: the service answered 500 with an empty answer'],
+    [500, 'text/plain', ' \t\r\n', 'Categories: the service answered 500 with an empty answer'],
+    [500, 'text/plain', '\ufeff', 'Categories: the service answered 500 with an empty answer'],
+    [502, 'text/html', '\r\n\t<html>', 'Categories: the service answered 502 with a web page'],
+    [502, 'text/html', '\ufeff<html>', 'Categories: the service answered 502 with a web page'],
+    [
+      500,
+      'text/plain',
+      'Internal error',
+      'Categories: the service answered 500 with an answer that is not JSON',
+    ],
   ])(
     'a %i answer of type %s is a clear error, not an HttpException',
     async (status, type, body, text) => {
@@ -95,26 +107,69 @@ describe('status test', () => {
   });
 
   const inFiveMinutes = () => new Date(Date.now() + 5 * 60 * 1000).toUTCString();
-  test.each([
+  test.each<[string, () => string | undefined, string]>([
     ['300 seconds', () => '300', 'Too many attempts: try again in 5 minutes.'],
     ['one second', () => '1', 'Too many attempts: try again in 1 second.'],
     ['90 seconds, rounded up', () => '90', 'Too many attempts: try again in 2 minutes.'],
     ['a date five minutes on', inFiveMinutes, 'Too many attempts: try again in 5 minutes.'],
     ['a wait of three hours', () => '10800', 'Too many attempts: try again in 3 hours.'],
     ['nothing readable', () => 'soon', 'Too Many Attempts.'],
+    ['300 seconds between blanks', () => ' 300 ', 'Too many attempts: try again in 5 minutes.'],
+    ['a minute, in minutes', () => '60', 'Too many attempts: try again in 1 minute.'],
+    ['two hours, in hours', () => '7200', 'Too many attempts: try again in 2 hours.'],
+    ['no wait', () => '0', 'Too many attempts: try again now.'],
+    [
+      'a date gone by',
+      () => new Date(Date.now() - 60_000).toUTCString(),
+      'Too many attempts: try again now.',
+    ],
+    ['digits after a letter', () => 'x300', 'Too Many Attempts.'],
+    ['digits before a letter', () => '300x', 'Too Many Attempts.'],
+    ['a sign and digits', () => '-1', 'Too Many Attempts.'],
+    ['nothing at all', () => undefined, 'Too Many Attempts.'],
   ])('a 429 whose Retry-After says %s names the wait', async (_name, retryAfter, text) => {
     for (const call of [
       () => AuthController.login('1001', 'guess'),
       () => ProductsController.toggleProduct(TOKEN, 7),
     ]) {
+      const wait = retryAfter();
       server.reply({
         status: 429,
-        headers: { 'Content-Type': 'application/json', 'Retry-After': retryAfter() },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(wait === undefined ? {} : { 'Retry-After': wait }),
+        },
         body: '{"message":"Too Many Attempts."}',
       });
       const error = await failureOf(call);
       expect(error).toBeInstanceOf(HttpException);
       expect(error.message).toBe(text);
+    }
+  });
+
+  test('a refused token is told to those listening until they stop; a refused sign-in is not one', async () => {
+    const json = { 'Content-Type': 'application/json' };
+    const heard: string[] = [];
+    const stop = onTokenRefused((token) => heard.push(token));
+    try {
+      server.reply({ status: 401, headers: json, body: '{"message":"Your session has ended."}' });
+      const refused = await failureOf(() => OrdersController.acceptOrder(TOKEN, 'TF1'));
+      const signIn = await failureOf(() => AuthController.login('1001', 'guess'));
+      expect([refused, signIn].map((e) => e instanceof HttpException && e.isTokenRefusal)).toEqual([
+        true,
+        false,
+      ]);
+      for (const status of [200, 403, 500]) {
+        server.reply({ status, headers: json, body: '{"message":"No"}' });
+        await OrdersController.acceptOrder(TOKEN, 'TF1').catch(() => undefined);
+      }
+      expect(heard).toEqual([TOKEN]);
+      stop();
+      server.reply({ status: 401, headers: json, body: '{"message":"Your session has ended."}' });
+      await failureOf(() => OrdersController.acceptOrder(TOKEN, 'TF1'));
+      expect(heard).toEqual([TOKEN]);
+    } finally {
+      stop();
     }
   });
 
@@ -277,6 +332,11 @@ describe('every call ends once, within its deadline, with a text that quotes no 
     [
       'a 200 with a web page',
       { status: 200, headers: { 'Content-Type': 'text/html' }, body: portalPage },
+      webPage,
+    ],
+    [
+      'a 200 with a web page after a byte order mark and blanks',
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: `\ufeff\r\n\t${portalPage}` },
       webPage,
     ],
     [

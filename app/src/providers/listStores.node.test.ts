@@ -28,7 +28,12 @@ import { WalletProvider } from './WalletProvider';
 const token = 'T0K3N';
 const pageSize = 2;
 
-type ListStore = ChangeNotifier & { currentPage: number; lastPage: number; loadError: unknown };
+type ListStore = ChangeNotifier & {
+  currentPage: number;
+  lastPage: number;
+  loadError: unknown;
+  hasMorePages: boolean;
+};
 
 type StoreCase = {
   name: string;
@@ -151,13 +156,21 @@ describe.each(cases)('$name paging', (c) => {
     service.setHandler(pagesOf(c, 5));
     const store = c.make();
     const notified = countNotifications(store);
-    for (let i = 0; i < 4; i += 1) await c.load(store);
+    // Whether pages remain, before any and after each load; past the end the counter stays.
+    const remain = [store.hasMorePages];
+    for (let i = 0; i < 4; i += 1) {
+      await c.load(store);
+      remain.push(store.hasMorePages);
+    }
+    expect(remain).toEqual([false, true, true, false, false]);
     expect(askedPages(service.calls)).toEqual(
       rising([1, 2, 3].flatMap((page) => pagesAskedFor(c, page))),
     );
     expect(c.ids(store)).toEqual([1, 2, 3, 4, 5]);
     expect(store.currentPage).toBe(4);
     expect(notified.count).toBe(c.isNotifyingAtEnd ? 4 : 3);
+    await c.load(store);
+    expect([store.currentPage, store.hasMorePages]).toEqual([4, false]);
   });
 
   it('empties the list before a refresh asks for page 1 again', async () => {

@@ -76,6 +76,14 @@ describe.each<Case>([
   { what: 'one order leaving', leave: 1, arrive: 0, walkedBack: 0, hiddenWithoutCheck: 3 },
   { what: 'three orders leaving', leave: 3, arrive: 0, walkedBack: 0, hiddenWithoutCheck: 6 },
   { what: 'a whole page leaving', leave: 4, arrive: 0, walkedBack: 1, hiddenWithoutCheck: 8 },
+  // Every listed order leaving: no page asked for holds one, back to page 1.
+  {
+    what: 'every listed order leaving',
+    leave: 16,
+    arrive: 0,
+    walkedBack: 1,
+    hiddenWithoutCheck: 8,
+  },
   { what: 'two orders arriving', leave: 0, arrive: 2, walkedBack: 0, hiddenWithoutCheck: 0 },
   {
     what: 'two leaving, one arriving',

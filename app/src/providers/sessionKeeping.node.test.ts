@@ -82,17 +82,26 @@ afterEach(() => {
 });
 
 /** A signed-in store kept by the app's lifecycle, counting its notifications and endings. */
-async function keptSession(secureToken = new FakeSecureToken()) {
+async function keptSession(
+  secureToken = new FakeSecureToken(),
+  {
+    startPhase = 'foreground',
+    before = async (): Promise<void> => undefined,
+  }: { startPhase?: 'foreground' | 'background'; before?: () => Promise<void> } = {},
+) {
   const preferences = new FakePreferences();
   const store = new AuthProvider(preferences, secureToken);
   await store.login('1001', 'secret');
+  await before();
   const lifecycle = new FakeLifecycle();
+  lifecycle.phase = startPhase;
   const endings = { count: 0 };
-  stops.push(store.keepSession(lifecycle));
+  const stopKeeping = store.keepSession(lifecycle);
+  stops.push(stopKeeping);
   stops.push(store.onSessionEnded(() => (endings.count += 1)));
   const notified = countNotifications(store);
   service.calls.length = 0;
-  return { store, preferences, secureToken, lifecycle, endings, notified };
+  return { store, preferences, secureToken, lifecycle, endings, notified, stopKeeping };
 }
 
 const refreshes = () => service.calls.filter((call) => call.path === '/refresh');
@@ -110,6 +119,7 @@ async function pass(ms: number): Promise<void> {
 describe('keeping the session fresh', () => {
   it.each([
     { away: 59 * MINUTE, refreshed: false },
+    { away: 60 * MINUTE, refreshed: false },
     { away: 61 * MINUTE, refreshed: true },
   ])(
     'back in the foreground after $away ms away: refreshed $refreshed',
@@ -131,6 +141,69 @@ describe('keeping the session fresh', () => {
       expect(secureToken.token).toBe(fresh);
     },
   );
+
+  it('refreshes nothing on a foreground the app never left, and counts from a start in the background', async () => {
+    const { lifecycle } = await keptSession();
+    lifecycle.setPhase('foreground');
+    await pass(2 * HOUR);
+    lifecycle.setPhase('foreground');
+    await settle();
+    expect(sentRefreshes).toBe(0);
+
+    const started = await keptSession(undefined, { startPhase: 'background' });
+    await pass(2 * HOUR);
+    started.lifecycle.setPhase('foreground');
+    await until(() => started.store.owner?.token !== 'login-token', 'the refresh on return');
+  });
+
+  it('counts the day from the sign-in, not from when the keeping began', async () => {
+    // Ten hours pass between the sign-in and the keeping (no timer runs then).
+    const { store } = await keptSession(undefined, { before: () => pass(10 * HOUR) });
+    const hours: number[] = [];
+    for (let hour = 1; hour <= 20; hour += 1) {
+      await pass(HOUR);
+      if (store.owner?.token !== 'login-token') hours.push(hour);
+    }
+    expect(hours[0]).toBe(14);
+  });
+
+  it('once stopped, refreshes and ends nothing', async () => {
+    const { store, lifecycle, endings, stopKeeping } = await keptSession();
+    stopKeeping();
+    lifecycle.setPhase('background');
+    await pass(2 * HOUR);
+    lifecycle.setPhase('foreground');
+    await pass(25 * HOUR);
+    validTokens.clear();
+    await expect(ProfileController.fetchHomeDate('login-token')).rejects.toThrow('Session ended');
+    expect([sentRefreshes, store.owner?.token, endings.count]).toEqual([0, 'login-token', 0]);
+  });
+
+  it('refreshes once for two asks at a time, and not at all when signed out', async () => {
+    const { store } = await keptSession();
+    await Promise.all([store.refreshSession(), store.refreshSession()]);
+    expect(refreshes()).toHaveLength(1);
+    const signedOut = new AuthProvider(new FakePreferences(), new FakeSecureToken());
+    await signedOut.refreshSession();
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('closes the fresh session of a refresh that a sign-out overtook', async () => {
+    const { store } = await keptSession();
+    let open: () => void = () => undefined;
+    refreshGate = new Promise((resolve) => (open = resolve));
+    const refreshing = store.refreshSession();
+    await until(() => refreshes().length === 1, 'the refresh');
+    await store.logout();
+    open();
+    await refreshing;
+    await until(() => service.calls.filter((c) => c.path === '/logout').length === 2, 'both');
+    const fresh = `Bearer fresh-${service.calls.findIndex((c) => c.path === '/refresh') + 1}`;
+    expect([
+      store.owner,
+      service.calls.filter((c) => c.path === '/logout').map((c) => c.authorization),
+    ]).toEqual([null, ['Bearer login-token', fresh]]);
+  });
 
   it('refreshes once a day while the app stays open, each refresh starting the day again', async () => {
     const { store } = await keptSession();
@@ -234,6 +307,17 @@ describe('a session that ends at the service', () => {
       }
     },
   );
+
+  it('is not told to a listener that stopped listening', async () => {
+    const { store, endings } = await keptSession();
+    let heard = 0;
+    store.onSessionEnded(() => (heard += 1))();
+    validTokens.clear();
+    await expect(ProfileController.fetchHomeDate('login-token')).rejects.toThrow('Session ended');
+    // The listener still listening has been told: the one gone would have been by now.
+    await until(() => endings.count === 1, 'the end of the session');
+    expect(heard).toBe(0);
+  });
 
   it('takes no notice of a refused token that is not the session’s', async () => {
     const { store, endings } = await keptSession();
