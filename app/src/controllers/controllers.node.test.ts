@@ -462,7 +462,7 @@ function fetchNamingTheAddress(where: 'sending' | 'reading'): typeof fetch {
 
 test.each(cases)(
   '$name: neither its log lines nor its error texts carry the token',
-  async ({ call, answer }) => {
+  async ({ call, answer, path }) => {
     const lines: string[] = [];
     const texts: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
@@ -484,8 +484,9 @@ test.each(cases)(
       global.fetch = realFetch;
       restore();
     }
-    // The failures did happen, and say what failed.
+    // The failures did happen, and say what failed; an address with the token shows it elided.
     expect(texts[1]).toMatch(/: could not reach the service \(Network request failed: http/);
+    if (path.includes('?token=')) expect(texts[1]).toContain('?token=…)');
     expect(texts[2]).toMatch(/: the connection broke while the answer came in \(Connection reset/);
     for (const text of [...lines, ...texts]) {
       expect(text).not.toContain('Zq9');

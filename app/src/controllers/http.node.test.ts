@@ -83,7 +83,7 @@ describe('status test', () => {
       server.reply({ status, headers: { 'Content-Type': type }, body });
       const error = await failureOf(() => CategoriesController.fetchCategories(TOKEN, 1));
       expect(error).not.toBeInstanceOf(HttpException);
-      expect(error.message).toBe(text);
+      expect([(error as ServiceError).kind, error.message]).toEqual(['bad answer', text]);
     },
   );
 
@@ -144,6 +144,8 @@ describe('status test', () => {
       const error = await failureOf(call);
       expect(error).toBeInstanceOf(HttpException);
       expect(error.message).toBe(text);
+      // A wait to be told, not an ended session.
+      expect((error as HttpException).isTokenRefusal).toBe(false);
     }
   });
 
@@ -179,6 +181,7 @@ describe('status test', () => {
     const restore = setServiceBaseUrlForTests(closed.baseUrl);
     try {
       const error = await failureOf(() => ProductsController.addProduct(TOKEN, ...productForm()));
+      expect((error as ServiceError).kind).toBe('unreachable');
       expect(error.message).toMatch(/^Add product: could not reach the service \(.+\)$/);
       expect(error.message).not.toContain('secret');
     } finally {
@@ -362,6 +365,8 @@ describe('every call ends once, within its deadline, with a text that quotes no 
 
     expect(error).toBeInstanceOf(ServiceError);
     expect(error.message).toBe(`${operation}: ${text}`);
+    const kind = reply.stall !== undefined ? 'timeout' : text === webPage ? 'web page' : 'redirect';
+    expect((error as ServiceError).kind).toBe(kind);
     expect(error.message).not.toContain(PAGE_MARK);
     // Well before the platform's own limit (minutes), whatever the machine's load.
     expect(took).toBeLessThan(DEADLINE_MS + 10_000);
@@ -379,6 +384,23 @@ describe('every call ends once, within its deadline, with a text that quotes no 
     ]);
   });
 
+  test('a call given up before it starts fails so at once, and sends nothing', async () => {
+    const before = server.requests.length;
+    const giveUp = new AbortController();
+    giveUp.abort();
+    const error = await failureOf(() =>
+      OrdersController.fetchAllOrders(TOKEN, 2, '0', '', '', '', giveUp.signal),
+    );
+    expect([(error as ServiceError).kind, error.message]).toEqual([
+      'superseded',
+      'Orders: given up, a newer load took its place',
+    ]);
+    // A call sent now is the next the service sees.
+    server.reply({ status: 200, headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await ProfileController.fetchContact(TOKEN);
+    expect(server.requests.slice(before).map((r) => r.rawUrl)).toEqual(['/api/owner/help']);
+  });
+
   test('a call given up by its caller is aborted at once', async () => {
     server.reply({ status: 200, stall: 'silent' });
     const before = server.requests.length;
@@ -390,9 +412,10 @@ describe('every call ends once, within its deadline, with a text that quotes no 
     giveUp.abort();
     // Given up, not timed out: the error says which.
     const error = await call;
-    expect(error).toEqual(
-      new ServiceError('superseded', 'Orders: given up, a newer load took its place'),
-    );
+    expect([(error as ServiceError).kind, error.message]).toEqual([
+      'superseded',
+      'Orders: given up, a newer load took its place',
+    ]);
     await until(() => server.requests[before]!.wasAbandoned, 'the closed connection');
   });
 

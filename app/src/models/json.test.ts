@@ -165,6 +165,27 @@ describe('readers', () => {
     expect(() => expectObject(parseJson('[1]'), 'the page')).toThrow(
       new JsonTypeError('the page must be a JSON object, got a list'),
     );
+    expect(() => parseObject('2.5', 'the page')).toThrow(
+      new JsonTypeError('the page must be a JSON object, got a number with a fraction or exponent'),
+    );
+  });
+
+  it('take a number written with a fraction as any value, and still not as a whole number', () => {
+    const o = parseObject('{"n": 2.0, "m": [3.0]}', 'the page');
+    expect([readAny(o, 'n'), readAny(o, 'm')]).toEqual([2, [3]]);
+    expect(() => readInt(o, 'n')).toThrow(
+      new JsonTypeError(
+        'the page: "n" must be a whole number, got a number with a fraction or exponent',
+      ),
+    );
+  });
+
+  it('name a key of an object from no answer being read by the key alone', () => {
+    readAnswer('{"a":{"b":1},"c":[{"d":2}]}', 'the page', () => {
+      readAnswer('{"e":3}', 'another page', () => {
+        expect(() => readInt({ x: 1 }, 'y')).toThrow(new JsonTypeError('"y" is missing'));
+      });
+    });
   });
 
   it('name the full path of a key below lists and objects, and never its value', () => {
