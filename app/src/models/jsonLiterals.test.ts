@@ -159,6 +159,56 @@ describe('answers written every way JSON allows', () => {
     }
   });
 
+  it.each([
+    ['a number alone', '3.0', 3],
+    ['a number alone, with blanks', ' \n1E2\t', 100],
+    ['a list of numbers', '[3.0,1e2, -0.0 ,2.5]', [3, 100, -0, 2.5]],
+    ['a list in a list', '[[1.0],[2]]', [[1], [2]]],
+    [
+      'keys that look like numbers',
+      '{"2.0":1,"a1e2":2.0,"x":"1.0"}',
+      { '2.0': 1, a1e2: 2, x: '1.0' },
+    ],
+    ['a string of escapes before a number', '{"a":"\\\\","b":4.0}', { a: '\\', b: 4 }],
+    ['an escaped quote before a number', '{"a":"\\"","b":[5.00]}', { a: '"', b: [5] }],
+  ])('%s (%s) holds what JSON.parse reads', (_, text, value) => {
+    expect(parseJson(text)).toEqual(value);
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keep a whole number written with a fraction from passing as one, wherever it stands', () => {
+    const asInt = (holder: unknown, key: string) => {
+      try {
+        return readInt(holder as JsonObject, key);
+      } catch {
+        return 'refused';
+      }
+    };
+    const list = parseJson('[3.0 ,7,\n1E2]');
+    const keys = parseObject('{"2.0":1,"a1e2":2.0,"s":"\\\\\\"","t":[8.0]}', 'the answer');
+    expect([asInt(list, '0'), asInt(list, '1'), asInt(list, '2')]).toEqual([
+      'refused',
+      7,
+      'refused',
+    ]);
+    expect([asInt(keys, '2.0'), asInt(keys, 'a1e2'), asInt(keys.t, '0')]).toEqual([
+      1,
+      'refused',
+      'refused',
+    ]);
+  });
+
+  it.each(['{"a": 01.0}', '{"a":[1.0.0]}', '{"a": -.0}'])(
+    'with a number JSON does not allow (%s), are refused as not JSON, under their name',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(
+        new JsonFormatError(
+          `the answer is not JSON (${text.length} characters, cut short or damaged)`,
+        ),
+      );
+    },
+  );
+
   it('are not JSON once cut short, however they were written', () => {
     for (const seed of seeds) {
       const { text } = answer(seed);

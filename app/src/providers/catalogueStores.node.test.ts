@@ -20,6 +20,8 @@ const token = 'T0K3N';
 /** Products 1 to 4 (product 3 with variants 31 and 32), two a page; categories 1 to 3. */
 let isOn: Map<number, number>;
 let loss: ServiceReply['breaks'];
+/** Products the service no longer lists. */
+let gone: Set<number>;
 
 function product(id: number) {
   const json = listedProductJson(id, id === 3 ? [31, 32] : []);
@@ -40,7 +42,12 @@ function answer(call: ServiceCall): ServiceReply {
   }
   switch (call.path) {
     case '/products':
-      return pageAnswer([1, 2, 3, 4].map(product), call.page ?? 1, 2, 'products');
+      return pageAnswer(
+        [1, 2, 3, 4].filter((id) => !gone.has(id)).map(product),
+        call.page ?? 1,
+        2,
+        'products',
+      );
     case '/products/fetchCategories':
       return pageAnswer(
         [1, 2, 3].map((id) => listedCategoryJson(id)),
@@ -67,6 +74,7 @@ const lines: string[] = [];
 beforeEach(() => {
   isOn = new Map();
   loss = undefined;
+  gone = new Set();
   lines.length = 0;
   service.setHandler(answer);
 });
@@ -205,4 +213,19 @@ describe('a switch on a later page whose answer is lost', () => {
       '/products 2',
     );
   });
+});
+
+it('keeps the failure of a lost switch whose product its page no longer lists', async () => {
+  const store = new ProductsProvider();
+  await store.fetchProducts(token, true);
+  await store.fetchProducts(token);
+  loss = 'reset';
+  gone.add(4);
+  const flipping = store.toggleProduct(token, 4).then(
+    () => 'switched',
+    (error: unknown) => String(error),
+  );
+  await losses.lose('reset');
+  expect(await flipping).toMatch(/^Product switch: the connection broke/);
+  expect(store.products.find((p) => p.id === 4)?.isActive).toBe(1);
 });
