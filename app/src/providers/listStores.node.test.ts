@@ -207,6 +207,10 @@ describe.each(cases)('$name paging', (c) => {
       service.setHandler(() => ({ status: 503, json: { message: 'Service is resting' } }));
       const callsBefore = service.calls.length;
       await expect(c.load(store)).rejects.toThrow('Service is resting');
+      // A page and its check go together, and the first refusal fails the load: the other
+      // request may reach the service a moment later.
+      const wanted = pagesAskedFor(c, failingPage);
+      await until(() => service.calls.length - callsBefore === wanted.length, 'the failed pages');
       const failedCalls = service.calls.slice(callsBefore);
       expect({
         ids: c.ids(store),
@@ -219,7 +223,6 @@ describe.each(cases)('$name paging', (c) => {
       service.setHandler(pages);
       const retryFrom = service.calls.length;
       await c.load(store);
-      const wanted = pagesAskedFor(c, failingPage);
       expect([askedPages(failedCalls), askedPages(service.calls.slice(retryFrom))]).toEqual([
         wanted,
         wanted,
