@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
+import { NewOrderMark } from './NewOrderMark';
 import { outlinedBox } from './outlinedBox';
 import { shownOrderTotal } from './shownOrderTotal';
 import { StatusBand } from './StatusBand';
@@ -25,6 +26,8 @@ type Props = {
   isChosen?: boolean;
   /** Fills the height of its row of cards (the dashboard), with even gaps around it. */
   isFilling?: boolean;
+  /** The order arrived since the list was last shown: a fading ring marks it. */
+  isNew?: boolean;
   /** Set when the order has left the list it is shown in: says so on the card. */
   leftNote?: string;
 };
@@ -39,6 +42,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({
   onChoose,
   isChosen = false,
   isFilling = false,
+  isNew = false,
   leftNote,
 }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -89,6 +93,7 @@ export const MiniOrderBody = memo(function MiniOrderBody({
           <Text style={styles.leftText}>{leftNote}</Text>
         </View>
       ) : null}
+      {isNew ? <NewOrderMark /> : null}
     </Pressable>
   );
 });

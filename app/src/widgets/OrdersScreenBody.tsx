@@ -14,6 +14,7 @@ import { fontWeights } from '../theme/type';
 import { spacing } from '../theme/spacing';
 import { LoadNotice } from './LoadNotice';
 import { MiniOrderBody } from './MiniOrderBody';
+import { useNewArrivals } from './useNewArrivals';
 import { ownerToken } from './ownerToken';
 import { startQuietly } from './startQuietly';
 import { useListChecks } from './useListChecks';
@@ -67,6 +68,11 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
     ),
   );
   const leftIds = ordersProvider.leftOrderIds;
+  const { orderStatus, searchQuery, fromDate, toDate } = ordersProvider;
+  const newIds = useNewArrivals(
+    ordersProvider.orders,
+    [orderStatus, searchQuery, fromDate, toDate].join('|'),
+  );
   const leftNote = leftNoteFor(ordersProvider.orderStatus);
 
   const paging = useListPaging(
@@ -91,12 +97,18 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
           onChoose={choose}
           isChosen={item.uniqueOrderId === chosenId}
           leftNote={note}
+          isNew={newIds.has(item.uniqueOrderId)}
         />
       ) : (
-        <MiniOrderBody order={item} shopType={shopType} leftNote={note} />
+        <MiniOrderBody
+          order={item}
+          shopType={shopType}
+          leftNote={note}
+          isNew={newIds.has(item.uniqueOrderId)}
+        />
       );
     },
-    [shopType, isWide, choose, chosenId, leftIds, leftNote],
+    [shopType, isWide, choose, chosenId, leftIds, leftNote, newIds],
   );
 
   const listRef = useRef<FlashListRef<MiniOrder>>(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -197,6 +197,42 @@ it('draws nothing again for a refresh that changes nothing, and shows a change a
   expect(screen.getByTestId('dashboard-value-Orders')).toHaveTextContent('8');
   expect(screen.getByText('TF8')).toBeOnTheScreen();
   expect(screen.getByText('TF6')).toBeOnTheScreen();
+});
+
+it('marks for a while only the orders placed since the last refresh', async () => {
+  // The mark is drawn for the eye alone.
+  const HIDDEN = { includeHiddenElements: true };
+  await showDashboard(fakeAppPhase('foreground').source);
+  const placed = (id: number, minute: number) => ({
+    ...listedOrderJson(id),
+    created_at: `2024-03-05 14:${String(minute).padStart(2, '0')}:00`,
+  });
+  const withOrders = (orders: JsonObject[]): FakeAnswer => ({
+    body: body(
+      homeDataJson({ message: '', orders, dayOrders: orders.length, dayEarnings: '1.00' }),
+    ),
+  });
+  const marked = () =>
+    screen
+      .queryAllByTestId('new-order-mark', HIDDEN)
+      .map((mark) =>
+        screen
+          .getAllByTestId(/^order-card-TF\d+$/)
+          .find((card) => within(card).queryByTestId('new-order-mark', HIDDEN) === mark),
+      )
+      .map((card) => card?.props.testID);
+  // The first orders shown are not news.
+  await answer(0, withOrders([placed(6, 10), placed(5, 5)]));
+  expect(marked()).toEqual([]);
+  await advance(5000);
+  await answer(1, withOrders([placed(7, 20), placed(6, 10), placed(5, 5)]));
+  expect(marked()).toEqual(['order-card-TF7']);
+  // A refresh that brings nothing newer keeps the mark until its time is up, then it goes.
+  for (let refresh = 2; refresh <= 4; refresh += 1) {
+    await advance(5000);
+    await answer(refresh, withOrders([placed(7, 20), placed(6, 10), placed(5, 5)]));
+  }
+  expect(marked()).toEqual([]);
 });
 
 it("shows on a card the status of the order's details loaded after it", async () => {

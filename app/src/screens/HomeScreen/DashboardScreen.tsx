@@ -16,6 +16,7 @@ import { spacing } from '../../theme/spacing';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { useFreshOrders } from '../../widgets/useFreshOrders';
+import { useNewArrivals } from '../../widgets/useNewArrivals';
 import { orderColumns, useLayout } from '../../widgets/wideLayout';
 import { DashboardFigures } from './DashboardFigures';
 import { bandHeightFor } from './bannerBand';
@@ -51,6 +52,7 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const { homeData, isLoading, loadError, loadedAt, retry } = useHomeData(appPhase);
   const shownOrders = useMemo(() => withoutRepeats(homeData?.orders ?? []), [homeData]);
   const orders = useFreshOrders(shownOrders, loadedAt);
+  const newIds = useNewArrivals(shownOrders);
   const layout = useLayout();
   // A covered dashboard keeps its banners still: nobody sees them move, and it costs all day.
   const isFocused = useIsFocused();
@@ -115,18 +117,29 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
       <Text style={styles.newOrders} role="heading" aria-level={2}>
         New Orders
       </Text>
-      <OrderRows orders={orders} columns={orderColumns(layout)} shopType={shopType} />
+      <OrderRows
+        orders={orders}
+        columns={orderColumns(layout)}
+        shopType={shopType}
+        newIds={newIds}
+      />
     </ScrollView>
   );
 }
 
-type RowsProps = { orders: readonly MiniOrder[]; columns: number; shopType: string };
+type RowsProps = {
+  orders: readonly MiniOrder[];
+  columns: number;
+  shopType: string;
+  /** The orders that arrived since the last refresh, marked for a while. */
+  newIds: ReadonlySet<string>;
+};
 
 /**
  * The newest orders in rows of `columns` cards: the cards of a row share its height, so that
  * rows never overlap and the gaps between them are even, whatever each card holds.
  */
-function OrderRows({ orders, columns, shopType }: RowsProps) {
+function OrderRows({ orders, columns, shopType, newIds }: RowsProps) {
   const rows: MiniOrder[][] = [];
   for (let start = 0; start < orders.length; start += columns) {
     rows.push(orders.slice(start, start + columns));
@@ -137,7 +150,12 @@ function OrderRows({ orders, columns, shopType }: RowsProps) {
         <View key={row.map((order) => order.uniqueOrderId).join(' ')} style={styles.row}>
           {row.map((order) => (
             <View key={order.uniqueOrderId} style={styles.cell}>
-              <MiniOrderBody order={order} shopType={shopType} isFilling />
+              <MiniOrderBody
+                order={order}
+                shopType={shopType}
+                isFilling
+                isNew={newIds.has(order.uniqueOrderId)}
+              />
             </View>
           ))}
           {Array.from({ length: columns - row.length }, (_, index) => (
