@@ -4,13 +4,15 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appLinking, pathForRoute, stackForPath, type StackRoute } from './navigation/linking';
+import { APP_TITLE, tabTitle } from './navigation/tabTitle';
 import type { RootStackParamList } from './navigation/types';
 import { screenHistory, type HistoryScreen } from './platform/history';
 import { AuthProvider } from './providers/AuthProvider';
-import { useProviderRead } from './providers/useProvider';
+import { OrdersProvider } from './providers/OrdersProvider';
+import { useProviderRead, useProviderValue } from './providers/useProvider';
 import { LoginScreen } from './screens/LoginScreen/LoginScreen';
 import { SessionWatch } from './screens/SplashScreen/SessionWatch';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
@@ -19,17 +21,9 @@ import { navigationTheme } from './theme/appThemes';
 import { AppHeader } from './widgets/AppHeader';
 import { ScreenMain } from './widgets/ScreenMain';
 
-const APP_TITLE = 'Tiffora Partner';
 /** Screens that draw their own title bar and set their own main landmark below it. */
 const OWN_FRAMES: ReadonlySet<string> = new Set(['Home', 'Wallet']);
 const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
-
-/** The browser tab's title: the screen's title, then the app's ("Order Details · Tiffora Partner"). */
-function tabTitle(title: string | undefined): string {
-  return title === undefined || title === '' || title === APP_TITLE
-    ? APP_TITLE
-    : `${title} · ${APP_TITLE}`;
-}
 
 function pathOfStack(stack: readonly HistoryScreen[]): string {
   const top = stack[stack.length - 1];
@@ -62,6 +56,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function RootNavigator() {
   const auth = useProviderRead(AuthProvider);
+  const shopId = useProviderValue(AuthProvider, (store) => store.owner?.shop.id);
+  const ordersProvider = useProviderRead(OrdersProvider);
+  // The count moves with the dashboard's newest orders and with each status the owner sets.
+  const pendingCount = useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        const stopStatuses = ordersProvider.addListener(onChange);
+        const stopNewest = ordersProvider.pendingChanges.addListener(onChange);
+        return () => {
+          stopStatuses();
+          stopNewest();
+        };
+      },
+      [ordersProvider],
+    ),
+    () => ordersProvider.pendingCountOf(shopId),
+  );
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [isSignedInAtStart] = useState(() => auth.owner !== null);
   const [linking] = useState(() =>
@@ -108,7 +119,10 @@ export function RootNavigator() {
       fallback={<SplashScreen />}
       onReady={follow}
       onStateChange={follow}
-      documentTitle={{ formatter: (options) => tabTitle(options?.title) }}
+      documentTitle={{
+        formatter: (options) =>
+          tabTitle(options?.title, shopId !== undefined ? pendingCount : null),
+      }}
     >
       <LinkingContext.Provider value={linksWithAddresses}>
         <Stack.Navigator

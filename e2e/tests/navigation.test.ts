@@ -42,7 +42,11 @@ function pathOf(page: Page): string {
 
 async function expectScreen(page: Page, path: string, title: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe(path);
-  await expect(page).toHaveTitle(title === '' ? TITLE : `${title} · ${TITLE}`);
+  // Signed in, the title starts with the count of orders that wait ("(3) Home · …").
+  const named = title === '' ? TITLE : `${title} · ${TITLE}`;
+  await expect(page).toHaveTitle(
+    new RegExp(`^(\\(\\d+\\) )?${named.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  );
 }
 
 const detailsOf = (page: Page, orderId: string) => page.getByText(`ORDER ID: ${orderId}`);

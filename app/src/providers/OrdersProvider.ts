@@ -2,8 +2,9 @@ import { OrdersController } from '../controllers/OrdersController';
 import { MiniOrder } from '../models/MiniOrder';
 import { ordersDataFromJson } from '../models/OrdersData';
 import type { SingleOrder } from '../models/SingleOrder';
-import type { Status } from '../models/Status';
+import { orderStatus, type Status } from '../models/Status';
 import { log } from '../platform/log';
+import { ChangeNotifier } from './ChangeNotifier';
 import { PagedStore } from './PagedStore';
 
 type StatusUpdate = { statusId: number; status: Status; sequence: number };
@@ -32,6 +33,17 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   /** The latest status seen in an order's details, by unique id, numbered in the order seen. */
   private readonly statusUpdates = new Map<string, StatusUpdate>();
   private updateCount = 0;
+  /**
+   * Tells when the dashboard's newest orders change `pendingCountOf`; the store's own listeners
+   * (the lists) are not drawn again for it. Status updates are told by the store itself.
+   */
+  readonly pendingChanges = new Signal();
+  /** The dashboard's newest orders, as last loaded, and the status update count then. */
+  private newest: {
+    orders: readonly MiniOrder[];
+    loadedAt: number;
+    shopId: number | undefined;
+  } | null = null;
   private checking: Promise<void> | null = null;
 
   constructor() {
@@ -229,11 +241,32 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   }
 
   /**
-   * Hears the newest orders that the dashboard has just loaded: one that this list, loaded
-   * from page 1 and unfiltered but for a matching status, would show first but does not,
+   * How many of shop `shopId`'s newest orders, as the dashboard last loaded them, wait for it to
+   * accept or reject them, with the statuses seen in their details since; null before any
+   * (another shop's, before signing in again, count for none).
+   */
+  pendingCountOf(shopId: number | undefined): number | null {
+    const seen = this.newest;
+    if (seen === null || seen.shopId !== shopId) return null;
+    return seen.orders.filter(
+      (order) => this.freshOrder(order, seen.loadedAt).statusId === orderStatus.pending.id,
+    ).length;
+  }
+
+  /**
+   * Hears the newest orders that the dashboard has just loaded for shop `shopId` (asked for
+   * when `statusUpdateCount` was `loadedAt`): they give `pendingCountOf`, and one that this list,
+   * loaded from page 1 and unfiltered but for a matching status, would show first but does not,
    * raises `hasNewOrders`.
    */
-  noteNewestOrders(newest: readonly MiniOrder[]): void {
+  noteNewestOrders(
+    newest: readonly MiniOrder[],
+    loadedAt = this.updateCount,
+    shopId?: number,
+  ): void {
+    const pendingBefore = this.pendingCountOf(shopId);
+    this.newest = { orders: newest, loadedAt, shopId };
+    if (this.pendingCountOf(shopId) !== pendingBefore) this.pendingChanges.notify();
     if (this.hasNewOrders || this.list.currentPage === 0 || this.list.isLoadingFirstPage) return;
     if (this.searchQuery !== '' || this.toDate !== '') return;
     const head = this.list.items[0];
@@ -285,6 +318,13 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
         `The orders list could not be reloaded: ${error instanceof Error ? error.message : String(error)}`,
       );
     });
+  }
+}
+
+/** A listener list that anyone holding it may set off. */
+class Signal extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
   }
 }
 

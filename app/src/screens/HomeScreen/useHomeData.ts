@@ -88,7 +88,7 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
           shown.loadError === null &&
           shown.loadedAt === loadedAt;
         show(isSame ? shown : { homeData: kept, isLoading: false, loadError: null, loadedAt });
-        ordersProvider.noteNewestOrders(homeData.orders);
+        ordersProvider.noteNewestOrders(homeData.orders, loadedAt, authProvider.owner?.shop.id);
       } catch (error) {
         // A failed refresh keeps what is shown; the next tick tries again.
         if (!isActive) return;
