@@ -83,6 +83,8 @@ export async function openMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByTestId('main-drawer');
   await expect(drawer).toBeVisible();
+  // A tap on an entry still sliding in can miss it on a busy machine: wait for the slide's end.
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   return drawer;
 }
 

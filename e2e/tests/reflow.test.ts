@@ -59,6 +59,7 @@ async function walkEveryFamily(page: Page, size: string): Promise<string[]> {
   const scrim = page.getByRole('button', { name: 'Close menu' });
   const scrimBox = await scrim.boundingBox();
   await scrim.click({ position: { x: (scrimBox?.width ?? 8) - 4, y: 100 } });
+  await expect(page.getByTestId('main-drawer')).toBeHidden();
 
   await fromMenu('Products', 'Products');
   await expect(page.getByRole('switch', { name: /^Switch / }).first()).toBeVisible();
