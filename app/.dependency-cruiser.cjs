@@ -79,7 +79,7 @@ module.exports = {
       to: {
         path: src,
         pathNot:
-          '^src/(screens|providers|controllers|models|widgets|utils|platform|navigation|exceptions|theme)/',
+          '^src/(screens|providers|controllers|models|widgets|hooks|session|utils|platform|navigation|exceptions|theme)/',
       },
     },
     {
@@ -96,8 +96,26 @@ module.exports = {
       from: { path: '^src/widgets/' },
       to: {
         path: src,
-        pathNot: '^src/(widgets|providers|controllers|models|utils|platform|navigation|theme)/',
+        pathNot:
+          '^src/(widgets|hooks|session|providers|controllers|models|utils|platform|navigation|theme)/',
       },
+    },
+    {
+      name: 'hooks-layer',
+      comment: 'the hooks that screens and widgets share: no view of their own',
+      severity: 'error',
+      from: { path: '^src/hooks/' },
+      to: {
+        path: src,
+        pathNot: '^src/(hooks|providers|models|navigation|platform|theme|utils)/',
+      },
+    },
+    {
+      name: 'session-layer',
+      comment: "the signed-in session's helpers: the owner's token, work nobody waits for",
+      severity: 'error',
+      from: { path: '^src/session/' },
+      to: { path: src, pathNot: '^src/(session|providers|models|platform|utils)/' },
     },
     {
       name: 'utils-import-nothing-above',

@@ -85,8 +85,8 @@ export default defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, literalColourRule] },
   },
   {
-    // Screens and widgets take sizes, weights and gaps from the theme too.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    // Screens, widgets and their hooks take sizes, weights and gaps from the theme too.
+    files: ['src/{screens,widgets,hooks,session}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...restrictedSyntax, literalColourRule, ...themeValueRules],
@@ -110,7 +110,7 @@ export default defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: platformImports }] },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    files: ['src/{screens,widgets,hooks,session}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

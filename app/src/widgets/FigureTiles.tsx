@@ -6,7 +6,7 @@ import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { fitFigures } from './fitFigures';
-import type { SalesFigure } from './salesFigures';
+import type { SalesFigure } from '../utils/salesFigures';
 
 /** The dashboard's outlined cards, or the report's white tiles on its tinted panel. */
 export type FigureLook = 'outlined' | 'onPanel';

@@ -4,7 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontWeights } from '../theme/type';
-import type { FailedFieldProps } from './useFirstFailedField';
+import type { FailedFieldProps } from '../hooks/useFirstFailedField';
 
 type Props = {
   /** The bold label above the field; also the field's accessibility label. */

@@ -1,4 +1,4 @@
-import type { ListedRecord } from './useListedRecord';
+import type { ListedRecord } from '../hooks/useListedRecord';
 import { LoadingScreen } from './LoadingScreen';
 import { LoadNotice } from './LoadNotice';
 

@@ -12,7 +12,7 @@ import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { NewOrderMark } from './NewOrderMark';
 import { outlinedBox } from './outlinedBox';
-import { shownOrderTotal } from './shownOrderTotal';
+import { shownOrderTotal } from '../utils/shownOrderTotal';
 import { StatusBand } from './StatusBand';
 import { pairRow } from './pairRow';
 

@@ -13,7 +13,7 @@ import { Portal } from 'react-native-paper';
 
 import { focusedNow, isFocusLost, moveFocus, trapFocus } from '../platform/focus';
 import { colors } from '../theme/colors';
-import { focusScreenStart } from './screenFocus';
+import { focusScreenStart } from '../hooks/screenFocus';
 
 type Props = {
   isVisible: boolean;

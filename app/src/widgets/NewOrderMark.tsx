@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { NEW_ORDER_MARK_MS } from './useNewArrivals';
+import { NEW_ORDER_MARK_MS } from '../hooks/useNewArrivals';
 
 /** The mark stays full this long, then fades for the rest of its time. */
 const HOLD_MS = 3000;

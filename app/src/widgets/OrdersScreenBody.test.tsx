@@ -8,7 +8,7 @@ import { body, ordersDataJson } from '../../test/fixtures/answers';
 import { listedOrderJson } from '../../test/fixtures/listed';
 import { installFakeFetch, renderScreen, TEST_TOKEN } from '../../test/support/renderScreen';
 import { OrdersScreenBody } from './OrdersScreenBody';
-import { LIST_CHECK_PERIOD_MS } from './useListChecks';
+import { LIST_CHECK_PERIOD_MS } from '../hooks/useListChecks';
 
 /** The shop's orders at the service, newest first: [id, status id]; another screen moves them. */
 let orders: [number, number][];

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { PriceText } from './priceText';
+import type { PriceText } from '../utils/priceText';
 
 type Props = {
   price: PriceText;

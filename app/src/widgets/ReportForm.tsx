@@ -12,9 +12,9 @@ import { HelperFunctions } from '../utils/HelperFunctions';
 import { DateChoiceRow } from './DateChoiceRow';
 import { FilledButton } from './FilledButton';
 import { loadedReports } from './loadedReports';
-import { ownerToken } from './ownerToken';
+import { ownerToken } from '../session/ownerToken';
 import { pickServiceDate } from './pickServiceDate';
-import { useReadableColumn } from './wideLayout';
+import { useReadableColumn } from '../hooks/wideLayout';
 import { spacing } from '../theme/spacing';
 
 /** The report form of the REPORT tab and of the menu's report page. */

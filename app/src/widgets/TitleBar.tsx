@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
-import { useEscapeGoesBack, useScreenStart } from './screenFocus';
-import { useIsNarrow } from './wideLayout';
+import { useEscapeGoesBack, useScreenStart } from '../hooks/screenFocus';
+import { useIsNarrow } from '../hooks/wideLayout';
 
 type Props = {
   title: string;

@@ -6,7 +6,7 @@ import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontWeights } from '../theme/type';
 import { PriceLine } from './PriceLine';
-import { priceText } from './priceText';
+import { priceText } from '../utils/priceText';
 import { ICON_HIT_SLOP } from '../platform/targets';
 
 type Props = {

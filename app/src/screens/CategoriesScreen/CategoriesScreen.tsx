@@ -14,12 +14,12 @@ import { fontSizes, fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
 import { LoadNotice } from '../../widgets/LoadNotice';
-import { useListPaging } from '../../widgets/useListPaging';
+import { useListPaging } from '../../hooks/useListPaging';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
-import { useListEndPadding } from '../../widgets/useListEndPadding';
-import { ownerToken } from '../../widgets/ownerToken';
-import { startQuietly } from '../../widgets/startQuietly';
-import { useReadableInset } from '../../widgets/wideLayout';
+import { useListEndPadding } from '../../hooks/useListEndPadding';
+import { ownerToken } from '../../session/ownerToken';
+import { startQuietly } from '../../session/startQuietly';
+import { useReadableInset } from '../../hooks/wideLayout';
 import { ICON_HIT_SLOP } from '../../platform/targets';
 
 /** The shop's categories with their switches, paged in as the owner scrolls. */

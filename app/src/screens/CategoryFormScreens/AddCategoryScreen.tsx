@@ -5,8 +5,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { ownerToken } from '../../widgets/ownerToken';
-import { startQuietly } from '../../widgets/startQuietly';
+import { ownerToken } from '../../session/ownerToken';
+import { startQuietly } from '../../session/startQuietly';
 import { CategoryForm } from './CategoryForm';
 
 const emptyForm: CategoryFormFields = {

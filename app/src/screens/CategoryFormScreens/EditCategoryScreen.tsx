@@ -9,11 +9,11 @@ import { CategoriesProvider } from '../../providers/CategoriesProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
-import { useListedRecord } from '../../widgets/useListedRecord';
+import { useListedRecord } from '../../hooks/useListedRecord';
 import { CategoryForm } from './CategoryForm';
 import { formText } from '../../widgets/formText';
-import { ownerToken } from '../../widgets/ownerToken';
-import { startQuietly } from '../../widgets/startQuietly';
+import { ownerToken } from '../../session/ownerToken';
+import { startQuietly } from '../../session/startQuietly';
 
 /** Changes a category, found by its id in the categories list; stays open after a save. */
 export function EditCategoryScreen({ route }: ScreenProps<'EditCategory'>) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeData } from '../../models/HomeData';
 import { FigureTiles } from '../../widgets/FigureTiles';
-import { salesFigures } from '../../widgets/salesFigures';
+import { salesFigures } from '../../utils/salesFigures';
 import { spacing } from '../../theme/spacing';
 
 type Props = {

@@ -23,7 +23,7 @@ import { spacing } from '../../theme/spacing';
 import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { ConfirmationCard } from '../../widgets/ConfirmationCard';
 import { MainDrawer } from '../../widgets/MainDrawer';
-import { useScreenStart } from '../../widgets/screenFocus';
+import { useScreenStart } from '../../hooks/screenFocus';
 import { ContactScreen } from './help/ContactScreen';
 import { OrdersScreenBody } from '../../widgets/OrdersScreenBody';
 import { ReportForm } from '../../widgets/ReportForm';

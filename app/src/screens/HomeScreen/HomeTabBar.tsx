@@ -6,7 +6,7 @@ import { MIN_TARGET } from '../../platform/targets';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
-import { useIsNarrow } from '../../widgets/wideLayout';
+import { useIsNarrow } from '../../hooks/wideLayout';
 
 const BAR_MARGIN = 12;
 

@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { PermissionRequest, PushClient } from '../../platform/push/types';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { errorText } from '../../utils/HelperFunctions';
-import { ownerToken } from '../../widgets/ownerToken';
+import { ownerToken } from '../../session/ownerToken';
 
 /** What the app asks to show: alerts, badges and sounds, nothing special. */
 export const PUSH_PERMISSION: PermissionRequest = {

@@ -10,7 +10,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../utils/HelperFunctions';
-import { ownerToken } from '../../widgets/ownerToken';
+import { ownerToken } from '../../session/ownerToken';
 
 export type { AppPhaseSource };
 

@@ -15,8 +15,8 @@ import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
 import { FilledButton } from '../../widgets/FilledButton';
-import { useScreenStart } from '../../widgets/screenFocus';
-import { useReadableColumn } from '../../widgets/wideLayout';
+import { useScreenStart } from '../../hooks/screenFocus';
+import { useReadableColumn } from '../../hooks/wideLayout';
 
 /** Sign-in with the shop's ID and password. */
 export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {

@@ -14,10 +14,10 @@ import { DateChoiceRow } from '../../widgets/DateChoiceRow';
 import { Dropdown } from '../../widgets/Dropdown';
 import { FilledButton } from '../../widgets/FilledButton';
 import { ModalDialog } from '../../widgets/ModalDialog';
-import { ownerToken } from '../../widgets/ownerToken';
+import { ownerToken } from '../../session/ownerToken';
 import { pairRow } from '../../widgets/pairRow';
 import { pickServiceDate } from '../../widgets/pickServiceDate';
-import { startQuietly } from '../../widgets/startQuietly';
+import { startQuietly } from '../../session/startQuietly';
 
 /** The status filter's entries: label and the id sent to the service ("0" for every status). */
 const statusEntries = [

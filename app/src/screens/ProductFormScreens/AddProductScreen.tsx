@@ -5,8 +5,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { ownerToken } from '../../widgets/ownerToken';
-import { startQuietly } from '../../widgets/startQuietly';
+import { ownerToken } from '../../session/ownerToken';
+import { startQuietly } from '../../session/startQuietly';
 import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
 import { sendProductForm } from './sendProductForm';
 

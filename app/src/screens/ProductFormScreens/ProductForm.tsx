@@ -14,8 +14,8 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
 import { Dropdown, type DropdownEntry } from '../../widgets/Dropdown';
-import { useFirstFailedField } from '../../widgets/useFirstFailedField';
-import { useReadableColumn } from '../../widgets/wideLayout';
+import { useFirstFailedField } from '../../hooks/useFirstFailedField';
+import { useReadableColumn } from '../../hooks/wideLayout';
 
 /** Everything the product form holds, in the form the service calls take it. */
 export type ProductFormValues = Omit<ProductFormFields, 'categoryId' | 'picture'> & {

@@ -8,10 +8,10 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { PriceLine } from '../../widgets/PriceLine';
-import { priceText } from '../../widgets/priceText';
+import { priceText } from '../../utils/priceText';
 import { VariantRow } from '../../widgets/VariantRow';
 import { VariantsHeading } from '../../widgets/VariantsHeading';
-import { useIsNarrow } from '../../widgets/wideLayout';
+import { useIsNarrow } from '../../hooks/wideLayout';
 import { ICON_HIT_SLOP } from '../../platform/targets';
 
 type Props = {

@@ -15,12 +15,12 @@ import { HelperFunctions, errorText } from '../../utils/HelperFunctions';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
-import { useListEndPadding } from '../../widgets/useListEndPadding';
-import { useListPaging } from '../../widgets/useListPaging';
-import { ownerToken } from '../../widgets/ownerToken';
+import { useListEndPadding } from '../../hooks/useListEndPadding';
+import { useListPaging } from '../../hooks/useListPaging';
+import { ownerToken } from '../../session/ownerToken';
 import { ProductCard } from './ProductCard';
-import { startQuietly } from '../../widgets/startQuietly';
-import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
+import { startQuietly } from '../../session/startQuietly';
+import { useReadableColumn, useReadableInset } from '../../hooks/wideLayout';
 
 /** The shop's products: search box, product cards with switches, paged in as the owner scrolls. */
 export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {

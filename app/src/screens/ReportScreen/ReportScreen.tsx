@@ -15,15 +15,15 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { loadedReports } from '../../widgets/loadedReports';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
-import { useListEndPadding } from '../../widgets/useListEndPadding';
+import { useListEndPadding } from '../../hooks/useListEndPadding';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
-import { ownerToken } from '../../widgets/ownerToken';
-import { useFreshOrders } from '../../widgets/useFreshOrders';
+import { ownerToken } from '../../session/ownerToken';
+import { useFreshOrders } from '../../hooks/useFreshOrders';
 import { PrintButton } from '../../widgets/print/PrintButton';
 import { canSharePdf, printReport, sheetShopOf } from '../../widgets/print/printing';
 import type { ReportDays } from '../../widgets/print/printSheets';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
-import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
+import { useReadableColumn, useReadableInset } from '../../hooks/wideLayout';
 
 /**
  * A generated report: its figures and the orders of the range. It shows the report its form

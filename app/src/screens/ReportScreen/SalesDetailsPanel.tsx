@@ -6,7 +6,7 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { FigureTiles } from '../../widgets/FigureTiles';
-import { salesFigures } from '../../widgets/salesFigures';
+import { salesFigures } from '../../utils/salesFigures';
 
 /** The report's four figures under "Sales Details", each sized to fit. */
 export function SalesDetailsPanel({ report }: { report: ReportData }) {

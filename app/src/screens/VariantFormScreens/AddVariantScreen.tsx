@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { ownerToken } from '../../widgets/ownerToken';
+import { ownerToken } from '../../session/ownerToken';
 import { saveVariant } from './saveVariant';
 import { VariantForm } from './VariantForm';
 

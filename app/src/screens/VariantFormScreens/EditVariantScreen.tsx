@@ -8,10 +8,10 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
-import { useListedRecord } from '../../widgets/useListedRecord';
+import { useListedRecord } from '../../hooks/useListedRecord';
 import { saveVariant } from './saveVariant';
 import { VariantForm } from './VariantForm';
-import { ownerToken } from '../../widgets/ownerToken';
+import { ownerToken } from '../../session/ownerToken';
 
 /** Changes one variant, found by its product's id and its own in the products list, then closes. */
 export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVariant'>) {

@@ -6,8 +6,8 @@ import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
 import { FormTextField } from '../../widgets/FormTextField';
-import { useFirstFailedField } from '../../widgets/useFirstFailedField';
-import { useReadableColumn } from '../../widgets/wideLayout';
+import { useFirstFailedField } from '../../hooks/useFirstFailedField';
+import { useReadableColumn } from '../../hooks/wideLayout';
 import { spacing } from '../../theme/spacing';
 
 type Props = {

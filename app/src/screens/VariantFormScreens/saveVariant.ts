@@ -1,7 +1,7 @@
 import type { ProductsProvider } from '../../providers/ProductsProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { productFromJson } from '../../models/Product';
-import { startQuietly } from '../../widgets/startQuietly';
+import { startQuietly } from '../../session/startQuietly';
 
 /**
  * Sends a variant form. The answer is the whole product: it goes to the store (not waited for),

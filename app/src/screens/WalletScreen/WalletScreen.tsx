@@ -8,14 +8,14 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { colors } from '../../theme/colors';
 import { LoadNotice } from '../../widgets/LoadNotice';
-import { ownerToken } from '../../widgets/ownerToken';
-import { startQuietly } from '../../widgets/startQuietly';
+import { ownerToken } from '../../session/ownerToken';
+import { startQuietly } from '../../session/startQuietly';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useListEndPadding } from '../../widgets/useListEndPadding';
-import { useListPaging } from '../../widgets/useListPaging';
+import { useListEndPadding } from '../../hooks/useListEndPadding';
+import { useListPaging } from '../../hooks/useListPaging';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummaryCard } from './WalletSummaryCard';
-import { useReadableColumn, useReadableInset } from '../../widgets/wideLayout';
+import { useReadableColumn, useReadableInset } from '../../hooks/wideLayout';
 
 /** The wallet: balances on top, entries below, further pages as the owner scrolls. */
 export function WalletScreen({ navigation }: ScreenProps<'Wallet'>) {

@@ -11,7 +11,7 @@ import { fontSizes } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FilledButton } from '../FilledButton';
 import { ModalDialog } from '../ModalDialog';
-import { ownerToken } from '../ownerToken';
+import { ownerToken } from '../../session/ownerToken';
 import { sendOrderAction, type OrderAction } from './sendOrderAction';
 
 type ActionValues = {

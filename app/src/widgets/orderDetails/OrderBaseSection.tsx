@@ -5,7 +5,7 @@ import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
-import { shownOrderTotal } from '../shownOrderTotal';
+import { shownOrderTotal } from '../../utils/shownOrderTotal';
 import { StatusBand } from '../StatusBand';
 import { pairRow } from '../pairRow';
 

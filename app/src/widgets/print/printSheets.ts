@@ -4,8 +4,8 @@ import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
 import { TYPEFACE } from '../../theme/type';
 import { orderAmountRows } from '../orderDetails/orderAmountRows';
-import { salesFigures } from '../salesFigures';
-import { shownOrderTotal } from '../shownOrderTotal';
+import { salesFigures } from '../../utils/salesFigures';
+import { shownOrderTotal } from '../../utils/shownOrderTotal';
 
 /** What every printed sheet is given beside its record. */
 export type SheetContext = {

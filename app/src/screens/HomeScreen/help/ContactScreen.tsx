@@ -11,12 +11,12 @@ import { spacing } from '../../../theme/spacing';
 import { errorText, HelperFunctions } from '../../../utils/HelperFunctions';
 import { LoadNotice } from '../../../widgets/LoadNotice';
 import { LoadingScreen } from '../../../widgets/LoadingScreen';
-import { ownerToken } from '../../../widgets/ownerToken';
+import { ownerToken } from '../../../session/ownerToken';
 import { CustomerSection } from './CustomerSection';
 import { PolicySection } from './PolicySection';
 import { SalesSection } from './SalesSection';
 import { TrainingSection } from './TrainingSection';
-import { useReadableColumn } from '../../../widgets/wideLayout';
+import { useReadableColumn } from '../../../hooks/wideLayout';
 
 /** The HELP tab: sales and support contacts, training material and policies. */
 export function ContactScreen() {

@@ -6,7 +6,7 @@ import { colors } from '../../../theme/colors';
 import { spacing } from '../../../theme/spacing';
 import { fontSizes, fontWeights } from '../../../theme/type';
 import { outlinedBox } from '../../../widgets/outlinedBox';
-import { useIsNarrow } from '../../../widgets/wideLayout';
+import { useIsNarrow } from '../../../hooks/wideLayout';
 
 type Props = { title: string; picture: ImageSourcePropType; children: ReactNode };
 

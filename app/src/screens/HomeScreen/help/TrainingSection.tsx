@@ -4,7 +4,7 @@ import type { HelpData } from '../../../models/HelpData';
 import { HelpSectionCard } from './HelpSectionCard';
 import { LinkButton } from './LinkButton';
 import { openHelpLink } from './openHelpLink';
-import { useIsNarrow } from '../../../widgets/wideLayout';
+import { useIsNarrow } from '../../../hooks/wideLayout';
 
 const _lauchUrl = (value: string) => openHelpLink(value, 'url');
 

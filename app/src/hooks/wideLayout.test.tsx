@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { body, ordersDataJson } from '../../test/fixtures/answers';
 import { dosaOrderSummaryJson } from '../../test/fixtures/dosaOrder';
 import { installFakeFetch, renderScreen } from '../../test/support/renderScreen';
-import { OrdersScreenBody } from './OrdersScreenBody';
+import { OrdersScreenBody } from '../widgets/OrdersScreenBody';
 
 const start = Dimensions.get('window');
 
