@@ -31,21 +31,21 @@ module.exports = {
       from: { path: '^src/controllers/' },
       to: {
         path: src,
-        pathNot: '^src/(controllers|models|exceptions|config\\.ts|platform/log)',
+        pathNot: '^src/(controllers|models|exceptions|text|config\\.ts|platform/log)',
       },
     },
     {
       name: 'providers-layer',
       severity: 'error',
       from: { path: '^src/providers/' },
-      to: { path: src, pathNot: '^src/(providers|controllers|models|platform|exceptions)/' },
+      to: { path: src, pathNot: '^src/(providers|controllers|models|platform|exceptions|text)/' },
     },
     {
       name: 'no-react-below-screens',
-      comment: 'controllers, models and providers run in plain Node',
+      comment: 'controllers, models, providers and the text helpers run in plain Node',
       severity: 'error',
       from: {
-        path: '^src/(controllers|models|providers|exceptions)/',
+        path: '^src/(controllers|models|providers|exceptions|text)/',
         pathNot: '^src/providers/useProvider\\.ts$',
       },
       to: { dependencyTypes: ['npm', 'npm-dev', 'npm-peer'], path: reactModules },
@@ -64,7 +64,7 @@ module.exports = {
       name: 'platform-imports-libraries-only',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: src, pathNot: '^src/platform/' },
+      to: { path: src, pathNot: '^src/(platform|text)/' },
     },
     {
       name: 'platform-modules-only-in-platform',
@@ -79,7 +79,7 @@ module.exports = {
       to: {
         path: src,
         pathNot:
-          '^src/(screens|providers|controllers|models|widgets|hooks|session|utils|platform|navigation|exceptions|theme)/',
+          '^src/(screens|providers|controllers|models|widgets|hooks|session|utils|platform|navigation|exceptions|theme|text)/',
       },
     },
     {
@@ -97,7 +97,7 @@ module.exports = {
       to: {
         path: src,
         pathNot:
-          '^src/(widgets|hooks|session|providers|controllers|models|utils|platform|navigation|theme)/',
+          '^src/(widgets|hooks|session|providers|controllers|models|utils|platform|navigation|theme|text)/',
       },
     },
     {
@@ -107,7 +107,7 @@ module.exports = {
       from: { path: '^src/hooks/' },
       to: {
         path: src,
-        pathNot: '^src/(hooks|providers|models|navigation|platform|theme|utils)/',
+        pathNot: '^src/(hooks|providers|models|navigation|platform|theme|utils|text)/',
       },
     },
     {
@@ -115,13 +115,20 @@ module.exports = {
       comment: "the signed-in session's helpers: the owner's token, work nobody waits for",
       severity: 'error',
       from: { path: '^src/session/' },
-      to: { path: src, pathNot: '^src/(session|providers|models|platform|utils)/' },
+      to: { path: src, pathNot: '^src/(session|providers|models|platform|utils|text)/' },
     },
     {
       name: 'utils-import-nothing-above',
       severity: 'error',
       from: { path: '^src/utils/' },
-      to: { path: src, pathNot: '^src/utils/' },
+      to: { path: src, pathNot: '^src/(utils|text)/' },
+    },
+    {
+      name: 'text-imports-nothing',
+      comment: 'the text helpers every layer may use (percent-encoding, the text of an error)',
+      severity: 'error',
+      from: { path: '^src/text/' },
+      to: { path: src, pathNot: '^src/text/' },
     },
     {
       name: 'theme-imports-only-the-brand-colours',

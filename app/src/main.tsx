@@ -9,7 +9,7 @@ import { PushContext } from './platform/push/PushContext';
 import type { PushMessage } from './platform/push/types';
 import { PUSH_STARTS } from './pushStartTime';
 import { preloadForStoredSession } from './signedInScreens';
-import { errorText } from './utils/HelperFunctions';
+import { errorText } from './text/errorText';
 
 /** Runs for messages that arrive while the app is not in the foreground; shares no stores. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {

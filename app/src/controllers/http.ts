@@ -4,12 +4,12 @@ import { ServiceError } from '../exceptions/ServiceError';
 import { expectObject, JsonFormatError, parseJson, type JsonObject } from '../models/json';
 import { contentKind, isWebPage } from './bodyKind';
 import { decodeAnswer } from './charset';
-import { reasonOf } from './reasonOf';
 import { ownRefusalText } from './refusalTexts';
 import { NO_BODY, type ServiceAnswer, type ServiceRequest } from './request';
 import { buildInit } from './requestInit';
 import { isTokenRefusal, noteTokenRefusal } from './tokenRefusals';
-import { uriPath } from './uri';
+import { reasonOf } from '../text/errorText';
+import { AFTER_AUTHORITY_CHARS, percentEncode } from '../text/percentEncode';
 
 // The one request skeleton: every call is sent here, within its deadline, and its answer is
 // judged here (status, web pages, the service's refusal). Only this file calls fetch.
@@ -124,7 +124,8 @@ async function exchange(
 ): Promise<RawAnswer> {
   const { operation } = request;
   const init = await buildInit(request, signal);
-  const url = new URL(baseUrl + uriPath(request.path)).href;
+  // The URL parser alone would leave "|", "^" or "{" as they are and turn a backslash into "/".
+  const url = new URL(baseUrl + percentEncode(request.path, AFTER_AUTHORITY_CHARS)).href;
   let response: Response;
   try {
     response = await fetch(url, init);

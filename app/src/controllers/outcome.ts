@@ -1,7 +1,7 @@
 import { HttpException } from '../exceptions/HttpException';
 import { ServiceError } from '../exceptions/ServiceError';
 import { log } from '../platform/log';
-import { reasonOf } from './reasonOf';
+import { reasonOf } from '../text/errorText';
 
 /** The failures after which the service may have carried out the call all the same. */
 const LOST_ANSWERS = new Set<ServiceError['kind']>([

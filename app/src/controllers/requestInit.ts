@@ -1,7 +1,7 @@
 import { ServiceError } from '../exceptions/ServiceError';
 import { encodeForm } from './formEncoding';
 import { encodeMultipart } from './multipart';
-import { reasonOf } from './reasonOf';
+import { reasonOf } from '../text/errorText';
 import type { ServiceRequest, UploadFile } from './request';
 
 async function readPicture(request: ServiceRequest, file: UploadFile): Promise<Uint8Array> {

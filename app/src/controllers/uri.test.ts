@@ -1,5 +1,5 @@
 import { ServiceError } from '../exceptions/ServiceError';
-import { endpoint, pageQuery, tokenQuery, uriPath } from './uri';
+import { endpoint, pageQuery, tokenQuery } from './uri';
 
 describe('paths and queries as they are sent', () => {
   test.each<[string, () => string, string]>([
@@ -26,20 +26,5 @@ describe('paths and queries as they are sent', () => {
         'the call was not sent: its record id is empty or only dots, which no address can carry',
       ),
     );
-  });
-});
-
-describe('the path as a URI holds it', () => {
-  test.each([
-    ['what a URI may hold, kept', "/a-b._~!$&'()*+,;=:@/x?y=1#z", "/a-b._~!$&'()*+,;=:@/x?y=1#z"],
-    ['an escape, kept as sent', '/a%2Fb%e2', '/a%2Fb%e2'],
-    ['a "%" that starts no escape', '/50%off%4', '/50%25off%254'],
-    ['characters the URL parser would leave', '/a|b^c{d}`e[f]', '/a%7Cb%5Ec%7Bd%7D%60e%5Bf%5D'],
-    ['a backslash, not turned into "/"', '/a\\b', '/a%5Cb'],
-    ['a space and UTF-8', '/ü ₹', '/%C3%BC%20%E2%82%B9'],
-    ['a character beyond the first plane', '/😀', '/%F0%9F%98%80'],
-    ['a lone surrogate as U+FFFD', '/\uD800', '/%EF%BF%BD'],
-  ])('%s', (_, text, path) => {
-    expect(uriPath(text)).toBe(path);
   });
 });

@@ -1,7 +1,5 @@
 import { ServiceError } from '../exceptions/ServiceError';
 
-const utf8Encoder = new TextEncoder();
-
 export function pageQuery(page: number): string {
   return `?page=${page}`;
 }
@@ -30,31 +28,4 @@ export function endpoint(fixed: TemplateStringsArray, ...ids: (string | number)[
     path += encodeURIComponent(text) + (fixed[index + 1] ?? '');
   });
   return path;
-}
-
-/** Characters a URI may hold after its authority (RFC 3986), "%" aside. */
-const URI_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?#]/;
-const PERCENT_ESCAPE = /^%[0-9A-Fa-f]{2}/;
-
-/**
- * The path and query as a URI holds them (RFC 3986): a character it may not hold, or a "%" that
- * starts no escape, is percent-encoded as UTF-8. The URL parser alone leaves "|", "^" or "{"
- * as they are and turns a backslash into "/".
- */
-export function uriPath(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const char = text[i]!;
-    if (URI_CHAR.test(char) || (char === '%' && PERCENT_ESCAPE.test(text.slice(i, i + 3)))) {
-      out += char;
-      continue;
-    }
-    const whole = String.fromCodePoint(text.codePointAt(i)!);
-    if (whole.length === 2) i++;
-    // A lone surrogate comes out as U+FFFD, as the URL parser has it.
-    for (const byte of utf8Encoder.encode(whole)) {
-      out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-    }
-  }
-  return out;
 }

@@ -1,6 +1,6 @@
 import { AuthController } from '../controllers/AuthController';
 import { sendOnce } from '../controllers/outcome';
-import { reasonOf } from '../controllers/reasonOf';
+import { reasonOf } from '../text/errorText';
 import { onTokenRefused } from '../controllers/tokenRefusals';
 import { HttpException } from '../exceptions/HttpException';
 import { ownerFromJson, type Owner } from '../models/Owner';

@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { errorText } from '../utils/HelperFunctions';
+import { errorText } from '../text/errorText';
 
 /**
  * Starts work that nobody waits for (first loads, store hand-overs after a save): its failure,

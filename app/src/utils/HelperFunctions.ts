@@ -1,3 +1,5 @@
+import { errorText } from '../text/errorText';
+
 /** A banner request: what the banner host at the root shows. */
 export type Banner = {
   kind: 'success' | 'error';
@@ -15,19 +17,6 @@ const listeners = new Set<BannerListener>();
 export const SHORT_BANNER_MS = 1000;
 /** Display time of the login screen's and the session gate's banners. */
 export const LONG_BANNER_MS = 3000;
-
-/** Turns any thrown value into the text a banner shows (never a stack). */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  // Errors from another realm (a worker, a frame, a native bridge) fail `instanceof Error`.
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error;
-    if (typeof message === 'string' && message !== '') return message;
-    const name = 'name' in error ? error.name : undefined;
-    if (typeof message === 'string' && typeof name === 'string' && name !== '') return name;
-  }
-  return 'Something went wrong';
-}
 
 /**
  * Whether the failure is the service refusing the owner's token: the session has ended, and the

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { colors } from '../theme/colors';
 import { spacing } from '../theme/spacing';
 import { fontSizes } from '../theme/type';
-import { errorText } from '../utils/HelperFunctions';
+import { errorText } from '../text/errorText';
 
 type Props =
   /** A load that failed: its error's text and a "Retry" button. */

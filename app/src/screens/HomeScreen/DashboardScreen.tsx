@@ -8,7 +8,7 @@ import * as lifecycle from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { errorText } from '../../utils/HelperFunctions';
+import { errorText } from '../../text/errorText';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { colors } from '../../theme/colors';
 import { fontSizes, fontWeights } from '../../theme/type';

@@ -2,7 +2,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { log } from '../../platform/log';
 import type { PermissionRequest, PushClient } from '../../platform/push/types';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { errorText } from '../../utils/HelperFunctions';
+import { errorText } from '../../text/errorText';
 import { ownerToken } from '../../session/ownerToken';
 
 /** What the app asks to show: alerts, badges and sounds, nothing special. */

@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
-import { errorText } from '../../utils/HelperFunctions';
+import { errorText } from '../../text/errorText';
 import { ownerToken } from '../../session/ownerToken';
 
 export type { AppPhaseSource };

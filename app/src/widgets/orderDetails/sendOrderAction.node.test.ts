@@ -1,4 +1,4 @@
-import { errorText } from '../../utils/HelperFunctions';
+import { errorText } from '../../text/errorText';
 import { singleOrderJson } from '../../../test/fixtures/answers';
 import {
   servePagedService,

@@ -1,6 +1,6 @@
 import { openUrl } from '../../../platform/links';
 import { log } from '../../../platform/log';
-import { errorText } from '../../../utils/HelperFunctions';
+import { errorText } from '../../../text/errorText';
 import { buildLaunchUrl, type LinkKind } from './buildLaunchUrl';
 
 function kindFor(word: string): LinkKind {

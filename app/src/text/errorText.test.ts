@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { HttpException } from '../exceptions/HttpException';
-import { errorText } from './HelperFunctions';
+import { errorText, reasonOf } from './errorText';
 
 describe('errorText', () => {
   test.each([
@@ -25,5 +25,24 @@ describe('errorText', () => {
     ['an empty text', '', 'Something went wrong'],
   ])('%s', (_name, error, text) => {
     expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('reasonOf', () => {
+  test.each([
+    [
+      'the cause, where the platform puts its own words',
+      new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED 127.0.0.1:8080') }),
+      'connect ECONNREFUSED 127.0.0.1:8080',
+    ],
+    [
+      'the error itself when its cause has no message',
+      new TypeError('fetch failed', { cause: new AggregateError([], '') }),
+      'fetch failed',
+    ],
+    ['an error from another realm', runInNewContext('new TypeError("terminated")'), 'terminated'],
+    ['a value with no text, as it is written', 42, '42'],
+  ])('%s', (_name, error, text) => {
+    expect(reasonOf(error)).toBe(text);
   });
 });
