@@ -1,33 +1,8 @@
 import { readBool } from '../models/json';
-import { flag, type FormFields } from './formEncoding';
+import { type CategoryFormArguments, categoryFormShape } from './forms/categoryForm';
 import { postForNothing, postForText, postToggle } from './http';
 import { formBody, NO_BODY } from './request';
 import { endpoint, pageQuery } from './uri';
-
-/** A category form's values, in the order of the arguments of `addCategory` and `updateCategory`. */
-export type CategoryForm = [
-  name: string,
-  isActive: boolean,
-  sortNumber: string,
-  openTime: string,
-  closeTime: string,
-];
-
-function categoryFields([
-  name,
-  isActive,
-  sortNumber,
-  openTime,
-  closeTime,
-]: CategoryForm): FormFields {
-  return [
-    ['name', name],
-    ['is_active', flag(isActive)],
-    ['sort_number', sortNumber],
-    ['open_time', openTime],
-    ['close_time', closeTime],
-  ];
-}
 
 /** The shop's categories: one page, add, update and the on/off switch. */
 export class CategoriesController {
@@ -42,22 +17,26 @@ export class CategoriesController {
     });
   }
 
-  static async addCategory(token: string, ...form: CategoryForm): Promise<void> {
+  static async addCategory(token: string, ...form: CategoryFormArguments): Promise<void> {
     return postForNothing({
       operation: 'Add category',
       path: '/products/categories/add',
       bearerToken: token,
-      body: formBody(categoryFields(form)),
+      body: formBody(categoryFormShape.fields(categoryFormShape.fromArguments(form))),
     });
   }
 
   /** The id travels in the path only, never in the form. */
-  static async updateCategory(token: string, id: number, ...form: CategoryForm): Promise<void> {
+  static async updateCategory(
+    token: string,
+    id: number,
+    ...form: CategoryFormArguments
+  ): Promise<void> {
     return postForNothing({
       operation: 'Update category',
       path: endpoint`/products/categories/${id}/update`,
       bearerToken: token,
-      body: formBody(categoryFields(form)),
+      body: formBody(categoryFormShape.fields(categoryFormShape.fromArguments(form))),
     });
   }
 

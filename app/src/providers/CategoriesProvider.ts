@@ -1,4 +1,5 @@
-import { CategoriesController, type CategoryForm } from '../controllers/CategoriesController';
+import { CategoriesController } from '../controllers/CategoriesController';
+import { type CategoryFormArguments, categoryFormShape } from '../controllers/forms/categoryForm';
 import { categoriesFromJson } from '../models/Categories';
 import { ProductCategory } from '../models/ProductCategory';
 import { PagedStore } from './PagedStore';
@@ -42,8 +43,9 @@ export class CategoriesProvider extends PagedStore<ProductCategory> {
   }
 
   /** Lists an edit the service has accepted; a bad sort number changes nothing and rejects. */
-  async updateCategory(id: number, ...form: CategoryForm): Promise<void> {
-    const [name, isActive, sortNumber, openTime, closeTime] = form;
+  async updateCategory(id: number, ...form: CategoryFormArguments): Promise<void> {
+    const { name, isActive, sortNumber, openTime, closeTime } =
+      categoryFormShape.fromArguments(form);
     this.findListed(id, 'category');
     const sort = parseSortNumber(sortNumber);
     this.list.replaceById(

@@ -1,5 +1,9 @@
 import { CategoriesController } from '../../controllers/CategoriesController';
-import { categoryFormArguments, type CategoryFormFields } from '../../controllers/formArguments';
+import {
+  type CategoryFormValues,
+  categoryFormShape,
+  emptyCategoryForm,
+} from '../../controllers/forms/categoryForm';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { CategoriesProvider } from '../../providers/CategoriesProvider';
@@ -9,23 +13,15 @@ import { ownerToken } from '../../session/ownerToken';
 import { startQuietly } from '../../session/startQuietly';
 import { CategoryForm } from './CategoryForm';
 
-const emptyForm: CategoryFormFields = {
-  name: '',
-  sortNumber: '',
-  openTime: '',
-  closeTime: '',
-  isActive: false,
-};
-
 /** Creates a category, then closes; the categories list starts again from page 1 to show it. */
 export function AddCategoryScreen({ navigation }: ScreenProps<'AddCategory'>) {
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(CategoriesProvider);
 
-  const save = async (v: CategoryFormFields) => {
+  const save = async (v: CategoryFormValues) => {
     try {
       const token = ownerToken(authProvider);
-      await CategoriesController.addCategory(token, ...categoryFormArguments(v));
+      await CategoriesController.addCategory(token, ...categoryFormShape.toArguments(v));
       navigation.goBack();
       // Only a successful add reloads the list (going back does not); its failure shows nothing.
       startQuietly('categories: reload', () => store.fetchCategories(token, true));
@@ -35,5 +31,7 @@ export function AddCategoryScreen({ navigation }: ScreenProps<'AddCategory'>) {
     }
   };
 
-  return <CategoryForm initial={emptyForm} buttonLabel="Save" buttonIcon="plus" onSave={save} />;
+  return (
+    <CategoryForm initial={emptyCategoryForm} buttonLabel="Save" buttonIcon="plus" onSave={save} />
+  );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CategoryFormFields } from '../../controllers/formArguments';
+import type { CategoryFormValues } from '../../controllers/forms/categoryForm';
 import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
@@ -11,11 +11,11 @@ import { useReadableColumn } from '../../hooks/wideLayout';
 import { spacing } from '../../theme/spacing';
 
 type Props = {
-  initial: CategoryFormFields;
+  initial: CategoryFormValues;
   buttonLabel: string;
   buttonIcon: 'plus' | 'check';
   /** Sends the form; resolves when the request has ended, whatever its outcome. */
-  onSave: (values: CategoryFormFields) => Promise<void>;
+  onSave: (values: CategoryFormValues) => Promise<void>;
 };
 
 const FIELDS_IN_ORDER = ['name'] as const;
@@ -27,7 +27,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
   const [nameError, setNameError] = useState<string | null>(null);
   const { holdPage, fieldProps, showFirstFailed } = useFirstFailedField(FIELDS_IN_ORDER);
 
-  const set = <K extends keyof CategoryFormFields>(key: K, value: CategoryFormFields[K]) =>
+  const set = <K extends keyof CategoryFormValues>(key: K, value: CategoryFormValues[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
 
   const isValid = (): boolean => {

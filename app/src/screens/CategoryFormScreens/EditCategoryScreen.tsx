@@ -1,7 +1,11 @@
 import { useState } from 'react';
 
 import { CategoriesController } from '../../controllers/CategoriesController';
-import { categoryFormArguments, type CategoryFormFields } from '../../controllers/formArguments';
+import {
+  categoryFormOf,
+  type CategoryFormValues,
+  categoryFormShape,
+} from '../../controllers/forms/categoryForm';
 import type { ProductCategory } from '../../models/ProductCategory';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -11,7 +15,6 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
 import { useListedRecord } from '../../hooks/useListedRecord';
 import { CategoryForm } from './CategoryForm';
-import { formText } from '../../widgets/formText';
 import { ownerToken } from '../../session/ownerToken';
 import { startQuietly } from '../../session/startQuietly';
 
@@ -37,16 +40,10 @@ export function EditCategoryScreen({ route }: ScreenProps<'EditCategory'>) {
 function CategoryEditor({ category }: { category: ProductCategory }) {
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(CategoriesProvider);
-  const [initial] = useState<CategoryFormFields>(() => ({
-    name: category.name,
-    sortNumber: String(category.sortNumber),
-    openTime: formText(category.openTime),
-    closeTime: formText(category.closeTime),
-    isActive: category.isActive === 1,
-  }));
+  const [initial] = useState(() => categoryFormOf(category));
 
-  const save = async (v: CategoryFormFields) => {
-    const fields = categoryFormArguments(v);
+  const save = async (v: CategoryFormValues) => {
+    const fields = categoryFormShape.toArguments(v);
     try {
       await CategoriesController.updateCategory(ownerToken(authProvider), category.id, ...fields);
       startQuietly('categories: updating the list', () =>

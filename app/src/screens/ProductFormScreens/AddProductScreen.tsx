@@ -1,4 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
+
+import { emptyProductForm, type ProductFormValues } from '../../controllers/forms/productForm';
 import type { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -7,31 +9,11 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ownerToken } from '../../session/ownerToken';
 import { startQuietly } from '../../session/startQuietly';
-import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
+import { ProductForm } from './ProductForm';
 import { sendProductForm } from './sendProductForm';
 
 // Ships with the app, so the form needs no network to show it.
 const placeholder: number = require('../../../assets/images/product-placeholder.png');
-
-const emptyForm: ProductFormValues = {
-  name: '',
-  mrp: '',
-  salePrice: '',
-  sortNumber: '',
-  stockCount: '',
-  openTime: '',
-  closeTime: '',
-  description: '',
-  type: 'single',
-  categoryId: null,
-  isActive: false,
-  isVeg: false,
-  isNew: false,
-  isRecommended: false,
-  isSchedule: false,
-  isStock: false,
-  picture: null,
-};
 
 /** Creates a product; on success its edit screen takes the place of the products screen. */
 export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
@@ -46,7 +28,7 @@ export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
       return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
     });
 
-  const onSave = async (v: ProductFormSubmit) => {
+  const onSave = async (v: ProductFormValues) => {
     try {
       const product = await sendProductForm(ownerToken(authProvider), null, v);
       startQuietly('products: adding to the list', () => store.addProduct(product));
@@ -59,7 +41,7 @@ export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
 
   return (
     <ProductForm
-      initial={emptyForm}
+      initial={emptyProductForm}
       categories={store.categories}
       ownCategory={null}
       defaultPicture={placeholder}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { productFormOf, type ProductFormValues } from '../../controllers/forms/productForm';
 import type { Product } from '../../models/Product';
 import type { RootStackParamList, ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -12,38 +13,14 @@ import { useProvider, useProviderRead } from '../../providers/useProvider';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { ListedRecordNotice } from '../../widgets/ListedRecordNotice';
 import { useListedRecord } from '../../hooks/useListedRecord';
-import { ProductForm, type ProductFormSubmit, type ProductFormValues } from './ProductForm';
+import { ProductForm } from './ProductForm';
 import { sendProductForm } from './sendProductForm';
 import { ownerToken } from '../../session/ownerToken';
 import { startQuietly } from '../../session/startQuietly';
 import { VariantRow } from '../../widgets/VariantRow';
 import { VariantsHeading } from '../../widgets/VariantsHeading';
-import { formText } from '../../widgets/formText';
 import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
-
-function formOf(product: Product): ProductFormValues {
-  const first = product.type === 'single' ? product.variants[0] : undefined;
-  return {
-    name: product.name,
-    mrp: first !== undefined ? String(first.purchaseMrp) : '',
-    salePrice: first !== undefined ? String(first.purchaseSalePrice) : '',
-    sortNumber: String(product.sortNumber),
-    stockCount: String(product.stockCount),
-    openTime: formText(product.openTime),
-    closeTime: formText(product.closeTime),
-    description: formText(product.description),
-    type: product.type,
-    categoryId: product.category.id,
-    isActive: product.isActive === 1,
-    isVeg: product.isVeg === 1,
-    isNew: product.isNew === 1,
-    isRecommended: product.isRecommended === 1,
-    isSchedule: product.schedule === 1,
-    isStock: product.isStock === 1,
-    picture: null,
-  };
-}
 
 /** Changes a product, found by its id in the products list; lists its variants when it has them. */
 export function EditProductScreen({ route }: ScreenProps<'EditProduct'>) {
@@ -75,9 +52,9 @@ function ProductEditor({ product, onSaved }: EditorProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const authProvider = useProviderRead(AuthProvider);
   const store = useProvider(ProductsProvider);
-  const [initial] = useState(() => formOf(product));
+  const [initial] = useState(() => productFormOf(product));
 
-  const onSave = async (v: ProductFormSubmit) => {
+  const onSave = async (v: ProductFormValues) => {
     try {
       const saved = await sendProductForm(ownerToken(authProvider), product.id, v);
       startQuietly('products: updating the list', () => store.updateProduct(saved));

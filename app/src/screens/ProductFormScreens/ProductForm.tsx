@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Switch, Text } from 'react-native-paper';
 
-import type { ProductFormFields } from '../../controllers/formArguments';
+import type { ProductFormDraft, ProductFormValues } from '../../controllers/forms/productForm';
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
 import { FormScrollView } from '../../platform/keyboard';
@@ -17,18 +17,8 @@ import { Dropdown, type DropdownEntry } from '../../widgets/Dropdown';
 import { useFirstFailedField } from '../../hooks/useFirstFailedField';
 import { useReadableColumn } from '../../hooks/wideLayout';
 
-/** Everything the product form holds, in the form the service calls take it. */
-export type ProductFormValues = Omit<ProductFormFields, 'categoryId' | 'picture'> & {
-  /** null until one is chosen: the add form then stands for the first offered category. */
-  categoryId: number | null;
-  picture: PickedPicture | null;
-};
-
-/** The values that are sent: the category is settled by then. */
-export type ProductFormSubmit = ProductFormValues & { categoryId: number };
-
 type Props = {
-  initial: ProductFormValues;
+  initial: ProductFormDraft<PickedPicture>;
   /** The categories offered (the products store's). */
   categories: readonly ProductCategory[];
   /** The edited product's own category, shown when it is not among those offered. */
@@ -38,7 +28,7 @@ type Props = {
   isMrpRequired: boolean;
   buttonLabel: string;
   /** Sends the form; resolves when the request has ended, whatever its outcome. */
-  onSave: (values: ProductFormSubmit) => Promise<void>;
+  onSave: (values: ProductFormValues<PickedPicture>) => Promise<void>;
   /** Shown under the button while the type is "variant". */
   variantsSection?: ReactNode;
 };
@@ -84,12 +74,14 @@ export function ProductForm(props: Props) {
   const readableColumn = useReadableColumn();
   const { categories, ownCategory } = props;
   const picker = useImagePicker();
-  const [values, setValues] = useState<ProductFormValues>(props.initial);
+  const [values, setValues] = useState<ProductFormDraft<PickedPicture>>(props.initial);
   const [errors, setErrors] = useState<Errors>({});
   const { holdPage, fieldProps, showFirstFailed } = useFirstFailedField(FIELDS_IN_ORDER);
 
-  const set = <K extends keyof ProductFormValues>(key: K, value: ProductFormValues[K]) =>
-    setValues((old) => ({ ...old, [key]: value }));
+  const set = <K extends keyof ProductFormDraft<PickedPicture>>(
+    key: K,
+    value: ProductFormDraft<PickedPicture>[K],
+  ) => setValues((old) => ({ ...old, [key]: value }));
 
   const categoryId = values.categoryId ?? categories[0]?.id ?? null;
   const chosen = categories.find((c) => c.id === categoryId);

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 
-import { variantFormArguments, type VariantFormFields } from '../../controllers/formArguments';
+import {
+  variantFormOf,
+  type VariantFormValues,
+  variantFormShape,
+} from '../../controllers/forms/variantForm';
 import { ProductsController } from '../../controllers/ProductsController';
 import type { Variant } from '../../models/Variant';
 import type { ScreenProps } from '../../navigation/types';
@@ -38,21 +42,16 @@ export function EditVariantScreen({ navigation, route }: ScreenProps<'EditVarian
 function VariantEditor({ variant, close }: { variant: Variant; close: () => void }) {
   const authProvider = useProviderRead(AuthProvider);
   const store = useProviderRead(ProductsProvider);
-  const [initial] = useState<VariantFormFields>(() => ({
-    name: variant.name,
-    mrp: String(variant.purchaseMrp),
-    salePrice: String(variant.purchaseSalePrice),
-    isActive: variant.isActive === 1,
-  }));
+  const [initial] = useState(() => variantFormOf(variant));
 
-  const updateVariant = (v: VariantFormFields) =>
+  const updateVariant = (v: VariantFormValues) =>
     saveVariant(
       store,
       () =>
         ProductsController.updateVariant(
           ownerToken(authProvider),
           variant.id,
-          ...variantFormArguments(v),
+          ...variantFormShape.toArguments(v),
         ),
       'Variant updated successfully',
       close,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { VariantFormFields } from '../../controllers/formArguments';
+import type { VariantFormValues } from '../../controllers/forms/variantForm';
 import { FormScrollView } from '../../platform/keyboard';
 import { FormActiveSwitch } from '../../widgets/FormActiveSwitch';
 import { FormSaveButton } from '../../widgets/FormSaveButton';
@@ -11,10 +11,10 @@ import { useReadableColumn } from '../../hooks/wideLayout';
 import { spacing } from '../../theme/spacing';
 
 type Props = {
-  initial: VariantFormFields;
+  initial: VariantFormValues;
   buttonLabel: string;
   /** Sends the form; resolves when the request has ended, whatever its outcome. */
-  onSave: (values: VariantFormFields) => Promise<void>;
+  onSave: (values: VariantFormValues) => Promise<void>;
 };
 
 /** The add and edit forms of a variant; validates only when its button is pressed. */
@@ -26,7 +26,7 @@ export function VariantForm({ initial, buttonLabel, onSave }: Props) {
   const [nameError, setNameError] = useState<string | null>(null);
   const { holdPage, fieldProps, showFirstFailed } = useFirstFailedField(FIELDS_IN_ORDER);
 
-  const set = <K extends keyof VariantFormFields>(key: K, value: VariantFormFields[K]) =>
+  const set = <K extends keyof VariantFormValues>(key: K, value: VariantFormValues[K]) =>
     setValues((old) => ({ ...old, [key]: value }));
 
   const isValid = (): boolean => {

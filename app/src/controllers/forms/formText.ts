@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json';
+import type { JsonValue } from '../../models/json';
 
 /** A free-form value from the service as the text a form field holds. */
 export function formText(value: JsonValue): string {
