@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Chip, IconButton, Text } from 'react-native-paper';
 
 import type { MiniOrder } from '../models/MiniOrder';
 import type { SingleOrder } from '../models/SingleOrder';
@@ -14,6 +14,7 @@ import { fontWeights } from '../theme/type';
 import { spacing } from '../theme/spacing';
 import { LoadNotice } from './LoadNotice';
 import { MiniOrderBody } from './MiniOrderBody';
+import { SearchField } from './SearchField';
 import { useNewArrivals } from '../hooks/useNewArrivals';
 import { ownerToken } from '../session/ownerToken';
 import { startQuietly } from '../session/startQuietly';
@@ -157,11 +158,15 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
         columnWidth !== null && [styles.listColumn, { flexBasis: columnWidth, width: columnWidth }],
       ]}
     >
-      <OrdersSearch
+      <SearchField
+        testID="orders-search"
+        placeholder="Search for orders"
         text={searchText}
         hasQuery={ordersProvider.searchQuery !== ''}
         onChangeText={onChangeText}
         onClear={clearSearch}
+        isDense
+        style={styles.search}
       />
       <View style={styles.listArea}>
         <FlashList<MiniOrder>
@@ -201,45 +206,6 @@ export function OrdersScreenBody({ isUnderTabBar = true }: Props) {
     </View>
   );
 }
-
-type SearchProps = {
-  text: string;
-  /** Whether a search narrows the list: the field then offers to clear it. */
-  hasQuery: boolean;
-  onChangeText: (text: string) => void;
-  onClear: () => void;
-};
-
-/** The search field, left as it is while the list's pages arrive. */
-const OrdersSearch = memo(function OrdersSearch({
-  text,
-  hasQuery,
-  onChangeText,
-  onClear,
-}: SearchProps) {
-  return (
-    <TextInput
-      testID="orders-search"
-      mode="outlined"
-      dense
-      placeholder="Search for orders"
-      value={text}
-      onChangeText={onChangeText}
-      style={styles.search}
-      left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
-      right={
-        hasQuery ? (
-          <TextInput.Icon
-            icon="close"
-            testID="orders-search-clear"
-            accessibilityLabel="Clear search"
-            onPress={onClear}
-          />
-        ) : undefined
-      }
-    />
-  );
-});
 
 type PaneProps = {
   chosenId: string | null;
@@ -326,12 +292,7 @@ const styles = StyleSheet.create({
   paneTitle: { flex: 1, fontWeight: fontWeights.bold, color: colors.textStrong },
   paneNotice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   paneNoticeText: { color: colors.textMuted, textAlign: 'center' },
-  search: {
-    marginHorizontal: spacing.m,
-    marginTop: spacing.s,
-    marginBottom: spacing.xs,
-    backgroundColor: colors.surface,
-  },
+  search: { marginHorizontal: spacing.m, marginTop: spacing.s, marginBottom: spacing.xs },
   listArea: { flex: 1 },
   // Room to scroll the last card above the home screen's floating tab bar.
   listContent: { paddingBottom: spacing.tabBarClearance },

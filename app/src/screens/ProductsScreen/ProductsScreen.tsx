@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { Product } from '../../models/Product';
 import type { ScreenProps } from '../../navigation/types';
@@ -9,13 +8,13 @@ import { log } from '../../platform/log';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider, useProviderRead } from '../../providers/useProvider';
-import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { HelperFunctions } from '../../utils/HelperFunctions';
 import { errorText } from '../../text/errorText';
 import { HeaderAddButton } from '../../widgets/HeaderAddButton';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { SearchField } from '../../widgets/SearchField';
 import { useListEndPadding } from '../../hooks/useListEndPadding';
 import { useListPaging } from '../../hooks/useListPaging';
 import { ownerToken } from '../../session/ownerToken';
@@ -120,24 +119,14 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
   return (
     <View style={styles.page}>
       <View style={readableColumn}>
-        <TextInput
+        <SearchField
           testID="products-search"
-          mode="outlined"
           placeholder="Search for products"
-          value={search}
+          text={search}
+          hasQuery={store.searchQuery !== ''}
           onChangeText={onSearch}
+          onClear={() => onSearch('')}
           style={styles.search}
-          left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
-          right={
-            store.searchQuery !== '' ? (
-              <TextInput.Icon
-                testID="products-search-clear"
-                accessibilityLabel="Clear search"
-                icon="close"
-                onPress={() => onSearch('')}
-              />
-            ) : undefined
-          }
         />
       </View>
       <FlashList
@@ -156,5 +145,5 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { margin: spacing.sPlus, backgroundColor: colors.surface },
+  search: { margin: spacing.sPlus },
 });
