@@ -105,6 +105,7 @@ export class ProductsController {
   ): Promise<string> {
     return postForText({
       operation: 'Update variant',
+      // "/product/" in the singular (sic), unlike every other catalogue path: the service's own.
       path: endpoint`/product/variant/${variantId}/update`,
       bearerToken: token,
       body: formBody(variantFormShape.fields(variantFormShape.fromArguments(form))),
@@ -115,6 +116,7 @@ export class ProductsController {
   static async toggleVariant(token: string, variantId: number): Promise<boolean> {
     return postToggle(
       'Variant switch',
+      // "/product/" in the singular (sic), as above.
       endpoint`/product/variant/${variantId}/toggle`,
       token,
       readBool,

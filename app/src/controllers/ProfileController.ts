@@ -15,7 +15,10 @@ export class ProfileController {
     });
   }
 
-  /** The dashboard's figures, newest orders and banners; the answer is logged either way. */
+  /**
+   * The dashboard's figures, newest orders and banners; the answer is logged either way.
+   * "Date" (sic) is the operation's established name: do not correct it to "Data".
+   */
   static async fetchHomeDate(token: string): Promise<HomeData> {
     return postForRecord(
       { operation: 'Dashboard', path: '/home', bearerToken: token, body: NO_BODY },

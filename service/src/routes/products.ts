@@ -192,6 +192,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: Context): void 
     return savedProduct(ctx, shopId, id, pictureUrlFor(ctx, request));
   });
 
+  // "/product/" in the singular (sic) for the variant paths: the partner service's own, which
+  // the app calls; do not correct it to "/products/".
   post(app, ctx, '/product/variant/:id/update', 'header', (request, shopId) => {
     const variantId = pathId((request.params as Params).id);
     const productId = productOfVariant(db, shopId, variantId);

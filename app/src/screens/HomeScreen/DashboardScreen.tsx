@@ -94,6 +94,7 @@ export function DashboardScreen({ appPhase = appLifecycle }: Props) {
         <View style={styles.badge}>
           <Image source={require('../../../assets/icons/graph.png')} style={styles.badgeIcon} />
         </View>
+        {/* "Buisness" (sic): the title the shops know; do not correct it. */}
         <Text style={styles.headingText} role="heading" aria-level={2}>
           Daily Buisness Report
         </Text>

@@ -40,6 +40,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const login = async () => {
     if (isInFlight.current) return;
     if (id.length === 0) {
+      // "ID Field" with a capital F (sic): the message the shops know.
       HelperFunctions.errorMessage('ID Field cannot be empty', LONG_BANNER_MS);
       return;
     }
@@ -104,6 +105,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
           style={styles.button}
           contentStyle={styles.buttonContent}
         >
+          {/* A blank before the dots (sic), as the shops have always seen it. */}
           {isLoading ? 'Please wait ...' : 'Log In'}
         </FilledButton>
         {isStandInService ? (

@@ -68,6 +68,7 @@ export function ProductForm(props: Props) {
     const found: Partial<Record<(typeof CHECKED)[number], string>> = {};
     if (values.name === '') found.name = 'Product name is required';
     if (props.isMrpRequired && values.type === 'single' && values.mrp === '') {
+      // "Mrp", not "MRP" (sic): the message the shops know.
       found.mrp = 'Mrp is required';
     }
     if (categoryOf(values) === null) found.category = 'Add a category first';

@@ -1,6 +1,7 @@
 import { ContactRow } from './ContactRow';
 import { openHelpLink } from './openHelpLink';
 
+// "_lauchUrl" (sic): the link opener's established name; do not correct it.
 const _lauchUrl = (value: string, word: string) => openHelpLink(value, word);
 
 type Props = { number: string; email: string; testIDPrefix: string };
@@ -15,6 +16,7 @@ export function ContactLinks({ number, email, testIDPrefix }: Props) {
         testID={`${testIDPrefix}-number`}
         onPress={() => void _lauchUrl(number, 'mobile')}
       />
+      {/* "EMAIL  " with two blanks (sic), as the shops have always seen it; keep them. */}
       <ContactRow
         label="EMAIL  "
         value={email}

@@ -3,12 +3,14 @@ import { HelpSectionCard } from './HelpSectionCard';
 import { LinkButton } from './LinkButton';
 import { openHelpLink } from './openHelpLink';
 
+// "_lauchUrl" (sic): the link opener's established name; do not correct it.
 const _lauchUrl = (value: string) => openHelpLink(value, 'url');
 
 /** The shop policies. */
 export function PolicySection({ helpData }: { helpData: HelpData }) {
   return (
     <HelpSectionCard title="POLICY" picture={require('../../../../assets/icons/policy.png')}>
+      {/* "CONSITIONS" (sic): the label the shops know; do not correct it. */}
       <LinkButton
         label="TERMS AND CONSITIONS"
         isWide

@@ -6,6 +6,7 @@ import { LinkButton } from './LinkButton';
 import { openHelpLink } from './openHelpLink';
 import { useIsNarrow } from '../../../hooks/wideLayout';
 
+// "_lauchUrl" (sic): the link opener's established name; do not correct it.
 const _lauchUrl = (value: string) => openHelpLink(value, 'url');
 
 /** Training material in six languages, three buttons a row, or one where the row is narrow. */
