@@ -4,19 +4,19 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { appLinking, pathForRoute, stackForPath, type StackRoute } from './navigation/linking';
 import { APP_TITLE, tabTitle } from './navigation/tabTitle';
 import type { RootStackParamList } from './navigation/types';
 import { screenHistory, type HistoryScreen } from './platform/history';
 import { AuthProvider } from './providers/AuthProvider';
-import { OrdersProvider } from './providers/OrdersProvider';
 import { useProviderRead, useProviderValue } from './providers/useProvider';
 import { LoginScreen } from './screens/LoginScreen/LoginScreen';
 import { SessionWatch } from './screens/SplashScreen/SessionWatch';
 import { SplashScreen } from './screens/SplashScreen/SplashScreen';
 import { signedInScreens } from './signedInScreens';
+import { useKeptOrders } from './hooks/useKeptOrders';
 import { navigationTheme } from './theme/appThemes';
 import { AppHeader } from './widgets/AppHeader';
 import { ScreenMain } from './widgets/ScreenMain';
@@ -57,22 +57,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const auth = useProviderRead(AuthProvider);
   const shopId = useProviderValue(AuthProvider, (store) => store.owner?.shop.id);
-  const ordersProvider = useProviderRead(OrdersProvider);
   // The count moves with the dashboard's newest orders and with each status the owner sets.
-  const pendingCount = useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => {
-        const stopStatuses = ordersProvider.addListener(onChange);
-        const stopNewest = ordersProvider.pendingChanges.addListener(onChange);
-        return () => {
-          stopStatuses();
-          stopNewest();
-        };
-      },
-      [ordersProvider],
-    ),
-    () => ordersProvider.pendingCountOf(shopId),
-  );
+  const pendingCount = useKeptOrders((store) => store.pendingCountOf(shopId));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [isSignedInAtStart] = useState(() => auth.owner !== null);
   const [linking] = useState(() =>

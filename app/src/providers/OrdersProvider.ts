@@ -1,6 +1,10 @@
 import { OrdersController } from '../controllers/OrdersController';
+import { ProfileController } from '../controllers/ProfileController';
+import type { HomeData } from '../models/HomeData';
 import { MiniOrder } from '../models/MiniOrder';
 import { ordersDataFromJson } from '../models/OrdersData';
+import { reportDataFromJson, type ReportData } from '../models/ReportData';
+import { keepShownItems } from '../models/sameRecord';
 import type { SingleOrder } from '../models/SingleOrder';
 import { orderStatus, type Status } from '../models/Status';
 import { log } from '../platform/log';
@@ -8,6 +12,23 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { PagedStore } from './PagedStore';
 
 type StatusUpdate = { statusId: number; status: Status; sequence: number };
+
+/** A report as its screen shows it: its orders with the statuses seen in their details since. */
+export type ShownReport = { report: ReportData; orders: readonly MiniOrder[] };
+
+/**
+ * Orders loaded beside the list, with the status update count when they were asked for, and
+ * as last shown (at the count `shownAt`).
+ */
+type KeptOrders = {
+  orders: readonly MiniOrder[];
+  loadedAt: number;
+  shown: MiniOrder[];
+  shownAt: number;
+};
+
+/** The reports kept for their screens: a few, so that each open report screen finds its own. */
+const KEPT_REPORTS = 4;
 
 /** The shop's orders as far as they have been paged in, under the search text and filters. */
 export class OrdersProvider extends PagedStore<MiniOrder> {
@@ -34,20 +55,21 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   private readonly statusUpdates = new Map<string, StatusUpdate>();
   private updateCount = 0;
   /**
-   * Tells when the dashboard's newest orders change `pendingCountOf`; the store's own listeners
-   * (the lists) are not drawn again for it. Status updates are told by the store itself.
+   * Tells when the orders kept beside the list change (the dashboard's newest, with them
+   * `pendingCountOf`, or a report); the store's own listeners (the lists) are not drawn again
+   * for it. Status updates are told by the store itself.
    */
-  readonly pendingChanges = new Signal();
-  /** The dashboard's newest orders, as last loaded, and the status update count then. */
-  private newest: {
-    orders: readonly MiniOrder[];
-    loadedAt: number;
-    shopId: number | undefined;
-  } | null = null;
+  readonly keptChanges = new Signal();
+  /** The dashboard's newest orders, as last loaded, for shop `shopId`. */
+  private newest: (KeptOrders & { shopId: number | undefined }) | null = null;
+  private dashboardsSent = 0;
+  private dashboardKept = 0;
+  /** The reports last loaded, by their days, the latest last. */
+  private readonly reports = new Map<string, KeptOrders & { report: ShownReport }>();
   private checking: Promise<void> | null = null;
 
   constructor() {
-    super((order) => order.uniqueOrderId);
+    super(orderKey);
   }
 
   get orders(): MiniOrder[] {
@@ -241,21 +263,45 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   }
 
   /**
-   * How many of shop `shopId`'s newest orders, as the dashboard last loaded them, wait for it to
-   * accept or reject them, with the statuses seen in their details since; null before any
-   * (another shop's, before signing in again, count for none).
+   * Shop `shopId`'s newest orders, as the dashboard last loaded them, with the statuses seen in
+   * their details since; null before any (another shop's, before signing in again, are none).
+   * The same list until one of them changes.
    */
-  pendingCountOf(shopId: number | undefined): number | null {
+  newestOrdersOf(shopId: number | undefined): readonly MiniOrder[] | null {
+    return this.shownNewest(shopId);
+  }
+
+  private shownNewest(shopId: number | undefined): MiniOrder[] | null {
     const seen = this.newest;
     if (seen === null || seen.shopId !== shopId) return null;
-    return seen.orders.filter(
-      (order) => this.freshOrder(order, seen.loadedAt).statusId === orderStatus.pending.id,
-    ).length;
+    return this.shownNow(seen);
+  }
+
+  /** How many of shop `shopId`'s newest orders wait for it to accept or reject them. */
+  pendingCountOf(shopId: number | undefined): number | null {
+    const newest = this.newestOrdersOf(shopId);
+    if (newest === null) return null;
+    return newest.filter((order) => order.statusId === orderStatus.pending.id).length;
+  }
+
+  /**
+   * Loads the dashboard of shop `shopId`, and keeps its newest orders for `newestOrdersOf`
+   * (see `noteNewestOrders`); an answer to an older load than the one kept is not kept.
+   */
+  async fetchDashboard(token: string, shopId: number | undefined): Promise<HomeData> {
+    const sequence = ++this.dashboardsSent;
+    const loadedAt = this.updateCount;
+    const homeData = await ProfileController.fetchHomeDate(token);
+    if (sequence > this.dashboardKept) {
+      this.dashboardKept = sequence;
+      this.noteNewestOrders(homeData.orders, loadedAt, shopId);
+    }
+    return homeData;
   }
 
   /**
    * Hears the newest orders that the dashboard has just loaded for shop `shopId` (asked for
-   * when `statusUpdateCount` was `loadedAt`): they give `pendingCountOf`, and one that this list,
+   * when `statusUpdateCount` was `loadedAt`): they give `newestOrdersOf`, and one that this list,
    * loaded from page 1 and unfiltered but for a matching status, would show first but does not,
    * raises `hasNewOrders`.
    */
@@ -264,9 +310,12 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
     loadedAt = this.updateCount,
     shopId?: number,
   ): void {
-    const pendingBefore = this.pendingCountOf(shopId);
-    this.newest = { orders: newest, loadedAt, shopId };
-    if (this.pendingCountOf(shopId) !== pendingBefore) this.pendingChanges.notify();
+    const shownBefore = this.shownNewest(shopId);
+    // An equal answer keeps the orders shown, and nobody is told.
+    const shown = shownBefore ?? [];
+    const orders = keepShownItems(shown, [...newest], orderKey);
+    this.newest = { orders, loadedAt, shopId, shown, shownAt: -1 };
+    if (this.shownNewest(shopId) !== shownBefore) this.keptChanges.notify();
     if (this.hasNewOrders || this.list.currentPage === 0 || this.list.isLoadingFirstPage) return;
     if (this.searchQuery !== '' || this.toDate !== '') return;
     const head = this.list.items[0];
@@ -280,6 +329,52 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
     if (!isNews) return;
     this.hasNewOrders = true;
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the report of the days `from` to `to` (as the service takes them, 2024-3-5) and keeps
+   * it for the screen that shows it (see `reportFor`). A failure rejects and keeps nothing.
+   */
+  async fetchReport(token: string, from: string, to: string): Promise<ReportData> {
+    const loadedAt = this.updateCount;
+    const report = reportDataFromJson(await OrdersController.fetchReport(token, from, to));
+    const key = `${from} ${to}`;
+    this.reports.delete(key);
+    this.reports.set(key, {
+      orders: report.orders,
+      loadedAt,
+      shown: report.orders,
+      shownAt: -1,
+      report: { report, orders: report.orders },
+    });
+    for (const old of this.reports.keys()) {
+      if (this.reports.size <= KEPT_REPORTS) break;
+      this.reports.delete(old);
+    }
+    this.keptChanges.notify();
+    return report;
+  }
+
+  /**
+   * The report of these days as last loaded, its orders with the statuses seen in their details
+   * since; null if none is kept. The same value until one of its orders changes.
+   */
+  reportFor(from: string, to: string): ShownReport | null {
+    const kept = this.reports.get(`${from} ${to}`);
+    if (kept === undefined) return null;
+    const orders = this.shownNow(kept);
+    if (orders !== kept.report.orders) kept.report = { report: kept.report.report, orders };
+    return kept.report;
+  }
+
+  /** Kept orders with the statuses seen since; the list last shown if none of them changed. */
+  private shownNow(kept: KeptOrders): MiniOrder[] {
+    if (kept.shownAt !== this.updateCount) {
+      const fresh = kept.orders.map((order) => this.freshOrder(order, kept.loadedAt));
+      kept.shown = keepShownItems(kept.shown, fresh, orderKey);
+      kept.shownAt = this.updateCount;
+    }
+    return kept.shown;
   }
 
   /** Whether an order of this status belongs to the list under its status filter. */
@@ -326,6 +421,10 @@ class Signal extends ChangeNotifier {
   notify(): void {
     this.notifyListeners();
   }
+}
+
+function orderKey(order: MiniOrder): string {
+  return order.uniqueOrderId;
 }
 
 function withStatus(order: MiniOrder, statusId: number, status: Status): MiniOrder {

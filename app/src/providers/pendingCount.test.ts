@@ -13,7 +13,7 @@ it("counts the shop's pending newest orders, follows an accepted one, and not an
   const store = new OrdersProvider();
   let notified = 0;
   let listsDrawn = 0;
-  store.pendingChanges.addListener(() => (notified += 1));
+  store.keptChanges.addListener(() => (notified += 1));
   store.addListener(() => (listsDrawn += 1));
   expect(store.pendingCountOf(SHOP)).toBeNull();
 

@@ -3,15 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrdersController } from '../controllers/OrdersController';
-import { reportDataFromJson } from '../models/ReportData';
 import type { RootStackParamList } from '../navigation/types';
 import { AuthProvider } from '../providers/AuthProvider';
+import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProviderRead } from '../providers/useProvider';
 import { HelperFunctions } from '../utils/HelperFunctions';
 import { DateChoiceRow } from './DateChoiceRow';
 import { FilledButton } from './FilledButton';
-import { loadedReports } from './loadedReports';
 import { ownerToken } from '../session/ownerToken';
 import { pickServiceDate } from './pickServiceDate';
 import { useReadableColumn } from '../hooks/wideLayout';
@@ -22,6 +20,7 @@ export function ReportForm() {
   const readableColumn = useReadableColumn();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const authProvider = useProviderRead(AuthProvider);
+  const ordersProvider = useProviderRead(OrdersProvider);
   const [fromDate, setFromDate] = useState('');
   const [toDate, setToDate] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -41,8 +40,8 @@ export function ReportForm() {
         HelperFunctions.errorMessage('Please choose to date');
         return;
       }
-      const text = await OrdersController.fetchReport(ownerToken(authProvider), fromDate, toDate);
-      loadedReports.keep(fromDate, toDate, reportDataFromJson(text));
+      // The store keeps the report for the screen it opens, whose params name only the days.
+      await ordersProvider.fetchReport(ownerToken(authProvider), fromDate, toDate);
       navigation.push('Report', { from: fromDate, to: toDate });
     } catch (error) {
       HelperFunctions.errorMessage(error);

@@ -15,7 +15,7 @@ import { fontSizes, fontWeights } from '../../theme/type';
 import { spacing } from '../../theme/spacing';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
-import { useFreshOrders } from '../../hooks/useFreshOrders';
+import { useKeptOrders } from '../../hooks/useKeptOrders';
 import { useNewArrivals } from '../../hooks/useNewArrivals';
 import { orderColumns, useLayout } from '../../hooks/wideLayout';
 import { DashboardFigures } from './DashboardFigures';
@@ -49,10 +49,13 @@ type Props = {
 /** The HOME tab: the day's figures, the banners and the newest orders, kept fresh. */
 export function DashboardScreen({ appPhase = appLifecycle }: Props) {
   const authProvider = useProviderRead(AuthProvider);
-  const { homeData, isLoading, loadError, loadedAt, retry } = useHomeData(appPhase);
-  const shownOrders = useMemo(() => withoutRepeats(homeData?.orders ?? []), [homeData]);
-  const orders = useFreshOrders(shownOrders, loadedAt);
-  const newIds = useNewArrivals(shownOrders);
+  const { homeData, isLoading, loadError, retry } = useHomeData(appPhase);
+  const shopId = authProvider.owner?.shop.id;
+  const newest = useKeptOrders((store) => store.newestOrdersOf(shopId));
+  // The first list shown comes with the first answer: none of its orders counts as new.
+  const isLoaded = homeData !== null;
+  const orders = useMemo(() => withoutRepeats((isLoaded && newest) || []), [isLoaded, newest]);
+  const newIds = useNewArrivals(orders);
   const layout = useLayout();
   // A covered dashboard keeps its banners still: nobody sees them move, and it costs all day.
   const isFocused = useIsFocused();

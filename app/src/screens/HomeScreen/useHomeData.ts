@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ProfileController } from '../../controllers/ProfileController';
 import { keepShownHomeData, type HomeData } from '../../models/HomeData';
 import type { AppPhaseSource } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
@@ -21,8 +20,6 @@ type HomeState = {
   isLoading: boolean;
   /** The last failure while nothing has been shown yet; null otherwise. */
   loadError: unknown;
-  /** The orders store's status update count when the shown answer was asked for. */
-  loadedAt: number;
 };
 
 /**
@@ -37,7 +34,7 @@ function fetchFirstBanner(homeData: HomeData): void {
   });
 }
 
-const LOADING: HomeState = { homeData: null, isLoading: true, loadError: null, loadedAt: 0 };
+const LOADING: HomeState = { homeData: null, isLoading: true, loadError: null };
 
 /**
  * Loads the dashboard's record at once and every five seconds while it is shown: the app in the
@@ -73,22 +70,20 @@ export function useHomeData(appPhase: AppPhaseSource): HomeState & { retry: () =
 
     async function getHomeData(): Promise<void> {
       const sequence = ++lastSent;
-      const loadedAt = ordersProvider.statusUpdateCount;
       try {
-        const homeData = await ProfileController.fetchHomeDate(ownerToken(authProvider));
+        // The orders store keeps the newest orders, which the dashboard shows from there.
+        const homeData = await ordersProvider.fetchDashboard(
+          ownerToken(authProvider),
+          authProvider.owner?.shop.id,
+        );
         if (!isActive || sequence < lastShown) return;
         lastShown = sequence;
         // An unchanged answer keeps the shown state, and nothing is drawn again.
         const shown = shownRef.current;
         if (shown.homeData === null) fetchFirstBanner(homeData);
         const kept = keepShownHomeData(shown.homeData, homeData);
-        const isSame =
-          kept === shown.homeData &&
-          !shown.isLoading &&
-          shown.loadError === null &&
-          shown.loadedAt === loadedAt;
-        show(isSame ? shown : { homeData: kept, isLoading: false, loadError: null, loadedAt });
-        ordersProvider.noteNewestOrders(homeData.orders, loadedAt, authProvider.owner?.shop.id);
+        const isSame = kept === shown.homeData && !shown.isLoading && shown.loadError === null;
+        show(isSame ? shown : { homeData: kept, isLoading: false, loadError: null });
       } catch (error) {
         // A failed refresh keeps what is shown; the next tick tries again.
         if (!isActive) return;

@@ -2,23 +2,20 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { OrdersController } from '../../controllers/OrdersController';
-import { reportDataFromJson, type ReportData } from '../../models/ReportData';
 import type { ScreenProps } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { OrdersProvider } from '../../providers/OrdersProvider';
+import { OrdersProvider, type ShownReport } from '../../providers/OrdersProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { loadedReports } from '../../widgets/loadedReports';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { useListEndPadding } from '../../hooks/useListEndPadding';
 import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { ownerToken } from '../../session/ownerToken';
-import { useFreshOrders } from '../../hooks/useFreshOrders';
+import { useKeptOrders } from '../../hooks/useKeptOrders';
 import { PrintButton } from '../../widgets/print/PrintButton';
 import { canSharePdf, printReport, sheetShopOf } from '../../widgets/print/printing';
 import type { ReportDays } from '../../widgets/print/printSheets';
@@ -27,36 +24,31 @@ import { useReadableColumn, useReadableInset } from '../../hooks/wideLayout';
 
 /**
  * A generated report: its figures and the orders of the range. It shows the report its form
- * has just loaded; opened by its address (a reload, a link), it asks the service itself.
+ * has just loaded, which the orders store keeps; opened by its address (a reload, a link), it
+ * has the store ask the service.
  */
 export function ReportScreen({ route, navigation }: ScreenProps<'Report'>) {
   const { from, to } = route.params;
   const authProvider = useProviderRead(AuthProvider);
-  const [report, setReport] = useState<ReportData | null>(() => loadedReports.find(from, to));
+  const ordersProvider = useProviderRead(OrdersProvider);
+  const report = useKeptOrders((store) => store.reportFor(from, to));
   const [loadError, setLoadError] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
+  const isKept = report !== null;
 
   useEffect(() => {
-    if (report !== null) return;
+    if (isKept) return;
     let isCurrent = true;
-    const load = async () =>
-      reportDataFromJson(await OrdersController.fetchReport(ownerToken(authProvider), from, to));
-    load().then(
-      (loaded) => {
-        if (!isCurrent) return;
-        loadedReports.keep(from, to, loaded);
-        setReport(loaded);
-      },
-      (error: unknown) => {
-        if (!isCurrent) return;
-        setLoadError(error);
-        HelperFunctions.errorMessage(error);
-      },
-    );
+    const load = async () => ordersProvider.fetchReport(ownerToken(authProvider), from, to);
+    load().catch((error: unknown) => {
+      if (!isCurrent) return;
+      setLoadError(error);
+      HelperFunctions.errorMessage(error);
+    });
     return () => {
       isCurrent = false;
     };
-  }, [authProvider, report, attempt, from, to]);
+  }, [authProvider, ordersProvider, isKept, attempt, from, to]);
 
   if (report !== null)
     return <ReportView report={report} days={route.params} navigation={navigation} />;
@@ -73,7 +65,7 @@ export function ReportScreen({ route, navigation }: ScreenProps<'Report'>) {
 }
 
 type ViewProps = {
-  report: ReportData;
+  report: ShownReport;
   days: ReportDays;
   navigation: ScreenProps<'Report'>['navigation'];
 };
@@ -82,23 +74,17 @@ type ViewProps = {
  * The report's figures above its orders, which show the status of details loaded since; the
  * title bar prints it, or shares it as a PDF, as it is shown.
  */
-function ReportView({ report, days, navigation }: ViewProps) {
+function ReportView({ report: { report, orders }, days, navigation }: ViewProps) {
   const readableColumn = useReadableColumn();
   const readableInset = useReadableInset();
   const owner = useProviderRead(AuthProvider).owner;
   const shopType = owner?.shop.type ?? '';
-  // The report has just been loaded (by its form, or by this screen).
-  const ordersProvider = useProviderRead(OrdersProvider);
-  const [loadedAt] = useState(() => ordersProvider.statusUpdateCount);
-  const orders = useFreshOrders(report.orders, loadedAt);
   const listEnd = useListEndPadding();
 
   useLayoutEffect(() => {
-    // The orders as shown at the press: statuses seen since in their details included.
-    const run = (isShared: boolean) => () => {
-      const shown = report.orders.map((order) => ordersProvider.freshOrder(order, loadedAt));
-      return printReport(report, shown, days, sheetShopOf(owner), isShared);
-    };
+    // The orders as shown: statuses seen since in their details included.
+    const run = (isShared: boolean) => () =>
+      printReport(report, orders, days, sheetShopOf(owner), isShared);
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.actions}>
@@ -114,7 +100,7 @@ function ReportView({ report, days, navigation }: ViewProps) {
         </View>
       ),
     });
-  }, [navigation, report, days, owner, ordersProvider, loadedAt]);
+  }, [navigation, report, orders, days, owner]);
 
   return (
     <View style={styles.screen} testID="report">
