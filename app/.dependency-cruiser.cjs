@@ -91,13 +91,13 @@ module.exports = {
     },
     {
       name: 'widgets-layer',
-      comment: 'a shared piece may make a call (single records and actions), as a screen may',
+      comment: 'a shared piece calls the service through the stores',
       severity: 'error',
       from: { path: '^src/widgets/' },
       to: {
         path: src,
         pathNot:
-          '^src/(widgets|hooks|session|providers|controllers|models|utils|platform|navigation|theme|text)/',
+          '^src/(widgets|hooks|session|providers|models|utils|platform|navigation|theme|text)/',
       },
     },
     {

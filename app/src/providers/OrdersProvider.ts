@@ -151,6 +151,11 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
     this.reload(token);
   }
 
+  /** One order in full, by its unique id ("TIF-…"); see `applyOrderDetails` once it is shown. */
+  fetchOrderDetails(token: string, orderId: string): Promise<SingleOrder> {
+    return OrdersController.fetchOrderDetails(token, orderId);
+  }
+
   /**
    * Takes an order's status from its details, just loaded: the listed summary with its unique id
    * shows it at once, and so do other lists' cards (see `freshOrder`). An order that thereby

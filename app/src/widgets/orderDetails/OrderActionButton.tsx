@@ -12,7 +12,7 @@ import { HelperFunctions } from '../../utils/HelperFunctions';
 import { FilledButton } from '../FilledButton';
 import { ModalDialog } from '../ModalDialog';
 import { ownerToken } from '../../session/ownerToken';
-import { sendOrderAction, type OrderAction } from './sendOrderAction';
+import { sendOrderAction, type OrderAction } from '../../providers/sendOrderAction';
 
 type ActionValues = {
   label: string;

@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrdersController } from '../../controllers/OrdersController';
 import type { SingleOrder } from '../../models/SingleOrder';
 import { orderStatus } from '../../models/Status';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -72,8 +71,8 @@ export function OrderDetailsBody({ orderId, footClearance = 0, onShown }: Props)
   useFocusKeptThrough(order);
 
   const loadOrder = useCallback(
-    async () => OrdersController.fetchOrderDetails(ownerToken(authProvider), orderId),
-    [authProvider, orderId],
+    async () => ordersProvider.fetchOrderDetails(ownerToken(authProvider), orderId),
+    [authProvider, ordersProvider, orderId],
   );
 
   const shownRef = useRef<SingleOrder | null>(null);

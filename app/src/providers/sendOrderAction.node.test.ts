@@ -1,11 +1,11 @@
-import { errorText } from '../../text/errorText';
-import { singleOrderJson } from '../../../test/fixtures/answers';
+import { errorText } from '../text/errorText';
+import { singleOrderJson } from '../../test/fixtures/answers';
 import {
   servePagedService,
   loseAnswers,
   type ServiceCall,
   type ServiceReply,
-} from '../../../test/support/pagedService';
+} from '../../test/support/pagedService';
 import { sendOrderAction, type OrderAction } from './sendOrderAction';
 
 const token = 'T0K3N';

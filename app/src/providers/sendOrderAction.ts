@@ -1,7 +1,7 @@
-import { OrdersController } from '../../controllers/OrdersController';
-import { sendOnce } from '../../controllers/outcome';
-import type { SingleOrder } from '../../models/SingleOrder';
-import { orderStatus } from '../../models/Status';
+import { OrdersController } from '../controllers/OrdersController';
+import { sendOnce } from '../controllers/outcome';
+import type { SingleOrder } from '../models/SingleOrder';
+import { orderStatus } from '../models/Status';
 
 /** The three ways an order is moved on. */
 export type OrderAction = 'accept' | 'ready' | 'reject';
