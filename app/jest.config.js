@@ -4,8 +4,9 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Screen suites load the whole toolkit; on a busy machine a first render can take seconds.
-  testTimeout: 30000,
+  // Screen suites load the whole toolkit; on a machine busy with other work a form's walk of a
+  // dozen steps has taken over 30 s. A limit only ends a hang, so it is generous.
+  testTimeout: 120_000,
   projects: [
     // Screens and components run once as on iOS and once as on Android: each platform has props,
     // files and behaviour of its own.

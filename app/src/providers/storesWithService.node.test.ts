@@ -22,7 +22,7 @@ beforeAll(async () => {
   restoreLog = setLogSink(() => undefined);
   service = await startStandInService({ DEMO_SHOPS: '1', PAGE_SIZE: '3' });
   restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
-}, 30_000);
+}, 120_000);
 
 afterAll(async () => {
   restoreBaseUrl?.();

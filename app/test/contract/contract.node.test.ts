@@ -71,7 +71,7 @@ beforeAll(async () => {
   restoreBaseUrl = setServiceBaseUrlForTests(service.baseUrl);
   restoreLog = setLogSink(() => undefined);
   owner = ownerFromJson(await AuthController.login('1001', 'tiffora123'));
-}, 30_000);
+}, 120_000);
 
 afterAll(async () => {
   restoreBaseUrl?.();
