@@ -4,7 +4,7 @@ export const TYPEFACE = 'Roboto';
 /** The smallest size a figure shrinks to before it wraps instead. */
 export const FIGURE_MIN_SIZE = 11;
 
-/** The type scale: the size of each kind of text. */
+/** The type scale, smallest first: one size to each name, named by the texts set in it. */
 export const fontSizes = {
   /** Tab bar labels, link chips. */
   tiny: 11,
@@ -13,9 +13,9 @@ export const fontSizes = {
   /** Secondary lines: descriptions, categories, contact rows, the band under a status. */
   small: 13,
   body: 14,
-  /** Button texts, list entries, amounts and the titles inside a card. */
+  /** Button texts, list entries, amounts, the titles inside a card, a dashboard card's figure. */
   label: 15,
-  /** Field texts, row labels, a banner's title. */
+  /** Field texts, row labels, a banner's title, a figure on the report's tinted panel. */
   lead: 16,
   /** A product's name on its card. */
   cardTitle: 17,
@@ -25,10 +25,6 @@ export const fontSizes = {
   title: 20,
   /** The title of a dialog. */
   dialogTitle: 22,
-  /** A figure on a dashboard card. */
-  figure: 15,
-  /** A figure on the report's tinted panel. */
-  panelFigure: 16,
 } as const;
 
 /** The weights, one for each face of the typeface. */

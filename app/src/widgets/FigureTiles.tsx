@@ -12,12 +12,12 @@ import type { SalesFigure } from '../utils/salesFigures';
 export type FigureLook = 'outlined' | 'onPanel';
 
 const LOOKS = {
-  outlined: { gap: spacing.s, padding: spacing.xsPlus, border: 1.5, valueSize: fontSizes.figure },
+  outlined: { gap: spacing.s, padding: spacing.xsPlus, border: 1.5, valueSize: fontSizes.label },
   onPanel: {
     gap: spacing.xsPlus,
     padding: spacing.xs,
     border: 0,
-    valueSize: fontSizes.panelFigure,
+    valueSize: fontSizes.lead,
   },
 } as const;
 
