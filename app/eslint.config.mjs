@@ -79,9 +79,9 @@ export default defineConfig([
     },
   },
   {
-    // The theme names every colour; the brand colour it derives them from is the one other source.
+    // theme/colors names every colour; the brand colour it derives them from is the one other source.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/theme/**', 'src/utils/Constants.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/theme/colors.ts', 'src/utils/Constants.ts'],
     rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, literalColourRule] },
   },
   {

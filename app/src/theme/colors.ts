@@ -77,6 +77,48 @@ export const colors = {
   shadow: '#000000',
 } as const;
 
+/**
+ * The rest of the Material 3 scheme around the app colour, under Material's own role names.
+ * Only Paper's own components draw them (menus, chips, the date picker, raised sheets, a
+ * snackbar); each text role reaches 4.5:1 on its ground.
+ */
+export const schemeColors = {
+  /** Under white text (6.4:1). */
+  secondary: '#6B5D3F',
+  secondaryContainer: '#F5E0BB',
+  /** On the secondary container (13.3:1). */
+  onSecondaryContainer: '#241A04',
+  /** Under white text (6.5:1). */
+  tertiary: '#4A6547',
+  tertiaryContainer: '#CCEBC4',
+  /** On the tertiary container (13.3:1). */
+  onTertiaryContainer: '#07200A',
+  errorContainer: '#FFDAD6',
+  /** On the error container (13.3:1). */
+  onErrorContainer: '#410002',
+  /** Paper's body text: 17.2:1 on white, 13.3:1 on the highest raised ground. */
+  onSurface: '#1E1B16',
+  surfaceVariant: '#EDE1CF',
+  /** Paper's secondary text and hints: 9.3:1 on white, 7.2:1 on the surface variant. */
+  onSurfaceVariant: '#4D4639',
+  /** Paper's dividers (decoration). */
+  outlineVariant: '#D0C5B4',
+  inverseSurface: '#34302A',
+  /** On the inverse surface (11.5:1). */
+  inverseOnSurface: '#F8EFE7',
+  /** Behind Paper's own modals: the scheme's dark at 40 %. */
+  backdrop: 'rgba(55, 47, 32, 0.4)',
+  /** A disabled control's ground, and its text (disabled: no contrast asked). */
+  surfaceDisabled: 'rgba(30, 27, 22, 0.12)',
+  onSurfaceDisabled: 'rgba(30, 27, 22, 0.38)',
+  /** Grounds raised one to five levels: white with a little more of the app colour each. */
+  elevationLevel1: '#FBF2E6',
+  elevationLevel2: '#F8ECDB',
+  elevationLevel3: '#F6E6D0',
+  elevationLevel4: '#F5E4CD',
+  elevationLevel5: '#F3E0C6',
+} as const;
+
 /** A fill with the text colour that reads on it. */
 export type Tone = { fill: string; ink: string };
 
