@@ -36,6 +36,10 @@ const themeValueRules = [
     selector: `Property[key.name=${gapKey}] > ${countedLiteral}`,
     message: 'Take the gap from src/theme/spacing.ts by its name.',
   },
+  {
+    selector: `Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > ${countedLiteral}`,
+    message: 'Take the corner from src/theme/radii.ts by its name.',
+  },
 ];
 
 const platformImports = [

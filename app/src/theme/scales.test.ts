@@ -1,10 +1,12 @@
+import { radii } from './radii';
 import { fontSizes } from './type';
 
-/** The values of a scale in the order it names them. */
-const valuesOf = (scale: Record<string, number>) => Object.values(scale);
+const isAscending = (values: number[]) =>
+  values.every((value, i) => i === 0 || value > values[i - 1]!);
 
-it('gives each size of the type scale one name, smallest first', () => {
-  const sizes = valuesOf(fontSizes);
-  expect(new Set(sizes).size).toBe(sizes.length);
-  expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+it.each([
+  ['type scale', fontSizes],
+  ['corner radii', radii],
+])('gives each value of the %s one name, smallest first', (_scale, scale) => {
+  expect(isAscending(Object.values(scale))).toBe(true);
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, tones } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { HelperFunctions, type Banner } from '../utils/HelperFunctions';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     left: MARGIN,
     right: MARGIN,
-    borderRadius: 8,
+    borderRadius: radii.s,
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
     flexDirection: 'row',

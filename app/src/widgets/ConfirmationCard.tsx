@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, tones } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { ModalDialog } from './ModalDialog';
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     width: 280,
     height: 130,
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.m,
     padding: spacing.l,
     justifyContent: 'space-between',
     elevation: 8,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radii.s,
     alignItems: 'center',
     justifyContent: 'center',
   },

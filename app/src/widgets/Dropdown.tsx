@@ -5,6 +5,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { moveFocus, onListKeys, type FocusTarget, type ListKey } from '../platform/focus';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes } from '../theme/type';
 import { ModalDialog } from './ModalDialog';
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.outline,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     paddingHorizontal: spacing.m,
     minHeight: 48,
     backgroundColor: colors.surface,
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     maxHeight: '70%',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.s,
     paddingVertical: spacing.s,
   },
   entry: { paddingHorizontal: spacing.lPlus, paddingVertical: spacing.mPlus },

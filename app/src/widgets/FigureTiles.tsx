@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { fitFigures } from './fitFigures';
@@ -98,7 +99,12 @@ export function FigureTiles({ figures, look, testIDPrefix, maxColumns = 4 }: Pro
 const styles = StyleSheet.create({
   // Clips the unseen copy, which is laid out wider than the screen.
   row: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
-  tile: { flexGrow: 1, borderRadius: 10, alignItems: 'center', paddingVertical: spacing.sPlus },
+  tile: {
+    flexGrow: 1,
+    borderRadius: radii.s,
+    alignItems: 'center',
+    paddingVertical: spacing.sPlus,
+  },
   outlined: { borderColor: colors.figureOutline },
   onPanel: { backgroundColor: colors.surface },
   label: {

@@ -4,6 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { MIN_TARGET } from '../platform/targets';
 import { tones, type ToneName } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 
@@ -67,7 +68,7 @@ export function FilledButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 20, overflow: 'hidden', minWidth: 64 },
+  button: { borderRadius: radii.xl, overflow: 'hidden', minWidth: 64 },
   content: {
     flexGrow: 1,
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { MIN_TARGET } from '../platform/targets';
 import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 
@@ -49,7 +50,7 @@ export function HeaderTextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 20, overflow: 'hidden', flexShrink: 1 },
+  button: { borderRadius: radii.xl, overflow: 'hidden', flexShrink: 1 },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

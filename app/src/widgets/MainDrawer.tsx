@@ -19,6 +19,7 @@ import { focusedNow, moveFocus, trapFocus, type FocusTarget } from '../platform/
 import { AuthProvider } from '../providers/AuthProvider';
 import { useProvider } from '../providers/useProvider';
 import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 import { fontSizes, fontWeights } from '../theme/type';
 import { HelperFunctions } from '../utils/HelperFunctions';
@@ -221,8 +222,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: colors.surface,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
+    borderTopRightRadius: radii.l,
+    borderBottomRightRadius: radii.l,
   },
   content: { paddingHorizontal: spacing.lPlus },
   // The app colour's dark shade: amber itself is unreadable as text on white.
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.l,
     paddingVertical: spacing.m,
-    borderRadius: 8,
+    borderRadius: radii.s,
   },
   rowPressed: { backgroundColor: colors.groundGrey },
   picture: { height: 20, width: 20 },

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { NEW_ORDER_MARK_MS } from '../hooks/useNewArrivals';
+import { radii } from '../theme/radii';
 
 /** The mark stays full this long, then fades for the rest of its time. */
 const HOLD_MS = 3000;
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   ring: {
     ...StyleSheet.absoluteFill,
     borderWidth: 3,
-    borderRadius: 10,
+    borderRadius: radii.s,
     borderColor: colors.brandDark,
   },
 });

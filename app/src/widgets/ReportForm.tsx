@@ -13,6 +13,7 @@ import { FilledButton } from './FilledButton';
 import { ownerToken } from '../session/ownerToken';
 import { pickServiceDate } from './pickServiceDate';
 import { useReadableColumn } from '../hooks/wideLayout';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 
 /** The report form of the REPORT tab and of the menu's report page. */
@@ -87,5 +88,5 @@ export function ReportForm() {
 const styles = StyleSheet.create({
   form: { padding: spacing.lPlus },
   gap: { height: 30 },
-  button: { borderRadius: 8 },
+  button: { borderRadius: radii.s },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';
 
 /** The white card with rounded corners and a thin light grey border (order cards, help cards). */
@@ -9,7 +10,7 @@ export const outlinedBox = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radii.s,
     marginHorizontal: spacing.m,
     overflow: 'hidden',
   },

@@ -70,7 +70,8 @@ export function DatePickerHost() {
           style={[
             styles.content,
             { backgroundColor: theme.colors.elevation.level3 },
-            width > WIDE && styles.card,
+            // Paper's own dialog corner, from the theme the app hands it.
+            width > WIDE && [styles.card, { borderRadius: 7 * theme.roundness }],
           ]}
         >
           <DatePickerModalContent
@@ -100,5 +101,5 @@ export function DatePickerHost() {
 const styles = StyleSheet.create({
   middle: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, width: '100%' },
-  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  card: { maxWidth: 400, maxHeight: 600, overflow: 'hidden' },
 });

@@ -11,6 +11,7 @@ import { useProviderRead } from '../../providers/useProvider';
 import { errorText } from '../../text/errorText';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { spacing } from '../../theme/spacing';
 import { LoadingScreen } from '../../widgets/LoadingScreen';
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radii.full,
     backgroundColor: colors.badgeBlue,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { DOT_TARGET, DOTS_ROW_HEIGHT } from './bannerDotSize';
 
 type Props = {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { width: 12, height: 12, borderRadius: 6 },
+  mark: { width: 12, height: 12, borderRadius: radii.full },
   currentMark: { backgroundColor: colors.brand },
   otherMark: { backgroundColor: colors.dotIdle },
 });

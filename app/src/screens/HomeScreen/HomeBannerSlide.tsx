@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { HomeSlide } from '../../models/HomeSlide';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 
 const PLACEHOLDER = { blurhash: 'L0OgKN0000Rj00fQ00ay00WB00j[', width: 32, height: 32 };
 
@@ -33,7 +34,7 @@ export function HomeBannerSlide({ slide, height, priority = 'normal' }: Props) {
 const styles = StyleSheet.create({
   picture: {
     width: '100%',
-    borderRadius: 15,
+    borderRadius: radii.l,
     overflow: 'hidden',
     backgroundColor: colors.pictureGround,
   },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_TARGET } from '../../platform/targets';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { useIsNarrow } from '../../hooks/wideLayout';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     left: BAR_MARGIN,
     right: BAR_MARGIN,
     backgroundColor: colors.surface,
-    borderRadius: 18,
+    borderRadius: radii.l,
     paddingVertical: spacing.s,
     elevation: 8,
     shadowColor: colors.shadow,

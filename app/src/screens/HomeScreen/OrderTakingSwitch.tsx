@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 
 type Props = { isOn: boolean; onToggle: () => void };
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
   track: {
     width: 52,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radii.l,
     backgroundColor: colors.surface,
     justifyContent: 'center',
     paddingHorizontal: spacing.nudge,
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   knob: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radii.m,
     elevation: 2,
     shadowColor: colors.shadow,
     shadowOpacity: 0.3,

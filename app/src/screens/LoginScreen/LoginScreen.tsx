@@ -11,6 +11,7 @@ import { FormScrollView } from '../../platform/keyboard';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
 import { HelperFunctions, LONG_BANNER_MS } from '../../utils/HelperFunctions';
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 150, height: 50, alignSelf: 'center', marginBottom: spacing.xl },
   field: { backgroundColor: colors.surface },
-  outline: { borderRadius: 999 },
-  button: { borderRadius: 999, marginTop: spacing.s },
+  outline: { borderRadius: radii.full },
+  button: { borderRadius: radii.full, marginTop: spacing.s },
   buttonContent: { minHeight: 50 },
   hint: { fontSize: fontSizes.small, color: colors.textMuted, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead, useProviderValue } from '../../providers/useProvider';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -123,8 +124,8 @@ export function FilterSheet({ isVisible, onDismiss }: Props) {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.l,
+    borderTopRightRadius: radii.l,
     paddingHorizontal: spacing.l,
     paddingTop: spacing.m,
     paddingBottom: spacing.xl,

@@ -7,6 +7,7 @@ import type { ProductFormDraft, ProductFormValues } from '../../controllers/form
 import type { ProductCategory } from '../../models/ProductCategory';
 import { type PickedPicture, useImagePicker } from '../../platform/imagePicker';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -199,7 +200,7 @@ export function ProductForm(props: Props) {
 const styles = StyleSheet.create({
   label: { fontWeight: fontWeights.bold, color: colors.textStrong, marginBottom: spacing.xs },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: colors.pictureEmpty },
+  picture: { width: 60, height: 60, borderRadius: radii.xs, backgroundColor: colors.pictureEmpty },
   // Two switches a row, or one where two do not fit.
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.s },
   switchCell: {

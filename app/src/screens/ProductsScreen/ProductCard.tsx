@@ -5,6 +5,7 @@ import { Card, Divider, IconButton, Switch, Text } from 'react-native-paper';
 import type { Product } from '../../models/Product';
 import type { Variant } from '../../models/Variant';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { PriceLine } from '../../widgets/PriceLine';
@@ -103,7 +104,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 100, height: 100, borderRadius: 6, backgroundColor: colors.pictureEmpty },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: radii.xs,
+    backgroundColor: colors.pictureEmpty,
+  },
   texts: { flex: 1, marginHorizontal: spacing.sPlus },
   textsBelow: { flex: 0, marginHorizontal: 0, marginTop: spacing.s },
   smallPicture: { width: 72, height: 72 },

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { ReportData } from '../../models/ReportData';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { FigureTiles } from '../../widgets/FigureTiles';
@@ -22,7 +23,7 @@ export function SalesDetailsPanel({ report }: { report: ReportData }) {
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.brandWash,
-    borderRadius: 12,
+    borderRadius: radii.m,
     margin: spacing.m,
     padding: spacing.panelInset,
   },

@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { Transaction } from '../../models/Transaction';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { transactionLook } from './transactionLook';
@@ -39,7 +40,7 @@ export function TransactionCard({ transaction }: { transaction: Transaction }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.s,
     marginHorizontal: spacing.m,
     marginVertical: spacing.stack,
     paddingHorizontal: spacing.m,
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radii.full,
     backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',

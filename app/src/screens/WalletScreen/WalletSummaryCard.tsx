@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { pairRow } from '../../widgets/pairRow';
@@ -27,7 +28,7 @@ export function WalletSummaryCard({ amount, onlineAmount }: Props) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.brand,
-    borderRadius: 15,
+    borderRadius: radii.l,
     margin: spacing.m,
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.summaryInset,

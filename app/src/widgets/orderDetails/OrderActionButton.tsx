@@ -6,6 +6,7 @@ import type { SingleOrder } from '../../models/SingleOrder';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { colors, type ToneName } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
@@ -139,12 +140,12 @@ export function OrderActionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flexGrow: 1, flexBasis: 120, borderRadius: 6 },
+  button: { flexGrow: 1, flexBasis: 120, borderRadius: radii.xs },
   dialog: {
     width: '86%',
     maxWidth: 400,
     backgroundColor: colors.surface,
-    borderRadius: 28,
+    borderRadius: radii.xxl,
     padding: spacing.xl,
     elevation: 6,
     shadowColor: colors.shadow,

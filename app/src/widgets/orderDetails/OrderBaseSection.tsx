@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { shownOrderTotal } from '../../utils/shownOrderTotal';
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   amount: { fontWeight: fontWeights.bold, color: colors.danger },
   band: {
     marginTop: spacing.sPlus,
-    borderRadius: 6,
+    borderRadius: radii.xs,
     paddingHorizontal: spacing.sPlus,
     paddingVertical: spacing.s,
   },

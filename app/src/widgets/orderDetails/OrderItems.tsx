@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { OrderSectionBox } from './OrderSectionBox';
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   quantity: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radii.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.badgeRed,

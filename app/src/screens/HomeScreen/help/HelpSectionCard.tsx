@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../../theme/colors';
+import { radii } from '../../../theme/radii';
 import { spacing } from '../../../theme/spacing';
 import { fontSizes, fontWeights } from '../../../theme/type';
 import { outlinedBox } from '../../../widgets/outlinedBox';
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brand, paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   title: { color: colors.onBrand, fontSize: fontSizes.heading, fontWeight: fontWeights.semiBold },
   body: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
-  picture: { width: 56, height: 56, borderRadius: 28, marginRight: spacing.m },
+  picture: { width: 56, height: 56, borderRadius: radii.full, marginRight: spacing.m },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   stackedPicture: { alignSelf: 'center', marginRight: 0, marginBottom: spacing.s },
   content: { flexGrow: 1, flexShrink: 1 },

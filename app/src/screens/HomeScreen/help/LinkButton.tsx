@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { MIN_TARGET } from '../../../platform/targets';
 import { tones } from '../../../theme/colors';
+import { radii } from '../../../theme/radii';
 import { spacing } from '../../../theme/spacing';
 import { fontSizes, fontWeights } from '../../../theme/type';
 
@@ -25,7 +26,7 @@ export function LinkButton({ label, onPress, isWide = false }: Props) {
 const styles = StyleSheet.create({
   button: {
     backgroundColor: tones.success.fill,
-    borderRadius: 6,
+    borderRadius: radii.xs,
     paddingVertical: spacing.s,
     paddingHorizontal: spacing.xs,
     alignItems: 'center',
