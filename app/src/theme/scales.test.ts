@@ -1,4 +1,5 @@
 import { radii } from './radii';
+import { spacing } from './spacing';
 import { fontSizes } from './type';
 
 const isAscending = (values: number[]) =>
@@ -7,6 +8,14 @@ const isAscending = (values: number[]) =>
 it.each([
   ['type scale', fontSizes],
   ['corner radii', radii],
+  [
+    'gap scale',
+    { xs: spacing.xs, s: spacing.s, m: spacing.m, l: spacing.l, xl: spacing.xl, xxl: spacing.xxl },
+  ],
 ])('gives each value of the %s one name, smallest first', (_scale, scale) => {
   expect(isAscending(Object.values(scale))).toBe(true);
+});
+
+it('keeps every gap on a 4-point step', () => {
+  expect(Object.entries(spacing).filter(([, gap]) => gap % 4 !== 0)).toEqual([]);
 });

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.mPlus,
+    gap: spacing.m,
     elevation: 6,
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: fontSizes.lead, fontWeight: fontWeights.extraBold },
-  message: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, marginTop: spacing.xxs },
+  message: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, marginTop: spacing.xs },
 });

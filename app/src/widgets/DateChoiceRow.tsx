@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.link,
     textAlign: 'right',
-    marginTop: spacing.xxs,
+    marginTop: spacing.xs,
   },
 });

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.s,
     paddingVertical: spacing.s,
   },
-  entry: { paddingHorizontal: spacing.lPlus, paddingVertical: spacing.mPlus },
+  entry: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
   entryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   entryText: { fontSize: fontSizes.lead, color: colors.textStrong },
 });

@@ -13,9 +13,9 @@ import type { SalesFigure } from '../utils/salesFigures';
 export type FigureLook = 'outlined' | 'onPanel';
 
 const LOOKS = {
-  outlined: { gap: spacing.s, padding: spacing.xsPlus, border: 1.5, valueSize: fontSizes.label },
+  outlined: { gap: spacing.s, padding: spacing.xs, border: 1.5, valueSize: fontSizes.label },
   onPanel: {
-    gap: spacing.xsPlus,
+    gap: spacing.xs,
     padding: spacing.xs,
     border: 0,
     valueSize: fontSizes.lead,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     borderRadius: radii.s,
     alignItems: 'center',
-    paddingVertical: spacing.sPlus,
+    paddingVertical: spacing.s,
   },
   outlined: { borderColor: colors.figureOutline },
   onPanel: { backgroundColor: colors.surface },

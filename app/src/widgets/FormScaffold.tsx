@@ -109,5 +109,5 @@ export function FormScaffold<Values, Checked extends string>(props: Props<Values
 }
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.formInset, paddingBottom: spacing.formEnd },
+  page: { padding: spacing.l, paddingBottom: spacing.formEnd },
 });

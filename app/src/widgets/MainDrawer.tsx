@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.l,
     borderBottomRightRadius: radii.l,
   },
-  content: { paddingHorizontal: spacing.lPlus },
+  content: { paddingHorizontal: spacing.l },
   // The app colour's dark shade: amber itself is unreadable as text on white.
   shopName: {
     fontSize: fontSizes.title,
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     color: colors.brandDark,
     marginTop: spacing.xs,
   },
-  entries: { marginTop: spacing.lPlus },
+  entries: { marginTop: spacing.l },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -99,9 +99,9 @@ export const MiniOrderBody = memo(function MiniOrderBody({
 });
 
 const styles = StyleSheet.create({
-  card: { marginVertical: spacing.xsPlus },
+  card: { marginVertical: spacing.xs },
   // Half the gap each side, so that the gaps across and down a grid of cards are the same.
-  filling: { flexGrow: 1, marginHorizontal: spacing.xsPlus },
+  filling: { flexGrow: 1, marginHorizontal: spacing.xs },
   chosen: { borderColor: colors.brandDark, borderWidth: 2 },
   left: { borderStyle: 'dashed', borderColor: colors.outline },
   leftNote: {
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   orderId: { color: colors.onStatus, fontSize: fontSizes.caption },
   bandText: { color: colors.onStatus, fontSize: fontSizes.small },
-  footer: { paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
+  footer: { paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   footerText: { color: colors.textStrong, fontSize: fontSizes.body, flexShrink: 1 },
   amount: {
     color: colors.textStrong,

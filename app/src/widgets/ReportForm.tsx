@@ -86,7 +86,7 @@ export function ReportForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: spacing.lPlus },
+  form: { padding: spacing.l },
   gap: { height: 30 },
   button: { borderRadius: radii.s },
 });

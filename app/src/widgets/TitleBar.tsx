@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: spacing.xs },
   titleBox: { flex: 1, paddingVertical: spacing.s, marginLeft: spacing.xs },
   titleAlone: { marginLeft: spacing.l },
-  ownLine: { paddingHorizontal: spacing.l, paddingBottom: spacing.sPlus },
+  ownLine: { paddingHorizontal: spacing.l, paddingBottom: spacing.s },
   title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingVertical: spacing.xxs,
+    paddingVertical: spacing.xs,
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   controls: { flexDirection: 'row', alignItems: 'center' },

@@ -21,7 +21,7 @@ export function CategoryForm({ initial, buttonLabel, buttonIcon, onSave }: Props
       idPrefix="category"
       check={(v) => (v.name === '' ? { name: 'Category name is required' } : {})}
       checkedInOrder={CHECKED}
-      gap={spacing.formInset}
+      gap={spacing.l}
       button={{ label: buttonLabel, icon: buttonIcon, busyIcon: 'sync' }}
       onSave={onSave}
     >

@@ -27,5 +27,5 @@ export function DashboardFigures({ homeData, maxColumns }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: spacing.s, marginTop: spacing.xsPlus },
+  frame: { paddingHorizontal: spacing.s, marginTop: spacing.xs },
 });

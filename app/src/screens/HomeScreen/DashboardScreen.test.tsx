@@ -363,10 +363,10 @@ it('keeps the banners still while another screen covers it', async () => {
 const HIDDEN = { includeHiddenElements: true };
 
 describe('a figure wider than its tile', () => {
-  // The row is 358 wide, so a quarter tile has 89.5 - 23 = 66.5 points for its figure at 15.
+  // The row is 358 wide, so a quarter tile has 89.5 - 19 = 70.5 points for its figure at 15.
   it.each([
     ['fits at full size', 358, 60, '25%', 15],
-    ['shrinks in its tile', 358, 72, '25%', 13.5],
+    ['shrinks in its tile', 358, 78, '25%', 13.5],
     ['takes two rows rather than going below 13', 358, 100, '50%', 15],
     ['stops at 11 on a very narrow screen and wraps', 120, 300, '50%', 11],
   ])('%s', async (_case, rowWidth, payableWidth, slotWidth, payableSize) => {

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.m,
-    marginTop: spacing.sPlus,
+    marginTop: spacing.s,
   },
   badge: {
     width: 36,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.badgeBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.sPlus,
+    marginRight: spacing.s,
   },
   badgeIcon: { width: 20, height: 20 },
   headingText: {
@@ -216,10 +216,10 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.text,
     paddingHorizontal: spacing.m,
-    marginTop: spacing.mPlus,
+    marginTop: spacing.m,
     marginBottom: spacing.xs,
   },
-  rows: { paddingHorizontal: spacing.xsPlus },
+  rows: { paddingHorizontal: spacing.xs },
   row: { flexDirection: 'row' },
   cell: { flex: 1, flexBasis: 0 },
 });

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.l,
     backgroundColor: colors.surface,
     justifyContent: 'center',
-    paddingHorizontal: spacing.nudge,
+    paddingHorizontal: spacing.xs,
   },
   knob: {
     width: 24,

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.heading,
     fontWeight: fontWeights.semiBold,
     color: colors.text,
-    marginBottom: spacing.sPlus,
+    marginBottom: spacing.s,
   },
   row: { paddingVertical: spacing.m, rowGap: spacing.s },
   label: { fontSize: fontSizes.lead, fontWeight: fontWeights.semiBold, color: colors.text },

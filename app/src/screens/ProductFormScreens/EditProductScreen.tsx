@@ -110,6 +110,6 @@ function ProductEditor({ product, onSaved }: EditorProps) {
 }
 
 const styles = StyleSheet.create({
-  variants: { marginTop: spacing.lPlus },
-  divider: { marginVertical: spacing.stack },
+  variants: { marginTop: spacing.l },
+  divider: { marginVertical: spacing.xs },
 });

@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: spacing.lPlus,
+    paddingRight: spacing.l,
   },
 });

@@ -98,9 +98,9 @@ export function ProductCard(props: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: spacing.sPlus,
-    marginVertical: spacing.stack,
-    padding: spacing.sPlus,
+    marginHorizontal: spacing.s,
+    marginVertical: spacing.xs,
+    padding: spacing.s,
     backgroundColor: colors.surface,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     backgroundColor: colors.pictureEmpty,
   },
-  texts: { flex: 1, marginHorizontal: spacing.sPlus },
+  texts: { flex: 1, marginHorizontal: spacing.s },
   textsBelow: { flex: 0, marginHorizontal: 0, marginTop: spacing.s },
   smallPicture: { width: 72, height: 72 },
   spacer: { flex: 1 },
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
   smallPrice: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.textStrong },
   category: { fontSize: fontSizes.small, color: colors.textStrong },
   actions: { alignItems: 'center' },
-  variants: { marginTop: spacing.sPlus },
-  divider: { marginVertical: spacing.stack },
+  variants: { marginTop: spacing.s },
+  divider: { marginVertical: spacing.xs },
 });

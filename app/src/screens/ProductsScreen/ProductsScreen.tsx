@@ -145,5 +145,5 @@ export function ProductsScreen({ navigation }: ScreenProps<'Products'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { margin: spacing.sPlus },
+  search: { margin: spacing.s },
 });

@@ -25,13 +25,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandWash,
     borderRadius: radii.m,
     margin: spacing.m,
-    padding: spacing.panelInset,
+    padding: spacing.s,
   },
   heading: {
     fontSize: fontSizes.heading,
     fontWeight: fontWeights.bold,
     color: colors.text,
-    marginBottom: spacing.panelHeading,
-    marginHorizontal: spacing.nudge,
+    marginBottom: spacing.s,
+    marginHorizontal: spacing.xs,
   },
 });

@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radii.s,
     marginHorizontal: spacing.m,
-    marginVertical: spacing.stack,
+    marginVertical: spacing.xs,
     paddingHorizontal: spacing.m,
-    paddingVertical: spacing.sPlus,
+    paddingVertical: spacing.s,
   },
   // The amount goes below the day where both do not fit beside the badge.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sPlus },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.s },
   badge: {
     width: 28,
     height: 28,
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     color: colors.textStrong,
   },
   amount: { fontSize: fontSizes.label, fontWeight: fontWeights.bold },
-  description: { marginTop: spacing.xsPlus, fontSize: fontSizes.small, color: colors.textMuted },
+  description: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
 });

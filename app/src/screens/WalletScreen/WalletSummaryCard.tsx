@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.l,
     margin: spacing.m,
     paddingHorizontal: spacing.l,
-    paddingVertical: spacing.summaryInset,
+    paddingVertical: spacing.l,
   },
   secondRow: { marginTop: spacing.m },
   label: {

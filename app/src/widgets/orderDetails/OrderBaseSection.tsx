@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
   bold: { fontWeight: fontWeights.bold, flexShrink: 1 },
   amount: { fontWeight: fontWeights.bold, color: colors.danger },
   band: {
-    marginTop: spacing.sPlus,
+    marginTop: spacing.s,
     borderRadius: radii.xs,
-    paddingHorizontal: spacing.sPlus,
+    paddingHorizontal: spacing.s,
     paddingVertical: spacing.s,
   },
   bandText: { color: colors.onStatus, fontWeight: fontWeights.bold },

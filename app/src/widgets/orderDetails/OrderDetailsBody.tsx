@@ -227,9 +227,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.groundGrey },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: spacing.s },
-  bar: { flexDirection: 'row', paddingHorizontal: spacing.m, paddingVertical: spacing.sPlus },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.m, paddingVertical: spacing.s },
   // Side by side, or one above the other where both labels do not fit on one line.
-  twoButtons: { flexWrap: 'wrap', gap: spacing.formInset },
+  twoButtons: { flexWrap: 'wrap', gap: spacing.l },
   twoColumnFrame: { width: '100%', maxWidth: TWO_COLUMNS_MAX_WIDTH, alignSelf: 'center' },
   columns: { flexDirection: 'row', gap: spacing.s, paddingTop: spacing.s },
   column: { flex: 1, flexBasis: 0 },

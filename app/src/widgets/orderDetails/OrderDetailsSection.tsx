@@ -27,6 +27,6 @@ export function OrderDetailsSection({ order }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingTop: spacing.xsPlus },
+  row: { paddingTop: spacing.xs },
   text: { fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.label,
     fontWeight: fontWeights.semiBold,
-    marginBottom: spacing.xsPlus,
+    marginBottom: spacing.xs,
   },
 });

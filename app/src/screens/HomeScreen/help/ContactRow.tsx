@@ -37,7 +37,7 @@ export function ContactRow({ label, value, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.xxs },
+  row: { paddingVertical: spacing.xs },
   label: { fontSize: fontSizes.small, fontWeight: fontWeights.semiBold, color: colors.textMuted },
   valueArea: { flexShrink: 1, minHeight: MIN_TARGET, justifyContent: 'center' },
   value: {

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: MIN_TARGET,
-    margin: spacing.nudge,
+    margin: spacing.xs,
   },
   third: { flex: 1 },
   wide: { alignSelf: 'stretch' },
