@@ -4,9 +4,10 @@ import type { ComponentType } from 'react';
 
 import { setLogSink } from './platform/log';
 
-// Each test loads the whole app, every screen of a device build included: on a busy machine that
-// alone can take longer than the suite's usual limit, which is only a guard against a hang.
-jest.setTimeout(120_000);
+// Each test loads the whole app, every screen of a device build included, and on a fresh clone
+// compiles it first: on a busy machine that alone has taken over two minutes. The limit is only a
+// guard against a hang.
+jest.setTimeout(300_000);
 
 // Under Jest the native Firebase modules are missing, as in a build without them (Expo Go).
 test('a push service that cannot start is logged and the app starts without it', async () => {
