@@ -75,6 +75,9 @@ describe('catalogue', () => {
     const categories = await h.call('/products/fetchCategories', { token });
     assert.equal((categories.json.categories as unknown[]).length, seedCounts.categories);
     categoryId = String((categories.json.categories as { id: number }[])[0]?.id);
+    // Before any test adds to it, the seeded catalogue fills three pages.
+    const products = await h.call('/products?page=1', { token, form: { search_query: '' } });
+    assert.equal(products.json.last_page, 3);
   });
   after(() => h.stop());
 
@@ -191,7 +194,6 @@ describe('catalogue', () => {
 
   test('catalogue toggles answer booleans and order taking an integer', async () => {
     const products = await h.call('/products?page=1', { token, form: { search_query: '' } });
-    assert.equal(products.json.last_page, 3);
     const product = (products.json.products as (Product & { is_active: number })[])[0];
     const toggled = await h.call(`/products/${product?.id}/toggle`, { token });
     assert.equal(toggled.json.current_status, product?.is_active !== 1);
