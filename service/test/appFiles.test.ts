@@ -47,26 +47,38 @@ const script = `${'console.log("the shop opens");\n'.repeat(400)}`;
 const page = `<!doctype html><html><head><title>Tiffora Partner</title></head><body>${'<div></div>'.repeat(50)}</body></html>`;
 const manifest = JSON.stringify({ name: 'Tiffora Partner', icons: new Array(20).fill('x') });
 
-describe('the web app as a host serves it', () => {
-  let harness: Harness;
-  let base: string;
+type Served = { exportDir: string; base: string; stop: () => Promise<void> };
+
+/** A web export of the files above, compressed as a build leaves it, served by a service of its own. */
+async function serveExport(): Promise<Served> {
   const exportDir = mkdtempSync(join(tmpdir(), 'tiffora-export-'));
+  mkdirSync(join(exportDir, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(join(exportDir, 'assets/icons'), { recursive: true });
+  writeFileSync(join(exportDir, 'index.html'), page);
+  writeFileSync(join(exportDir, 'manifest.json'), manifest);
+  writeFileSync(join(exportDir, MAIN), script);
+  writeFileSync(join(exportDir, LOGO), pngBytes);
+  await precompressExport(exportDir);
+  const harness: Harness = await startHarness({ staticDir: exportDir });
+  return {
+    exportDir,
+    base: harness.service.url,
+    stop: async () => {
+      await harness.stop();
+      rmSync(exportDir, { recursive: true, force: true });
+    },
+  };
+}
+
+describe('the web app as a host serves it', () => {
+  let served: Served;
+  let base: string;
 
   before(async () => {
-    mkdirSync(join(exportDir, '_expo/static/js/web'), { recursive: true });
-    mkdirSync(join(exportDir, 'assets/icons'), { recursive: true });
-    writeFileSync(join(exportDir, 'index.html'), page);
-    writeFileSync(join(exportDir, 'manifest.json'), manifest);
-    writeFileSync(join(exportDir, MAIN), script);
-    writeFileSync(join(exportDir, LOGO), pngBytes);
-    await precompressExport(exportDir);
-    harness = await startHarness({ staticDir: exportDir });
-    base = harness.service.url;
+    served = await serveExport();
+    base = served.base;
   });
-  after(async () => {
-    await harness.stop();
-    rmSync(exportDir, { recursive: true, force: true });
-  });
+  after(() => served.stop());
 
   test('each file goes out in the encoding the browser takes best, and says it varies by it', async () => {
     const cases: [string, string | undefined][] = [
@@ -137,18 +149,26 @@ describe('the web app as a host serves it', () => {
   });
 
   test('a file exported again is served anew, never an earlier compressed copy', async () => {
-    const changed = `${script}console.log("a new build");\n`;
-    writeFileSync(join(exportDir, MAIN), changed);
-    await precompressExport(exportDir);
-    for (const accepted of ['br', 'gzip', 'identity']) {
-      const answer = await get(base, MAIN, { 'accept-encoding': accepted });
-      assert.equal(decoded(answer), changed, accepted);
+    // An export of its own: the others' files stay as they were built.
+    const { exportDir, base: own, stop } = await serveExport();
+    try {
+      // Served once first, so that a copy kept from then would show.
+      for (const accepted of ['br', 'gzip']) await get(own, MAIN, { 'accept-encoding': accepted });
+      const changed = `${script}console.log("a new build");\n`;
+      writeFileSync(join(exportDir, MAIN), changed);
+      await precompressExport(exportDir);
+      for (const accepted of ['br', 'gzip', 'identity']) {
+        const answer = await get(own, MAIN, { 'accept-encoding': accepted });
+        assert.equal(decoded(answer), changed, accepted);
+      }
+      // A file too small to gain from compression leaves no copy of an earlier, larger self.
+      writeFileSync(join(exportDir, 'manifest.json'), '{}');
+      await precompressExport(exportDir);
+      const small = await get(own, '/manifest.json', { 'accept-encoding': 'br, gzip' });
+      assert.equal(small.headers['content-encoding'], undefined);
+      assert.equal(small.body.toString(), '{}');
+    } finally {
+      await stop();
     }
-    // A file too small to gain from compression leaves no copy of an earlier, larger self.
-    writeFileSync(join(exportDir, 'manifest.json'), '{}');
-    await precompressExport(exportDir);
-    const small = await get(base, '/manifest.json', { 'accept-encoding': 'br, gzip' });
-    assert.equal(small.headers['content-encoding'], undefined);
-    assert.equal(small.body.toString(), '{}');
   });
 });
