@@ -67,3 +67,20 @@ test('IDs that agree in their first 64 characters are counted as one', () => {
   for (const end of ['a', 'b', 'c']) slot(limiter.begin(`${long}${end}`, '10.0.0.1', start));
   assert.deepEqual(limiter.begin(`${long}d`, '10.0.0.1', start + 1000), { retryAfterSeconds: 299 });
 });
+
+test('the wait it names is rounded up to whole seconds, and a sign-in at its end is let through', () => {
+  const cases: [number, LoginRefusal | 'let through'][] = [
+    [0, { retryAfterSeconds: 300 }],
+    [1, { retryAfterSeconds: 300 }],
+    [1000, { retryAfterSeconds: 299 }],
+    [1001, { retryAfterSeconds: 299 }],
+    [windowMs - 1, { retryAfterSeconds: 1 }],
+    [windowMs, 'let through'],
+  ];
+  for (const [later, expected] of cases) {
+    const limiter = new LoginLimiter(3, windowMs / 1000);
+    for (let i = 0; i < 3; i += 1) slot(limiter.begin('1001', '10.0.0.1', start));
+    const answer = limiter.begin('1001', '10.0.0.1', start + later);
+    assert.deepEqual('release' in answer ? 'let through' : answer, expected, `${later} ms on`);
+  }
+});
