@@ -308,6 +308,20 @@ describe('a session that ends at the service', () => {
     },
   );
 
+  it('ends all the same when the secure store cannot forget the token, saying so in the log', async () => {
+    const locked = new (class extends FakeSecureToken {
+      override async remove(): Promise<void> {
+        throw new Error('the keychain is locked');
+      }
+    })();
+    const { store, endings, notified } = await keptSession(locked);
+    validTokens.clear();
+    await expect(ProfileController.fetchHomeDate('login-token')).rejects.toThrow('Session ended');
+    await until(() => endings.count === 1, 'the end of the session');
+    expect([store.owner, notified.count]).toEqual([null, 1]);
+    expect(logLines).toContain('Clearing the ended session failed: the keychain is locked');
+  });
+
   it('is not told to a listener that stopped listening', async () => {
     const { store, endings } = await keptSession();
     let heard = 0;
