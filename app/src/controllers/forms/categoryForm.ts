@@ -2,6 +2,9 @@ import type { ProductCategory } from '../../models/ProductCategory';
 import { type ArgumentsOf, formShape } from './formShape';
 import { formText } from './formText';
 
+// A new field: its value in the type, the arguments' order and the service's fields below, and
+// in the empty and filled values; then its control in `CategoryForm`.
+
 /** A category form's values by name, from the form on the screen to the service call. */
 export type CategoryFormValues = {
   name: string;

@@ -3,6 +3,9 @@ import type { UploadFile } from '../request';
 import { type ArgumentsOf, formShape } from './formShape';
 import { formText } from './formText';
 
+// A new field: its value in the type, the arguments' order and the service's fields below, and
+// in the empty and filled values; then its control in `ProductForm`.
+
 /**
  * A product form's values by name, from the form on the screen to the service call. The form
  * holds a picture it can show; the call needs only what it uploads.
@@ -77,7 +80,7 @@ export const productFormShape = formShape<ProductFormValues>()(ARGUMENTS, [
   ['schedule', 'isSchedule'],
 ]);
 
-/** A new product: a "single" one, every text empty, every switch off, no picture. */
+/** A new product: a "single" one, every text empty, every switch off, no picture (so it fits any). */
 export const emptyProductForm: ProductFormDraft<never> = {
   name: '',
   type: 'single',
@@ -98,7 +101,7 @@ export const emptyProductForm: ProductFormDraft<never> = {
   picture: null,
 };
 
-/** The form of a product as it stands; a "single" product's prices are its first variant's. */
+/** The form of a product as it stands, no picture picked; a "single" one's prices are its first variant's. */
 export function productFormOf(product: Product): ProductFormDraft<never> {
   const first = product.type === 'single' ? product.variants[0] : undefined;
   return {

@@ -1,6 +1,9 @@
 import type { Variant } from '../../models/Variant';
 import { type ArgumentsOf, formShape } from './formShape';
 
+// A new field: its value in the type, the arguments' order and the service's fields below, and
+// in the empty and filled values; then its control in `VariantForm`.
+
 /** A variant form's values by name, from the form on the screen to the service call. */
 export type VariantFormValues = { name: string; mrp: string; salePrice: string; isActive: boolean };
 
