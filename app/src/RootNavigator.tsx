@@ -3,12 +3,16 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { appLinking, pathForRoute, stackForPath, type StackRoute } from './navigation/linking';
 import { APP_TITLE, tabTitle } from './navigation/tabTitle';
-import type { RootStackParamList } from './navigation/types';
+import { routeNames, routes, type RouteEntry } from './navigation/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from './navigation/types';
 import { screenHistory, type HistoryScreen } from './platform/history';
 import { AuthProvider } from './providers/AuthProvider';
 import { useProviderRead, useProviderValue } from './providers/useProvider';
@@ -21,9 +25,12 @@ import { navigationTheme } from './theme/appThemes';
 import { AppHeader } from './widgets/AppHeader';
 import { ScreenMain } from './widgets/ScreenMain';
 
-/** Screens that draw their own title bar and set their own main landmark below it. */
-const OWN_FRAMES: ReadonlySet<string> = new Set(['Home', 'Wallet']);
-const ROUTE_NAMES: ReadonlySet<string> = new Set(['Login', ...Object.keys(signedInScreens)]);
+/** Every screen of the stack: the login with the first script, the others behind it. */
+const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> } = {
+  Login: LoginScreen,
+  ...signedInScreens,
+};
+const ROUTE_NAMES: ReadonlySet<string> = new Set(routeNames);
 
 function pathOfStack(stack: readonly HistoryScreen[]): string {
   const top = stack[stack.length - 1];
@@ -114,7 +121,11 @@ export function RootNavigator() {
         <Stack.Navigator
           initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
           screenLayout={({ route, children }) =>
-            OWN_FRAMES.has(route.name) ? children : <ScreenMain>{children}</ScreenMain>
+            routes[route.name].frame === 'ownBarAndMain' ? (
+              children
+            ) : (
+              <ScreenMain>{children}</ScreenMain>
+            )
           }
           screenOptions={{
             // One title bar on every platform: it wraps its title and keeps to the text size.
@@ -122,73 +133,7 @@ export function RootNavigator() {
             title: APP_TITLE,
           }}
         >
-          <Stack.Screen name="Login" component={LoginScreen} options={untitled('Log In')} />
-          <Stack.Screen name="Home" component={signedInScreens.Home} options={untitled('Home')} />
-          <Stack.Screen
-            name="Orders"
-            component={signedInScreens.Orders}
-            options={titled('Orders')}
-          />
-          <Stack.Screen
-            name="OrderDetails"
-            component={signedInScreens.OrderDetails}
-            options={titled('Order Details')}
-          />
-          <Stack.Screen
-            name="Products"
-            component={signedInScreens.Products}
-            options={titled('Products')}
-          />
-          <Stack.Screen
-            name="AddProduct"
-            component={signedInScreens.AddProduct}
-            options={titled('Add Product')}
-          />
-          <Stack.Screen
-            name="EditProduct"
-            component={signedInScreens.EditProduct}
-            options={titled('Edit Product')}
-          />
-          <Stack.Screen
-            name="AddVariant"
-            component={signedInScreens.AddVariant}
-            options={titled('Add Product Variant')}
-          />
-          <Stack.Screen
-            name="EditVariant"
-            component={signedInScreens.EditVariant}
-            options={titled('Edit Product Variant')}
-          />
-          <Stack.Screen
-            name="Categories"
-            component={signedInScreens.Categories}
-            options={titled('Categories')}
-          />
-          <Stack.Screen
-            name="AddCategory"
-            component={signedInScreens.AddCategory}
-            options={titled('Add Category')}
-          />
-          <Stack.Screen
-            name="EditCategory"
-            component={signedInScreens.EditCategory}
-            options={titled('Edit Category')}
-          />
-          <Stack.Screen
-            name="Wallet"
-            component={signedInScreens.Wallet}
-            options={untitled('Wallet Amount')}
-          />
-          <Stack.Screen
-            name="ReportForm"
-            component={signedInScreens.ReportForm}
-            options={titled('Report Form')}
-          />
-          <Stack.Screen
-            name="Report"
-            component={signedInScreens.Report}
-            options={titled('Report')}
-          />
+          {routeNames.map(stackScreen)}
         </Stack.Navigator>
         <SessionWatch />
       </LinkingContext.Provider>
@@ -196,12 +141,19 @@ export function RootNavigator() {
   );
 }
 
-/** A screen with its own title bar (or none): the title names it in the browser tab only. */
-function untitled(title: string) {
-  return { headerShown: false, title };
+/** The stack's entry of the screen `name`, as the route table describes it. */
+function stackScreen<Name extends RouteName>(name: Name) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screens[name]}
+      options={optionsOf(routes[name])}
+    />
+  );
 }
 
-/** The default title of a stack screen; a screen may set its own bar. */
-function titled(title: string) {
-  return { title };
+/** A screen's options: a screen with its own title bar names it in the browser tab only. */
+function optionsOf({ frame, title }: RouteEntry): NativeStackNavigationOptions {
+  return frame === 'stack' ? { title } : { headerShown: false, title };
 }

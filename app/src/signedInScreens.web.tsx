@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
-import type { RouteName, ScreenProps } from './navigation/types';
+import { signedInRouteNames } from './navigation/routes';
+import type { ScreenProps, SignedInRouteName } from './navigation/types';
 import { loadEveryWeight } from './platform/fonts';
 import { secureToken } from './platform/secureToken';
 import type { SignedInScreens } from './signedInScreens';
@@ -49,9 +50,7 @@ function Shown({ children }: { children: ReactNode }) {
 }
 
 /** A screen whose code comes with the signed-in chunk; a spinner stands meanwhile. */
-function later<Name extends Exclude<RouteName, 'Login'>>(
-  name: Name,
-): ComponentType<ScreenProps<Name>> {
+function later<Name extends SignedInRouteName>(name: Name): ComponentType<ScreenProps<Name>> {
   const Screen = lazy(async () => ({
     default: (await loadScreenSet()).signedInScreensOnFirstUse[name] as ComponentType<
       ScreenProps<Name>
@@ -68,19 +67,7 @@ function later<Name extends Exclude<RouteName, 'Login'>>(
   };
 }
 
-export const signedInScreens: SignedInScreens = {
-  Home: later('Home'),
-  Orders: later('Orders'),
-  OrderDetails: later('OrderDetails'),
-  Products: later('Products'),
-  AddProduct: later('AddProduct'),
-  EditProduct: later('EditProduct'),
-  AddVariant: later('AddVariant'),
-  EditVariant: later('EditVariant'),
-  Categories: later('Categories'),
-  AddCategory: later('AddCategory'),
-  EditCategory: later('EditCategory'),
-  Wallet: later('Wallet'),
-  ReportForm: later('ReportForm'),
-  Report: later('Report'),
-};
+// Each entry is the lazy screen of its own name.
+export const signedInScreens = Object.fromEntries(
+  signedInRouteNames.map((name) => [name, later(name)]),
+) as SignedInScreens;

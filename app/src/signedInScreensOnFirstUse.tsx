@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName, ScreenProps } from './navigation/types';
+import type { RouteName, ScreenProps, SignedInRouteName } from './navigation/types';
 
 /** The screens behind the login, by route. */
 export type SignedInScreens = {
-  [Name in Exclude<RouteName, 'Login'>]: ComponentType<ScreenProps<Name>>;
+  [Name in SignedInRouteName]: ComponentType<ScreenProps<Name>>;
 };
 
 /**

@@ -6,7 +6,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { HomeTabName, RootStackParamList, RouteName } from './types';
+import { routeNames, routes, type RouteEntry } from './routes';
+import type { RootStackParamList, RouteName } from './types';
 
 /** One screen of the stack: its name, its params, and its key once it has been opened. */
 export type StackRoute = {
@@ -16,118 +17,37 @@ export type StackRoute = {
 /** The scheme that device links use: tifforapartner://orders/TIF-261220-0137. */
 export const LINK_PREFIXES = ['tifforapartner://'];
 
-const HOME_TABS: readonly HomeTabName[] = ['report', 'ads', 'help', 'orders'];
+/** A route's entry, its parent and fallback checked to name routes of the table. */
+function entryOf(
+  name: RouteName,
+): RouteEntry<unknown, RouteName | undefined, RouteName | undefined> {
+  return routes[name];
+}
 
 /** Each screen's path; the parameters named in a path come from it, the others from the query. */
-const screens: PathConfigMap<RootStackParamList> = {
-  Login: 'login',
-  Home: 'home/:tab?',
-  Orders: 'orders',
-  OrderDetails: 'orders/:orderId',
-  Products: 'products',
-  AddProduct: 'products/new',
-  EditProduct: 'products/:productId/edit',
-  AddVariant: 'products/:productId/variants/new',
-  EditVariant: 'products/:productId/variants/:variantId/edit',
-  Categories: 'categories',
-  AddCategory: 'categories/new',
-  EditCategory: 'categories/:categoryId/edit',
-  Wallet: 'wallet',
-  ReportForm: 'report/form',
-  Report: 'report',
-};
+const screens: PathConfigMap<RootStackParamList> = {};
+for (const name of routeNames) screens[name] = routes[name].path;
 
 const pathConfig = { screens };
 
-/** The screen that a link's screen is opened from, which Back then returns to. */
-const PARENT: Partial<Record<RouteName, RouteName>> = {
-  Orders: 'Home',
-  OrderDetails: 'Home',
-  Products: 'Home',
-  AddProduct: 'Products',
-  EditProduct: 'Products',
-  AddVariant: 'Products',
-  EditVariant: 'Products',
-  Categories: 'Home',
-  AddCategory: 'Categories',
-  EditCategory: 'Categories',
-  Wallet: 'Home',
-  ReportForm: 'Home',
-  Report: 'Home',
-};
-
-/** A day as the service takes it, without leading zeros (2024-3-5). */
-const SERVICE_DAY = /^\d{4}-[1-9]\d?-[1-9]\d?$/;
-
-function idParam(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return null;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : null;
-}
-
-function textParam(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routes, name);
 }
 
 /**
  * A screen as a link names it, with its params checked and typed; a screen whose params are
- * missing or malformed gives way to the one it is opened from.
+ * missing or malformed gives way to its fallback (the one it is opened from, unless said).
  */
-function checkedRoute(name: string, params: Record<string, unknown>): StackRoute | null {
-  switch (name) {
-    case 'Login': {
-      const next = textParam(params.next);
-      // Only a path of this app, never a login path again or another site's address.
-      const isOwnPath = next !== null && next.startsWith('/') && !next.startsWith('//');
-      return isOwnPath && !next.startsWith('/login') ? { name, params: { next } } : { name };
-    }
-    case 'Home': {
-      const tab = HOME_TABS.find((t) => t === params.tab);
-      if (tab === undefined) return { name };
-      const orderId = textParam(params.orderId);
-      return tab === 'orders' && orderId !== null
-        ? { name, params: { tab, orderId } }
-        : { name, params: { tab } };
-    }
-    case 'Orders': {
-      const orderId = textParam(params.orderId);
-      return orderId === null ? { name } : { name, params: { orderId } };
-    }
-    case 'OrderDetails': {
-      const orderId = textParam(params.orderId);
-      return orderId === null ? { name: 'Home' } : { name, params: { orderId } };
-    }
-    case 'EditProduct':
-    case 'AddVariant': {
-      const productId = idParam(params.productId);
-      return productId === null ? { name: 'Products' } : { name, params: { productId } };
-    }
-    case 'EditVariant': {
-      const productId = idParam(params.productId);
-      const variantId = idParam(params.variantId);
-      if (productId === null || variantId === null) return { name: 'Products' };
-      return { name, params: { productId, variantId } };
-    }
-    case 'EditCategory': {
-      const categoryId = idParam(params.categoryId);
-      return categoryId === null ? { name: 'Categories' } : { name, params: { categoryId } };
-    }
-    case 'Report': {
-      const { from, to } = params;
-      if (typeof from !== 'string' || typeof to !== 'string') return { name: 'ReportForm' };
-      if (!SERVICE_DAY.test(from) || !SERVICE_DAY.test(to)) return { name: 'ReportForm' };
-      return { name, params: { from, to } };
-    }
-    case 'Products':
-    case 'AddProduct':
-    case 'Categories':
-    case 'AddCategory':
-    case 'Wallet':
-    case 'ReportForm':
-      return { name };
-    default:
-      return null;
+function checkedRoute(name: string, raw: Record<string, unknown>): StackRoute | null {
+  if (!isRouteName(name)) return null;
+  const entry = entryOf(name);
+  const params = entry.readParams(raw);
+  if (params === null) {
+    const fallback = entry.fallback ?? entry.parent;
+    return fallback === undefined ? null : { name: fallback };
   }
+  // The entry's reader gave the params of this very route.
+  return (params === undefined ? { name } : { name, params }) as StackRoute;
 }
 
 /** The screen a path names, or null for a path that names none. */
@@ -148,7 +68,11 @@ function routeForPath(path: string): StackRoute | null {
 /** The screen and the screens it is opened from, bottom first. */
 function withParents(route: StackRoute): StackRoute[] {
   const stack: StackRoute[] = [route];
-  for (let parent = PARENT[route.name]; parent !== undefined; parent = PARENT[parent]) {
+  for (
+    let parent = entryOf(route.name).parent;
+    parent !== undefined;
+    parent = entryOf(parent).parent
+  ) {
     stack.unshift({ name: parent });
   }
   return stack;
