@@ -5,7 +5,7 @@
 // Prints the performance score, the largest paint, the blocking time and the bytes transferred
 // (medians of a few runs), each beside its target; and what a second visit with a warm cache
 // fetches over the network.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,10 +24,15 @@ import {
 } from './browser.mjs';
 
 const rounds = Number(process.env.LIGHTHOUSE_ROUNDS ?? 5);
+// A folder to keep each run's full report in (for its diagnostics), when given.
+const reportDir = process.env.LIGHTHOUSE_REPORT_DIR;
 const targets = { score: 90, lcpMs: 2500, loginKB: 350 };
 
-/** One Lighthouse navigation of `url` in `page`; the storage is kept when `isSignedIn`. */
-async function audit(page, url, isSignedIn) {
+/**
+ * One Lighthouse navigation of `url` in `page`; the storage is kept when `isSignedIn`. The full
+ * report goes to LIGHTHOUSE_REPORT_DIR as `<name>.json` when that is given.
+ */
+async function audit(page, url, isSignedIn, name) {
   const cdp = await page.createCDPSession();
   if (!isSignedIn) {
     // A first visit: no session kept from an earlier round.
@@ -55,6 +60,10 @@ async function audit(page, url, isSignedIn) {
     page,
   );
   const { lhr } = result;
+  if (reportDir !== undefined) {
+    mkdirSync(reportDir, { recursive: true });
+    writeFileSync(join(reportDir, `${name}.json`), JSON.stringify(lhr));
+  }
   if (lhr.runtimeError !== undefined) throw new Error(lhr.runtimeError.message);
   const value = (id) => lhr.audits[id].numericValue;
   return {
@@ -144,14 +153,14 @@ async function main() {
     const runs = { shell: [], login: [], dashboard: [] };
     for (let round = 0; round < rounds; round++) {
       const shellPage = await browser.newPage();
-      runs.shell.push(await audit(shellPage, `${shell.url}/`, false));
+      runs.shell.push(await audit(shellPage, `${shell.url}/`, false, `shell-${round}`));
       await shellPage.close();
       const loginPage = await browser.newPage();
-      runs.login.push(await audit(loginPage, url, false));
+      runs.login.push(await audit(loginPage, url, false, `login-${round}`));
       await loginPage.close();
       const dashboardPage = await browser.newPage();
       await signIn(dashboardPage, url);
-      runs.dashboard.push(await audit(dashboardPage, url, true));
+      runs.dashboard.push(await audit(dashboardPage, url, true, `dashboard-${round}`));
       await dashboardPage.close();
     }
 
