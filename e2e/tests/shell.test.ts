@@ -60,6 +60,31 @@ test('a first start shows the splash, then the login screen, and asks the servic
   expect(requests.map(servicePathOf)).toEqual([]);
 });
 
+test("the login's logo comes with the page, and the button's weight once the page has loaded", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('img', { name: 'Tiffora Partner' }).first()).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.weight === '500' && face.status === 'loaded'),
+  );
+  const fetched = await page.evaluate(() => {
+    const [visit] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return {
+      // The page's preload, and no second fetch when the login draws it.
+      logo: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/logo-hr-white.'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      mediumAfterLoad: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/roboto-500-latin\./.test(entry.name))
+        .map((entry) => entry.startTime >= visit!.loadEventStart),
+    };
+  });
+  expect(fetched).toEqual({ logo: ['link'], mediumAfterLoad: [true] });
+});
+
 test('empty fields are refused in order, before anything is sent', async ({ page }) => {
   await openApp(page);
   const requests = recordServiceRequests(page);

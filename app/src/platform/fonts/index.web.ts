@@ -49,14 +49,24 @@ function whenIdle(run: () => void): void {
 }
 
 /**
+ * Once the page has loaded what it asked for at the start (its script, the login's logo), when it
+ * is idle: on a phone's network a font fetched before would share the line with those.
+ */
+function afterPageLoad(run: () => void): void {
+  if (document.readyState === 'complete') whenIdle(run);
+  else window.addEventListener('load', () => whenIdle(run), { once: true });
+}
+
+/**
  * The page itself declares and preloads the regular face and the icon font (app/public), so
- * the first screen waits for nothing here; the login's other weight follows once it is drawn.
+ * the first screen waits for nothing here; the login's other weight follows once the page has
+ * loaded.
  */
 export const useAppFonts: UseAppFonts = () => {
   useEffect(() => {
     if (isStarted) return;
     isStarted = true;
-    whenIdle(() => addQuietly(LOGIN_WEIGHTS));
+    afterPageLoad(() => addQuietly(LOGIN_WEIGHTS));
   }, []);
   return READY;
 };
