@@ -1,11 +1,13 @@
 // Turns the app's SVG pictures, and the demo shops' banners and product pictures that the
-// stand-in service serves, into PNGs, with Debian's Chromium (no download).
+// stand-in service serves, into PNGs (the banners into lossless WebP), with Debian's Chromium
+// (no download).
 // Usage: node scripts/render-icons.mjs [part of a file name ...]   (CHROMIUM_PATH may name the
 // browser); with names, only the pictures whose file names contain one of them.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   bannerPictureFile,
@@ -113,7 +115,13 @@ try {
     );
     await page.locator('img').evaluate((img) => img.decode());
     mkdirSync(dirname(png), { recursive: true });
-    writeFileSync(png, await page.screenshot({ omitBackground: !isOpaque }));
+    const shot = await page.screenshot({ omitBackground: !isOpaque });
+    writeFileSync(
+      png,
+      png.endsWith('.webp')
+        ? await sharp(shot).webp({ lossless: true, effort: 6 }).toBuffer()
+        : shot,
+    );
     await page.close();
     console.log(`${png.slice(root.length + 1)} ${width}x${height}`);
   }

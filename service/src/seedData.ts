@@ -234,9 +234,9 @@ export function productPictureFile(name: string): string {
   return `product-${slugOf(name)}.png`;
 }
 
-/** The committed picture of a shop's banner. */
+/** The committed picture of a shop's banner: lossless WebP, the same pixels in half a PNG's bytes. */
 export function bannerPictureFile(shop: ShopSeed, bannerName: string): string {
-  return `banner-${slugOf(shop.name)}-${slugOf(bannerName)}.png`;
+  return `banner-${slugOf(shop.name)}-${slugOf(bannerName)}.webp`;
 }
 
 /** Pixel sizes of the committed pictures: three times the largest they are drawn. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { crc32, inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { seedCounts } from '../src/seed.ts';
 import { catalogues, pictureSizes, type ShopKind } from '../src/seedData.ts';
 import { startHarness, type Harness } from './serviceHarness.ts';
@@ -134,21 +135,34 @@ describe('demo shops', () => {
       );
       const products = await productsOf(token);
       const pictures = [
-        ...banners.map((b) => ({ url: b.image, size: pictureSizes.banner, maxBytes: 200_000 })),
-        ...products.map((p) => ({ url: p.image, size: pictureSizes.product, maxBytes: 60_000 })),
+        ...banners.map((b) => ({
+          url: b.image,
+          type: 'image/webp',
+          size: pictureSizes.banner,
+          maxBytes: 50_000,
+        })),
+        ...products.map((p) => ({
+          url: p.image,
+          type: 'image/png',
+          size: pictureSizes.product,
+          maxBytes: 60_000,
+        })),
       ];
       // Each its own picture: no product or banner shares one.
       assert.equal(new Set(pictures.map((p) => p.url)).size, pictures.length);
-      for (const { url, size, maxBytes } of pictures) {
+      for (const { url, type, size, maxBytes } of pictures) {
         const answer = await fetch(url);
         assert.equal(answer.status, 200, url);
-        assert.equal(answer.headers.get('content-type'), 'image/png', url);
+        assert.equal(answer.headers.get('content-type'), type, url);
         const bytes = Buffer.from(await answer.arrayBuffer());
         const length = answer.headers.get('content-length');
         if (length !== null && answer.headers.get('content-encoding') === null)
           assert.equal(Number(length), bytes.length, url);
         assert.ok(bytes.length < maxBytes, `${url}: ${bytes.length} bytes`);
-        const { width, height } = decodePng(bytes);
+        const { width, height } =
+          type === 'image/png'
+            ? decodePng(bytes)
+            : (await sharp(bytes).raw().toBuffer({ resolveWithObject: true })).info;
         assert.deepEqual([width, height], size, url);
       }
     }
