@@ -63,6 +63,31 @@ const slidesInView = (page: Page) =>
       .map((box) => [Math.round(box.left - band.left), Math.round(box.right - band.left)]);
   });
 
+test('the other banner pictures are asked for once the first has come in', async ({ page }) => {
+  // The first picture asked for is held back until the dashboard is drawn around it.
+  const asked: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/uploads/demo-banner-*', async (route) => {
+    const url = route.request().url();
+    asked.push(url);
+    if (url === asked[0]) await held;
+    await route.continue();
+  });
+  const home = await signInAndReadHome(page);
+  await expectFigures(page, home);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  // Two frames after the carousel was drawn: every picture it would fetch at once is asked for.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(new Set(asked).size).toBe(1);
+  release();
+  await expect.poll(() => new Set(asked).size).toBe(home.banners.length);
+});
+
 test('the dashboard shows the day, the new orders and the banners with their dots', async ({
   page,
 }) => {

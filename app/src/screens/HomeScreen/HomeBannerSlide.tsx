@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeSlide } from '../../models/HomeSlide';
 import { colors } from '../../theme/colors';
@@ -12,10 +12,23 @@ type Props = {
   height: number;
   /** How soon the picture is fetched beside the page's other pictures. */
   priority?: ImageProps['priority'];
+  /** The picture is not fetched yet: its place, in the pictures' ground colour, stands for it. */
+  isHeld?: boolean;
+  /** Called once the picture has come in, or has failed to. */
+  onSettled?: () => void;
 };
 
 /** One banner picture, blurred placeholder first, then a one-second fade. */
-export function HomeBannerSlide({ slide, height, priority = 'normal' }: Props) {
+export function HomeBannerSlide({
+  slide,
+  height,
+  priority = 'normal',
+  isHeld = false,
+  onSettled,
+}: Props) {
+  if (isHeld) {
+    return <View testID={`home-banner-${slide.id}`} style={[styles.picture, { height }]} />;
+  }
   return (
     <Image
       testID={`home-banner-${slide.id}`}
@@ -26,6 +39,8 @@ export function HomeBannerSlide({ slide, height, priority = 'normal' }: Props) {
       contentFit="fill"
       transition={1000}
       priority={priority}
+      onLoad={onSettled}
+      onError={onSettled}
       style={[styles.picture, { height }]}
     />
   );

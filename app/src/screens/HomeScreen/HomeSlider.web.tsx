@@ -54,6 +54,12 @@ export function HomeBannerSlider({ slides, bandHeight, isMoving = true }: HomeSl
     settle: ReturnType<typeof setTimeout> | undefined;
   }>({ page: pageOf(0), offset: 0, isTouched: false, frame: 0, settle: undefined });
   const [moves, setMoves] = useState(0);
+  // The first slide's picture is the dashboard's largest: the others are fetched once it is in
+  // (or has failed), instead of sharing a phone's network with it. They are out of sight till then.
+  const [isFirstSettled, setIsFirstSettled] = useState(false);
+  const onFirstSettled = useCallback(() => setIsFirstSettled(true), []);
+  // A first picture that never comes holds nothing back once the band moves.
+  const isHolding = !isFirstSettled && moves === 0 && currentSlide === 0;
 
   const jumpTo = useCallback(
     (page: number) => {
@@ -191,6 +197,8 @@ export function HomeBannerSlider({ slides, bandHeight, isMoving = true }: HomeSl
                   slide={slide}
                   height={height}
                   priority={slideOf(page) === 0 ? 'high' : 'low'}
+                  isHeld={isHolding && slideOf(page) !== 0}
+                  onSettled={slideOf(page) === 0 ? onFirstSettled : undefined}
                 />
               </View>
             );
