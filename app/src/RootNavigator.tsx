@@ -1,8 +1,4 @@
-import {
-  LinkingContext,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -71,9 +67,6 @@ export function RootNavigator() {
   const [linking] = useState(() =>
     appLinking(() => auth.owner !== null, !screenHistory.isSupported),
   );
-  // The browser's history follows the stack itself (below), and the links the screens draw
-  // still carry their addresses: the title bar's back link names the screen beneath.
-  const [linksWithAddresses] = useState(() => ({ options: { ...linking, enabled: true } }));
   const [initialState] = useState(() => {
     const stack = startingStack(isSignedInAtStart);
     return stack === null ? undefined : { index: stack.length - 1, routes: stack };
@@ -117,26 +110,24 @@ export function RootNavigator() {
           tabTitle(options?.title, shopId !== undefined ? pendingCount : null),
       }}
     >
-      <LinkingContext.Provider value={linksWithAddresses}>
-        <Stack.Navigator
-          initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
-          screenLayout={({ route, children }) =>
-            routes[route.name].frame === 'ownBarAndMain' ? (
-              children
-            ) : (
-              <ScreenMain>{children}</ScreenMain>
-            )
-          }
-          screenOptions={{
-            // One title bar on every platform: it wraps its title and keeps to the text size.
-            header: (props) => <AppHeader {...props} />,
-            title: APP_TITLE,
-          }}
-        >
-          {routeNames.map(stackScreen)}
-        </Stack.Navigator>
-        <SessionWatch />
-      </LinkingContext.Provider>
+      <Stack.Navigator
+        initialRouteName={isSignedInAtStart ? 'Home' : 'Login'}
+        screenLayout={({ route, children }) =>
+          routes[route.name].frame === 'ownBarAndMain' ? (
+            children
+          ) : (
+            <ScreenMain>{children}</ScreenMain>
+          )
+        }
+        screenOptions={{
+          // One title bar on every platform: it wraps its title and keeps to the text size.
+          header: (props) => <AppHeader {...props} />,
+          title: APP_TITLE,
+        }}
+      >
+        {routeNames.map(stackScreen)}
+      </Stack.Navigator>
+      <SessionWatch />
     </NavigationContainer>
   );
 }

@@ -314,7 +314,10 @@ test('add a category, edit it and switch it off', async ({ page }) => {
   await page.getByRole('button', { name: 'Update' }).click();
   await expectBanner(page, 'Success', 'Category updated successfully');
   await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
-  await page.getByRole('link', { name: 'Categories, back' }).click();
+  // The back link names the screen beneath by its address, as any link in a browser does.
+  const back = page.getByRole('link', { name: 'Categories, back' });
+  await expect(back).toHaveAttribute('href', '/categories');
+  await back.click();
 
   const renamed = switchOf(page, 'Switch Bakery & Breads');
   await expect(renamed).toBeChecked();
