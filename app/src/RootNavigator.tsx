@@ -3,13 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 
-import { appLinking, pathForRoute, stackForPath, type StackRoute } from './navigation/linking';
+import { useBrowserHistory } from './hooks/useBrowserHistory';
+import { appLinking } from './navigation/linking';
 import { APP_TITLE, tabTitle } from './navigation/tabTitle';
 import { routeNames, routes, type RouteEntry } from './navigation/routes';
 import type { RootStackParamList, RouteName, ScreenProps } from './navigation/types';
-import { screenHistory, type HistoryScreen } from './platform/history';
+import { screenHistory } from './platform/history';
 import { AuthProvider } from './providers/AuthProvider';
 import { useProviderRead, useProviderValue } from './providers/useProvider';
 import { LoginScreen } from './screens/LoginScreen/LoginScreen';
@@ -26,30 +27,6 @@ const screens: { [Name in RouteName]: ComponentType<ScreenProps<Name>> } = {
   Login: LoginScreen,
   ...signedInScreens,
 };
-const ROUTE_NAMES: ReadonlySet<string> = new Set(routeNames);
-
-function pathOfStack(stack: readonly HistoryScreen[]): string {
-  const top = stack[stack.length - 1];
-  return top === undefined ? '/' : pathForRoute(top);
-}
-
-/** Whether a stack kept by the browser may be shown to this session: the login alone, or no login. */
-function isShowable(stack: readonly HistoryScreen[], isSignedIn: boolean): boolean {
-  if (stack.length === 0 || !stack.every((screen) => ROUTE_NAMES.has(screen.name))) return false;
-  const hasLogin = stack.some((screen) => screen.name === 'Login');
-  return isSignedIn ? !hasLogin : hasLogin && stack.length === 1;
-}
-
-/**
- * The stack a browser page starts with: the one its entry keeps (a reload, Back into the page),
- * or the one its address names. Devices leave it to their links (null).
- */
-function startingStack(isSignedIn: boolean): StackRoute[] | HistoryScreen[] | null {
-  if (!screenHistory.isSupported) return null;
-  const stored = screenHistory.storedStack;
-  if (stored !== null && isShowable(stored, isSignedIn)) return [...stored];
-  return stackForPath(screenHistory.startPath, { isSignedIn });
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,38 +40,11 @@ export function RootNavigator() {
   // The count moves with the dashboard's newest orders and with each status the owner sets.
   const pendingCount = useKeptOrders((store) => store.pendingCountOf(shopId));
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [isSignedInAtStart] = useState(() => auth.owner !== null);
-  const [linking] = useState(() =>
-    appLinking(() => auth.owner !== null, !screenHistory.isSupported),
-  );
-  const [initialState] = useState(() => {
-    const stack = startingStack(isSignedInAtStart);
-    return stack === null ? undefined : { index: stack.length - 1, routes: stack };
-  });
-
-  const follow = useCallback(() => {
-    const state = navigation.getRootState();
-    if (state === undefined) return;
-    const stack = state.routes.slice(0, state.index + 1).map((route) => ({
-      key: route.key,
-      name: route.name,
-      params: route.params,
-    }));
-    screenHistory.follow(stack, pathOfStack);
-  }, [navigation]);
-
-  useEffect(
-    () =>
-      screenHistory.onMove((stack) => {
-        if (isShowable(stack, auth.owner !== null)) {
-          navigation.resetRoot({ index: stack.length - 1, routes: [...stack] });
-        } else {
-          // Not for this session (signed out since): the history comes back to the app's stack.
-          follow();
-        }
-      }),
-    [auth, follow, navigation],
-  );
+  const isSignedIn = useCallback(() => auth.owner !== null, [auth]);
+  const [isSignedInAtStart] = useState(isSignedIn);
+  const [linking] = useState(() => appLinking(isSignedIn, !screenHistory.isSupported));
+  // On the web the browser's history follows the stack; the links only open screens on devices.
+  const { initialState, follow } = useBrowserHistory(navigation, isSignedIn);
 
   return (
     <NavigationContainer
