@@ -42,8 +42,8 @@ async function audit(page, url, isSignedIn, name) {
     });
   }
   // Nothing cached, on disk or in memory (switching the cache off and on again empties the
-  // page's memory cache, which kept the pictures of the sign-in); the owner's session stays,
-  // as on a phone that has not opened the app today.
+  // page's memory cache); the owner's session stays, as on a phone that has not opened the app
+  // today.
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -158,8 +158,13 @@ async function main() {
       const loginPage = await browser.newPage();
       runs.login.push(await audit(loginPage, url, false, `login-${round}`));
       await loginPage.close();
+      // Signed in on one tab, measured on another: the tab that signed in still answered the
+      // banners and the typeface's weights from its memory cache (as 304s of a few hundred bytes)
+      // with the cache cleared, and so measured a dashboard that fetched less than a phone does.
+      const signInPage = await browser.newPage();
+      await signIn(signInPage, url);
+      await signInPage.close();
       const dashboardPage = await browser.newPage();
-      await signIn(dashboardPage, url);
       runs.dashboard.push(await audit(dashboardPage, url, true, `dashboard-${round}`));
       await dashboardPage.close();
     }
