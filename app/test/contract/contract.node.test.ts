@@ -176,7 +176,7 @@ describe('orders', () => {
     expect(home.orders).toHaveLength(10);
     expect(home.banners.length).toBeGreaterThanOrEqual(2);
     const banner = await fetch(home.banners[0]!.image);
-    expect(banner.headers.get('content-type')).toBe('image/png');
+    expect(banner.headers.get('content-type')).toBe('image/webp');
     const first = walletDataFromJson(await ProfileController.fetchWallet(owner.token, 1));
     const entries = [...first.transactions];
     for (let page = 2; page <= first.lastPage; page += 1) {
