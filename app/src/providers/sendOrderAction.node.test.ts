@@ -14,7 +14,7 @@ const names: Record<number, string> = { 1: 'Pending', 2: 'Accepted', 3: 'Deliver
 /** Order TF1's status at the service, and how the next action's answer is lost. */
 let status: number;
 let loss: {
-  breaks: NonNullable<ServiceReply['breaks']>;
+  breaks: ServiceReply['breaks'];
   /** Whether the service moved the order on before the answer was lost. */
   isApplied: boolean;
 };
@@ -82,6 +82,20 @@ describe.each<OrderAction>(['accept', 'ready', 'reject'])('"%s" whose answer is 
     },
   );
 });
+
+it.each<OrderAction>(['accept', 'ready', 'reject'])(
+  '"%s" answered is done, with nothing read back',
+  async (action) => {
+    status = moves[action].from;
+    loss = { breaks: undefined, isApplied: true };
+    const outcome = await sendOrderAction(action, token, 'TF1');
+    expect(outcome).toStrictEqual({ isDone: true, readBack: null });
+    expect([service.calls.map((call) => call.path), status]).toEqual([
+      [`/order/TF1/${action}`],
+      moves[action].to,
+    ]);
+  },
+);
 
 it('shows a refusal of the service as it stands, reading nothing back', async () => {
   status = 2;
