@@ -124,6 +124,16 @@ describe('a check of the orders list against the service', () => {
     }).toEqual({ list, flags, notifications, asked: [1] });
   });
 
+  it('offers nothing on a first page loaded as the list pages on', async () => {
+    const store = new OrdersProvider();
+    await store.fetchAllOrders(token);
+    expect([shown(store), store.hasNewOrders, store.hasChanges]).toEqual([
+      ['TF10 Status 1', 'TF9 Status 1', 'TF8 Status 1'],
+      false,
+      false,
+    ]);
+  });
+
   it('takes the mark off an order that is back in the list', async () => {
     const store = await loadedStore('1');
     orders[1] = [9, 2];
