@@ -73,7 +73,7 @@ for (const run of runs) {
   writeFileSync(
     configFile,
     JSON.stringify({
-      concurrency: Number(process.env.MUTATE_CONCURRENCY ?? 6),
+      concurrency: Number(process.env.MUTATE_CONCURRENCY ?? 4),
       timeoutMS: 10_000,
       ...run.stryker,
       ...(files === undefined ? {} : { mutate: files }),
