@@ -269,6 +269,7 @@ describe.each(cases)("$name while the service's list moves under its pages", (c)
 
   it.each([
     ['one new item at the head between pages', [0, 1, 0, 0, 0]],
+    ['one new item at the head before the third page', [0, 0, 1, 0, 0]],
     ['three new items before each page', [0, 3, 3, 3, 3]],
   ])('%s: every item shows once, the first copy where it was seen', async (_, arrivals) => {
     listed = [9, 8, 7, 6, 5, 4, 3, 2];
