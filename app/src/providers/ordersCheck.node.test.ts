@@ -264,6 +264,20 @@ describe('what the orders list shows of an order that left it', () => {
     ]);
   });
 
+  it('are read in full from the order’s own address', async () => {
+    service.setHandler((call) =>
+      call.path === '/order/TF9'
+        ? { status: 200, json: singleOrderJson({ unique_order_id: 'TF9', status_id: 2 }) }
+        : pages(call),
+    );
+    const order = await new OrdersProvider().fetchOrderDetails(token, 'TF9');
+    expect([order.uniqueOrderId, order.statusId, service.calls.map((call) => call.path)]).toEqual([
+      'TF9',
+      2,
+      ['/order/TF9'],
+    ]);
+  });
+
   it('shows other lists the details seen since they were loaded, and only a change', async () => {
     const store = await loadedStore();
     const [, nine] = store.orders;
