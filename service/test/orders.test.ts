@@ -325,12 +325,19 @@ describe('orders list pages', () => {
 describe('simulator', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness({
-      simulatorOrderSeconds: 60,
-      customerCancelMinutes: 15,
-      riderAssignSeconds: 8,
-      riderMoveSeconds: 20,
-    });
+    // Noon in the shop: the world runs on for half an hour and its day must not end meanwhile.
+    const zone = 'Asia/Kolkata';
+    const noon = dayStart(dayAt(Date.now(), zone), zone) + 12 * 60 * 60_000;
+    h = await startHarness(
+      {
+        simulatorOrderSeconds: 60,
+        customerCancelMinutes: 15,
+        riderAssignSeconds: 8,
+        riderMoveSeconds: 20,
+      },
+      undefined,
+      noon,
+    );
   });
   after(() => h.stop());
 

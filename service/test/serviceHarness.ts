@@ -51,12 +51,14 @@ export type Harness = {
   stop(options?: { isKeepingData?: boolean }): Promise<void>;
 };
 
+/** A service on a loopback port with its own data; its clock starts at `startAt`. */
 export async function startHarness(
   overrides: Partial<Settings> = {},
   reuseDir?: string,
+  startAt = Date.now(),
 ): Promise<Harness> {
   const dataDir = reuseDir ?? mkdtempSync(join(tmpdir(), 'tiffora-service-'));
-  const clock = { now: Date.now(), reads: 0 };
+  const clock = { now: startAt, reads: 0 };
   const service = await startService({
     host: '127.0.0.1',
     port: 0,
