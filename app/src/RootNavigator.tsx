@@ -38,7 +38,7 @@ export function RootNavigator() {
   const auth = useProviderRead(AuthProvider);
   const shopId = useProviderValue(AuthProvider, (store) => store.owner?.shop.id);
   // The count moves with the dashboard's newest orders and with each status the owner sets.
-  const pendingCount = useKeptOrders((store) => store.pendingCountOf(shopId));
+  const pendingCount = useKeptOrders((store) => store.pendingCountLabelOf(shopId));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const isSignedIn = useCallback(() => auth.owner !== null, [auth]);
   const [isSignedInAtStart] = useState(isSignedIn);

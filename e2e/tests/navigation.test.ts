@@ -42,10 +42,10 @@ function pathOf(page: Page): string {
 
 async function expectScreen(page: Page, path: string, title: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe(path);
-  // Signed in, the title starts with the count of orders that wait ("(3) Home · …").
+  // Signed in, the title starts with the count of orders that wait ("(3) Home · …", "(10+) …").
   const named = title === '' ? TITLE : `${title} · ${TITLE}`;
   await expect(page).toHaveTitle(
-    new RegExp(`^(\\(\\d+\\) )?${named.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    new RegExp(`^(\\(\\d+\\+?\\) )?${named.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
   );
 }
 

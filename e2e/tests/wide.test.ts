@@ -63,7 +63,7 @@ async function expectEvenRowsWhileOrdersArrive(page: Page, columns: number): Pro
       expect(await cardGridFaults(page, 'dashboard-orders')).toEqual([]);
     }
     // The browser tab tells how many orders wait, whatever screen it shows.
-    await expect(page).toHaveTitle(/^\(\d+\) Home · Tiffora Partner$/);
+    await expect(page).toHaveTitle(/^\(\d+\+?\) Home · Tiffora Partner$/);
     expect(await cardColumns(orders)).toBe(columns);
     const figures = await box(page.getByTestId('dashboard-figures'));
     const slider = await box(page.getByTestId('home-banner-slider'));

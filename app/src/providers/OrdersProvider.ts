@@ -290,6 +290,18 @@ export class OrdersProvider extends PagedStore<MiniOrder> {
   }
 
   /**
+   * `pendingCountOf` as the browser tab shows it: null for none or not known, and "10+" when the
+   * oldest of the newest orders waits too, since the dashboard lists only the newest and more may
+   * wait beyond them.
+   */
+  pendingCountLabelOf(shopId: number | undefined): string | null {
+    const count = this.pendingCountOf(shopId);
+    if (count === null || count === 0) return null;
+    const oldest = this.newestOrdersOf(shopId)?.at(-1);
+    return oldest?.statusId === orderStatus.pending.id ? `${count}+` : `${count}`;
+  }
+
+  /**
    * Loads the dashboard of shop `shopId`, and keeps its newest orders for `newestOrdersOf`
    * (see `noteNewestOrders`); an answer to an older load than the one kept is not kept.
    */

@@ -36,3 +36,17 @@ it("counts the shop's pending newest orders, follows an accepted one, and not an
   store.applyOrderDetails(singleOrderFromJson(body(accepted)));
   expect(store.pendingCountOf(SHOP)).toBe(1);
 });
+
+it.each([
+  ['none known', null, null],
+  ['none waiting', [8, 2], null],
+  ['the oldest of them delivered', [1, 1, 8], '2'],
+  ['the oldest of them waiting too, so more may wait beyond', [1, 8, 1], '2+'],
+] as const)('the tab counts %s as %s', (_case, statuses, label) => {
+  const store = new OrdersProvider();
+  if (statuses !== null) {
+    const orders = statuses.map((statusId, at) => order(statuses.length - at, statusId));
+    store.noteNewestOrders(orders, store.statusUpdateCount, SHOP);
+  }
+  expect(store.pendingCountLabelOf(SHOP)).toBe(label);
+});
