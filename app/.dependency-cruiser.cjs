@@ -79,7 +79,7 @@ module.exports = {
       to: {
         path: src,
         pathNot:
-          '^src/(screens|providers|controllers|models|widgets|hooks|session|utils|platform|navigation|exceptions|theme|text)/',
+          '^src/(screens|providers|controllers|models|widgets|hooks|session|device|utils|platform|navigation|exceptions|theme|text)/',
       },
     },
     {
@@ -97,7 +97,7 @@ module.exports = {
       to: {
         path: src,
         pathNot:
-          '^src/(widgets|hooks|session|providers|models|utils|platform|navigation|theme|text)/',
+          '^src/(widgets|hooks|session|device|providers|models|utils|platform|navigation|theme|text)/',
       },
     },
     {
@@ -116,6 +116,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/session/' },
       to: { path: src, pathNot: '^src/(session|providers|models|platform|utils|text)/' },
+    },
+    {
+      name: 'device-layer',
+      comment: 'what a tap asks of the device (a call, a date, a print), its failures logged',
+      severity: 'error',
+      from: { path: '^src/device/' },
+      to: { path: src, pathNot: '^src/(device|models|platform|theme|utils|text)/' },
     },
     {
       name: 'utils-import-nothing-above',

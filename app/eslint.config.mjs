@@ -90,7 +90,7 @@ export default defineConfig([
   },
   {
     // Screens, widgets and their hooks take sizes, weights and gaps from the theme too.
-    files: ['src/{screens,widgets,hooks,session}/**/*.{ts,tsx}'],
+    files: ['src/{screens,widgets,hooks,session,device}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...restrictedSyntax, literalColourRule, ...themeValueRules],
@@ -114,7 +114,7 @@ export default defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: platformImports }] },
   },
   {
-    files: ['src/{screens,widgets,hooks,session}/**/*.{ts,tsx}'],
+    files: ['src/{screens,widgets,hooks,session,device}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -11,7 +11,7 @@ import { HelperFunctions } from '../utils/HelperFunctions';
 import { DateChoiceRow } from './DateChoiceRow';
 import { FilledButton } from './FilledButton';
 import { ownerToken } from '../session/ownerToken';
-import { pickServiceDate } from './pickServiceDate';
+import { pickServiceDate } from '../device/pickServiceDate';
 import { useReadableColumn } from '../hooks/wideLayout';
 import { radii } from '../theme/radii';
 import { spacing } from '../theme/spacing';

@@ -18,7 +18,7 @@ import { FilledButton } from '../../widgets/FilledButton';
 import { ModalDialog } from '../../widgets/ModalDialog';
 import { ownerToken } from '../../session/ownerToken';
 import { pairRow } from '../../widgets/pairRow';
-import { pickServiceDate } from '../../widgets/pickServiceDate';
+import { pickServiceDate } from '../../device/pickServiceDate';
 import { startQuietly } from '../../session/startQuietly';
 
 /** The status filter's entries: label and the id sent to the service ("0" for every status). */

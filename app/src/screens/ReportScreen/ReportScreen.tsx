@@ -17,8 +17,8 @@ import { MiniOrderBody } from '../../widgets/MiniOrderBody';
 import { ownerToken } from '../../session/ownerToken';
 import { useKeptOrders } from '../../hooks/useKeptOrders';
 import { PrintButton } from '../../widgets/print/PrintButton';
-import { canSharePdf, printReport, sheetShopOf } from '../../widgets/print/printing';
-import type { ReportDays } from '../../widgets/print/printSheets';
+import { canSharePdf, printReport, sheetShopOf } from '../../device/printing';
+import type { ReportDays } from '../../device/printSheets';
 import { SalesDetailsPanel } from './SalesDetailsPanel';
 import { useReadableColumn, useReadableInset } from '../../hooks/wideLayout';
 

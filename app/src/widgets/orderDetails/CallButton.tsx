@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { MIN_TARGET } from '../../platform/targets';
-import { _lauchUrl } from './_lauchUrl';
+import { _lauchUrl } from '../../device/_lauchUrl';
 
 const callPicture = require('../../../assets/icons/call.png');
 

@@ -5,7 +5,7 @@ import type { SingleOrder } from '../../models/SingleOrder';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes } from '../../theme/type';
-import { orderAmountRows } from './orderAmountRows';
+import { orderAmountRows } from '../../models/orderAmountRows';
 import { OrderSectionBox } from './OrderSectionBox';
 import { pairRow } from '../pairRow';
 

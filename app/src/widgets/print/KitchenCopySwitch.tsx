@@ -6,7 +6,7 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
 import { fontSizes, fontWeights } from '../../theme/type';
 import { HelperFunctions } from '../../utils/HelperFunctions';
-import { isKitchenCopyOn, setKitchenCopyOn } from './kitchenCopySetting';
+import { isKitchenCopyOn, setKitchenCopyOn } from '../../device/kitchenCopySetting';
 
 const LABEL = 'Print kitchen ticket after Accept';
 

@@ -2,7 +2,7 @@ import type { SingleOrder } from '../../models/SingleOrder';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProviderRead } from '../../providers/useProvider';
 import { PrintButton } from './PrintButton';
-import { printKitchenTicket, sheetShopOf } from './printing';
+import { printKitchenTicket, sheetShopOf } from '../../device/printing';
 
 /** The title bar's "Print" of an order: its kitchen ticket. */
 export function PrintOrderButton({ order }: { order: SingleOrder }) {

@@ -1,6 +1,6 @@
-import { openUrl, telUrl } from '../../platform/links';
-import { log } from '../../platform/log';
-import { errorText } from '../../text/errorText';
+import { openUrl, telUrl } from '../platform/links';
+import { log } from '../platform/log';
+import { errorText } from '../text/errorText';
 
 /**
  * Hands a phone number to the dialer; a failure is only logged. "_lauchUrl" (sic) is its

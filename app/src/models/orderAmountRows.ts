@@ -1,4 +1,4 @@
-import type { SingleOrder } from '../../models/SingleOrder';
+import type { SingleOrder } from './SingleOrder';
 
 /** The order's amounts behind its total, as labels and amounts: tax and packing only when any. */
 export function orderAmountRows(order: SingleOrder): [string, number][] {

@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import { preferences } from '../../platform/preferences';
-import { errorText } from '../../text/errorText';
+import { log } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { errorText } from '../text/errorText';
 
 /** The preference key: 1 prints the kitchen copy after each accept on this device. */
 const KEY = 'printOnAccept';

@@ -1,9 +1,9 @@
-import type { MiniOrder } from '../../models/MiniOrder';
-import type { Owner } from '../../models/Owner';
-import type { ReportData } from '../../models/ReportData';
-import type { SingleOrder } from '../../models/SingleOrder';
-import { printService, type Paper } from '../../platform/print';
-import { HelperFunctions } from '../../utils/HelperFunctions';
+import type { MiniOrder } from '../models/MiniOrder';
+import type { Owner } from '../models/Owner';
+import type { ReportData } from '../models/ReportData';
+import type { SingleOrder } from '../models/SingleOrder';
+import { printService, type Paper } from '../platform/print';
+import { HelperFunctions } from '../utils/HelperFunctions';
 import {
   kitchenTicketHtml,
   kitchenTicketTitle,

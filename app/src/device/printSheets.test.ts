@@ -1,5 +1,5 @@
-import { ReportData } from '../../models/ReportData';
-import { SingleOrder } from '../../models/SingleOrder';
+import { ReportData } from '../models/ReportData';
+import { SingleOrder } from '../models/SingleOrder';
 import {
   customerJson,
   miniOrderJson,
@@ -8,8 +8,8 @@ import {
   singleOrderJson,
   statusJson,
   type Overrides,
-} from '../../../test/fixtures/answers';
-import { jsonRecord } from '../../../test/support/jsonRecord';
+} from '../../test/fixtures/answers';
+import { jsonRecord } from '../../test/support/jsonRecord';
 import { kitchenTicketHtml, reportSheetHtml, type SheetContext } from './printSheets';
 
 const HOSTILE = '<script>alert("x")</script> & \'co\'';

@@ -1,11 +1,11 @@
-import type { MiniOrder } from '../../models/MiniOrder';
-import type { ReportData } from '../../models/ReportData';
-import type { SingleOrder } from '../../models/SingleOrder';
-import { colors } from '../../theme/colors';
-import { TYPEFACE } from '../../theme/type';
-import { orderAmountRows } from '../orderDetails/orderAmountRows';
-import { salesFigures } from '../../utils/salesFigures';
-import { shownOrderTotal } from '../../utils/shownOrderTotal';
+import type { MiniOrder } from '../models/MiniOrder';
+import type { ReportData } from '../models/ReportData';
+import type { SingleOrder } from '../models/SingleOrder';
+import { colors } from '../theme/colors';
+import { TYPEFACE } from '../theme/type';
+import { orderAmountRows } from '../models/orderAmountRows';
+import { salesFigures } from '../utils/salesFigures';
+import { shownOrderTotal } from '../utils/shownOrderTotal';
 
 /** What every printed sheet is given beside its record. */
 export type SheetContext = {
