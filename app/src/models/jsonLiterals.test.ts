@@ -184,11 +184,14 @@ describe('answers written every way JSON allows', () => {
         return 'refused';
       }
     };
-    const list = parseJson('[3.0 ,7,\n1E2]');
+    const list = parseJson('[3.0 ,7,\n1E2,9.0,19e0,99.00]');
     const keys = parseObject('{"2.0":1,"a1e2":2.0,"s":"\\\\\\"","t":[8.0]}', 'the answer');
-    expect([asInt(list, '0'), asInt(list, '1'), asInt(list, '2')]).toEqual([
+    expect([0, 1, 2, 3, 4, 5].map((i) => asInt(list, String(i)))).toEqual([
       'refused',
       7,
+      'refused',
+      'refused',
+      'refused',
       'refused',
     ]);
     expect([asInt(keys, '2.0'), asInt(keys, 'a1e2'), asInt(keys.t, '0')]).toEqual([
@@ -198,7 +201,17 @@ describe('answers written every way JSON allows', () => {
     ]);
   });
 
-  it.each(['{"a": 01.0}', '{"a":[1.0.0]}', '{"a": -.0}'])(
+  it.each([
+    '{"a": 01.0}',
+    '{"a":[1.0.0]}',
+    '{"a": -.0}',
+    // a whole-looking number where no value may stand: the text's own length is told
+    '{"a" 1.0}',
+    '{"a":1.0 "b":2}',
+    '{"a":[1e2 2]}',
+    'x1.0',
+    '{"a":1.0x}',
+  ])(
     'with a number JSON does not allow (%s), are refused as not JSON, under their name',
     (text) => {
       expect(() => parseJson(text)).toThrow(
