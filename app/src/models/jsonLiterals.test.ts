@@ -8,22 +8,11 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { seededRandom } from '../../test/support/seeded';
 
 // Answers written in every way JSON allows, checked against what they hold: the reader must
 // read each number as JSON.parse does, and take as a whole number only a literal written
 // without fraction or exponent, whatever surrounds it (spaces, strings that look like numbers).
-
-/** A small seeded generator (mulberry32), so that a failing text can be made again. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const integers = ['0', '7', '-7', '250', '10', '100', '-1000', '9007199254740991'];
 const wholeWithFraction = ['3.0', '250.00', '-0.0', '10.0', '1.0', '100.000'];
@@ -75,7 +64,7 @@ type Node =
 
 /** A random answer, written out with random blanks between its tokens. */
 function answer(seed: number): { text: string; members: [string, Node][] } {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const blank = () => [' ', '', '\t', '\n', '\r\n', '  '][Math.floor(random() * 6)]!;
   const count = (most: number) => 1 + Math.floor(random() * most);
   const members: [string, Node][] = [];
@@ -225,7 +214,7 @@ describe('answers written every way JSON allows', () => {
   it('are not JSON once cut short, however they were written', () => {
     for (const seed of seeds) {
       const { text } = answer(seed);
-      const cut = text.slice(0, Math.floor(text.lastIndexOf('}') * generator(seed)()));
+      const cut = text.slice(0, Math.floor(text.lastIndexOf('}') * seededRandom(seed)()));
       expect(() => parseJson(cut)).toThrow(JsonFormatError);
     }
   });

@@ -9,6 +9,7 @@ import {
 } from '../../test/support/pagedService';
 import { ids, listedOrderJson } from '../../test/fixtures/listed';
 import { OrdersProvider } from './OrdersProvider';
+import { seededRandom } from '../../test/support/seeded';
 
 const token = 'T0K3N';
 const pageSize = 2;
@@ -46,18 +47,6 @@ function answer(call: ServiceCall): ServiceReply {
   return pageAnswer(list, call.page ?? 1, pageSize, 'mini_orders');
 }
 
-/** A small seeded generator (mulberry32), so that a failing run can be replayed. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 const held: HeldCall[] = [];
@@ -82,7 +71,7 @@ function checkShown(store: OrdersProvider, where: string): void {
 }
 
 async function run(seed: number): Promise<void> {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = <T>(choices: readonly T[]): T => choices[Math.floor(random() * choices.length)];
   const store = new OrdersProvider();
   const loads = new Set<Promise<void>>();
